@@ -1,0 +1,30 @@
+const androidPreset = require('jest-expo/android/jest-preset');
+
+/** Unit and component tests run under the android preset, like the product; server tests under Node. */
+module.exports = {
+  testTimeout: 30000,
+  projects: [
+    {
+      ...androidPreset,
+      displayName: 'app',
+      testEnvironment: '<rootDir>/jest/react_native_env_with_fetch.js',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/App.test.tsx'],
+      setupFiles: [...(androidPreset.setupFiles ?? []), '<rootDir>/jest/setup.ts'],
+      // Every `…/platform/<facility>` import gets the facility's in-memory fake; a test of a real
+      // implementation imports `./index` (or `./index.web`) from inside the facility folder.
+      moduleNameMapper: {
+        ...androidPreset.moduleNameMapper,
+        '^(?:\\.{1,2}/)+(?:src/)?platform/([a-z_]+)$': '<rootDir>/src/platform/$1/testing',
+      },
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|posthog-react-native|valibot))',
+      ],
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+  ],
+};
