@@ -1,0 +1,42 @@
+import type { UseCase } from '../../../core/domain/use_case';
+import { log } from '../../../core/log';
+import { LocaleManager } from '../../settings/presentation/locale_manager/locale_manager';
+import type { HoroscopeResponse } from '../data/horoscope_response';
+import type { GetHoroscopeParams } from './get_horoscope_params';
+import type { HoroscopesRepository } from './horoscopes_repository';
+import type { HoroscopeType } from './horoscope_type';
+
+/** One sign's horoscope of one period, in the app language. */
+export class GetHoroscopesUseCase implements UseCase<HoroscopeResponse, GetHoroscopeParams> {
+  constructor(readonly horoscopesRepository: HoroscopesRepository) {}
+
+  async execute({ horoscopeType, zodiacSign }: GetHoroscopeParams): Promise<HoroscopeResponse> {
+    const lang = await LocaleManager.getLocale();
+    const horoscopes = await this._fetch(horoscopeType, lang);
+    log.debug(`API call: ${horoscopeType.name} sign${zodiacSign.displayName} with lang: ${lang}`);
+    // The server lists the twelve signs in position order; the id plays no part.
+    const horoscope = horoscopes[zodiacSign.position];
+    if (horoscope === undefined) {
+      throw new RangeError(
+        `Index out of range: no element at ${zodiacSign.position} in a list of ${horoscopes.length}`,
+      );
+    }
+    return horoscope;
+  }
+
+  private _fetch(type: HoroscopeType, lang: string): Promise<HoroscopeResponse[]> {
+    const repository = this.horoscopesRepository;
+    switch (type.name) {
+      case 'day':
+        return repository.getTodayHoroscope(lang);
+      case 'love':
+        return repository.getLoveHoroscope(lang);
+      case 'week':
+        return repository.getWeekHoroscope(lang);
+      case 'month':
+        return repository.getMonthHoroscope(lang);
+      case 'year':
+        return repository.getYearHoroscope(lang);
+    }
+  }
+}

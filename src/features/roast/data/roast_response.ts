@@ -1,0 +1,55 @@
+import * as v from 'valibot';
+
+import type { Equatable } from '../../../core/cubit/equatable';
+import { equals } from '../../../core/cubit/equatable';
+import { jsonInteger } from '../../../core/data/api/json_integer';
+
+const roastJson = v.object({
+  id: jsonInteger,
+  text: v.string(),
+  signId: jsonInteger,
+  lang: v.string(),
+});
+const roastListJson = v.array(roastJson);
+
+export interface RoastJson {
+  id: number;
+  text: string;
+  signId: number;
+  lang: string;
+}
+
+/** One roast text of one sign as the server sends it. */
+export class RoastResponse implements Equatable {
+  constructor(
+    readonly id: number,
+    readonly text: string,
+    readonly signId: number,
+    readonly lang: string,
+  ) {}
+
+  /** Throws (a valibot error) when the value breaks the record's JSON rules. */
+  static fromJson(json: unknown): RoastResponse {
+    return RoastResponse._fromParsed(v.parse(roastJson, json));
+  }
+
+  static listFromJson(json: unknown): RoastResponse[] {
+    return v.parse(roastListJson, json).map(RoastResponse._fromParsed);
+  }
+
+  private static _fromParsed({ id, text, signId, lang }: RoastJson): RoastResponse {
+    return new RoastResponse(id, text, signId, lang);
+  }
+
+  toJson(): RoastJson {
+    return { id: this.id, text: this.text, signId: this.signId, lang: this.lang };
+  }
+
+  get props(): readonly unknown[] {
+    return [this.id, this.text, this.signId, this.lang];
+  }
+
+  equals(other: unknown): boolean {
+    return equals(this, other);
+  }
+}
