@@ -1,20 +1,30 @@
+import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
 
+import { fontFiles } from './src/core/app_theme';
+import { TranslationProvider } from './src/features/i18n/translation_provider';
+import { main } from './src/main';
+import { MyApp } from './src/my_app';
+
+/** Renders nothing until start-up has finished, so the first frame is in the right language. */
 export default function App() {
+  const [started, setStarted] = useState(false);
+  const [fontsLoaded, fontError] = useFonts(fontFiles);
+
+  useEffect(() => {
+    let live = true;
+    void main().finally(() => live && setStarted(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (!started || (!fontsLoaded && !fontError)) return null;
   return (
-    <View style={styles.container}>
-      <Text>Open up App.tsx to start working on your app!</Text>
-      <StatusBar style="auto" />
-    </View>
+    <TranslationProvider>
+      <StatusBar style="dark" />
+      <MyApp />
+    </TranslationProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    backgroundColor: '#fff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

@@ -1,0 +1,91 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+/** Chromium from CHROMIUM_PATH or PATH (Debian's package on our machines). */
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export function appUrl(): string {
+  const url = process.env.E2E_APP_URL;
+  if (!url) throw new Error('E2E_APP_URL is not set: run the browser tests through scripts/e2e.sh');
+  return url;
+}
+
+export interface AppStart {
+  /** Browser language, e.g. "hr-HR". */
+  locale?: string;
+  /** Values put into localStorage before the app's first script runs. */
+  stored?: Record<string, string>;
+  /** Path and query to open, default "/". */
+  path?: string;
+}
+
+export interface OpenedApp {
+  context: BrowserContext;
+  page: Page;
+  /** Every script URL the page requested. */
+  scripts: string[];
+  /** Uncaught errors and console errors of the page; a person never sees a stack trace. */
+  errors: string[];
+}
+
+/** Opens the app in a fresh profile, as on a first start unless `stored` says otherwise. */
+export async function openApp(browser: Browser, start: AppStart = {}): Promise<OpenedApp> {
+  const context = await browser.newContext({
+    locale: start.locale ?? 'en-US',
+    viewport: { width: 412, height: 860 },
+    timezoneId: 'Europe/Sarajevo',
+  });
+  if (start.stored) {
+    await context.addInitScript((values: Record<string, string>) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    }, start.stored);
+  }
+  const page = await context.newPage();
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(request.url());
+  });
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(appUrl() + (start.path ?? '/'));
+  return { context, page, scripts, errors };
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  const dir = join(__dirname, '..', 'artifacts');
+  mkdirSync(dir, { recursive: true });
+  const path = join(dir, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}

@@ -1,0 +1,13 @@
+#!/usr/bin/env bash
+# Installs what is needed, then runs the reference horoscope server and the app in the browser.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure_deps.sh
+
+web_port="${WEB_PORT:-8081}"
+npx tsx server/main.ts &
+server_pid=$!
+trap 'kill "$server_pid" 2>/dev/null || true' EXIT INT TERM
+
+echo "Starting the app in the browser at http://localhost:${web_port}"
+CI=1 npx expo start --web --port "$web_port"

@@ -1,0 +1,91 @@
+import { type ComponentType, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, fonts } from '../../../core/app_theme';
+import { FlameIcon, GearIcon, StarIcon } from '../../../core/shared/icons';
+import { BannerAdWidget } from '../../ads/banner/presentation/banner_ad_widget';
+import { HoroscopeListPage } from '../../horoscope_list/presentation/horoscope_list_page';
+import type { Translations } from '../../i18n/en';
+import { useTranslations } from '../../i18n/translation_provider';
+import { RoastPage } from '../../roast/presentation/roast_page';
+import { SettingsPage } from '../../settings/presentation/settings_page';
+
+interface Tab {
+  label: (t: Translations) => string;
+  Icon: ComponentType<{ color: string }>;
+  Screen: ComponentType;
+}
+
+const tabs: readonly Tab[] = [
+  { label: (t) => t.horoscope, Icon: StarIcon, Screen: HoroscopeListPage },
+  { label: (t) => t.roast, Icon: FlameIcon, Screen: RoastPage },
+  { label: (t) => t.settings, Icon: GearIcon, Screen: SettingsPage },
+];
+
+/** The three-tab shell; only the selected tab's screen exists. */
+export function HomePage() {
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const t = useTranslations();
+  const insets = useSafeAreaInsets();
+  const Selected = (tabs[selectedIndex] ?? tabs[0]!).Screen;
+
+  const _onItemTapped = (index: number) => setSelectedIndex(index);
+
+  return (
+    <View style={styles.shell}>
+      <View style={styles.body}>
+        <Selected key={selectedIndex} />
+      </View>
+      <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>
+        <BannerAdWidget width={320} height={50} />
+        <View style={styles.divider} />
+        <View style={styles.tabBar} accessibilityRole="tablist">
+          {tabs.map((tab, index) => {
+            const selected = index === selectedIndex;
+            const tint = selected ? colors.primary : colors.muted;
+            const label = tab.label(t);
+            return (
+              <Pressable
+                key={index}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                accessibilityLabel={label}
+                onPress={() => _onItemTapped(index)}
+                style={styles.tab}
+              >
+                <View style={[styles.indicator, selected && styles.indicatorSelected]}>
+                  <tab.Icon color={tint} />
+                </View>
+                <Text style={[styles.label, { color: tint }, selected && styles.labelSelected]}>
+                  {label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: colors.brandBackground },
+  body: { flex: 1, justifyContent: 'center' },
+  bottom: {
+    backgroundColor: colors.brandBackground,
+    alignItems: 'center',
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: -2 },
+  },
+  divider: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+  tabBar: { flexDirection: 'row', alignSelf: 'stretch', height: 68 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  indicator: { paddingHorizontal: 18, paddingVertical: 3, borderRadius: 16 },
+  indicatorSelected: { backgroundColor: 'rgba(3, 1, 20, 0.1)' },
+  label: { fontFamily: fonts.regular, fontSize: 12 },
+  labelSelected: { fontFamily: fonts.bold },
+});

@@ -1,0 +1,62 @@
+import { currentTranslations } from '../../i18n/locale_settings';
+import type { SignKey } from '../../i18n/en';
+import { ZodiacSign } from './zodiac_sign';
+
+interface SignRow {
+  readonly key: SignKey;
+  readonly dateRange: string;
+  readonly englishName: string;
+}
+
+const rows: readonly SignRow[] = [
+  { key: 'aries', dateRange: '21.3 - 19.4', englishName: 'Aries' },
+  { key: 'taurus', dateRange: '20.4 - 20.5', englishName: 'Taurus' },
+  { key: 'gemini', dateRange: '21.5 - 20.6', englishName: 'Gemini' },
+  { key: 'cancer', dateRange: '21.6 - 22.7', englishName: 'Cancer' },
+  { key: 'leo', dateRange: '23.7 - 22.8', englishName: 'Leo' },
+  { key: 'virgo', dateRange: '23.8 - 22.9', englishName: 'Virgo' },
+  { key: 'libra', dateRange: '23.9 - 22.10', englishName: 'Libra' },
+  { key: 'scorpio', dateRange: '23.10 - 21.11', englishName: 'Scorpio' },
+  { key: 'sagittarius', dateRange: '22.11 - 21.12', englishName: 'Sagittarius' },
+  { key: 'capricorn', dateRange: '22.12 - 19.1', englishName: 'Capricorn' },
+  { key: 'aquarius', dateRange: '20.1 - 18.2', englishName: 'Aquarius' },
+  { key: 'pisces', dateRange: '19.2 - 20.3', englishName: 'Pisces' },
+];
+
+/** The twelve signs, built afresh on every call in the current language. */
+export class GetZodiacSigns {
+  private static _instance: GetZodiacSigns | undefined;
+
+  static get instance(): GetZodiacSigns {
+    return (GetZodiacSigns._instance ??= new GetZodiacSigns());
+  }
+
+  private constructor() {}
+
+  get zodiacSigns(): ZodiacSign[] {
+    const names = currentTranslations().horoscope_signs;
+    return rows.map(
+      (row, position) =>
+        new ZodiacSign(
+          position,
+          names[row.key],
+          row.dateRange,
+          `assets/images/${row.key}_small.png`,
+          `assets/images/${row.key}_big.png`,
+          row.englishName,
+        ),
+    );
+  }
+
+  /** The sign at `position`, or null when no sign has that position. */
+  getZodiacSign(position: number): ZodiacSign | null {
+    return this.zodiacSigns[position] ?? null;
+  }
+
+  getAllZodiacSignsWithout(sign: ZodiacSign): ZodiacSign[] {
+    const signs = this.zodiacSigns;
+    const index = signs.findIndex((candidate) => candidate.equals(sign));
+    if (index >= 0) signs.splice(index, 1);
+    return signs;
+  }
+}

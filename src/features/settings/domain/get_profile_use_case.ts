@@ -1,0 +1,20 @@
+import type { NoParams, UseCase } from '../../../core/domain/use_case';
+import { ProfileRepositorySharedPreferences } from '../data/profile_repository_shared_preferences';
+import { GetZodiacSigns } from '../../horoscope_list/domain/get_zodiac_signs';
+import { ProfileWithZodiac } from './profile_with_zodiac';
+import type { ProfileRepository } from './profile_repository';
+
+export class GetProfileUseCase implements UseCase<ProfileWithZodiac | null, NoParams> {
+  constructor(
+    readonly profileRepository: ProfileRepository = new ProfileRepositorySharedPreferences(),
+  ) {}
+
+  async execute(_params: NoParams): Promise<ProfileWithZodiac | null> {
+    const profile = await this.profileRepository.getProfile();
+    if (profile === null) return null;
+    // A position no sign has was never written by the app: treat it as no usable profile.
+    const sign = GetZodiacSigns.instance.getZodiacSign(profile.zodiacPosition);
+    if (sign === null) return null;
+    return new ProfileWithZodiac(profile, sign);
+  }
+}

@@ -1,0 +1,50 @@
+import * as v from 'valibot';
+
+import type { ZodiacSign } from '../../horoscope_list/domain/zodiac_sign';
+
+/** The onboarding answers a profile is built from. */
+export interface OnboardingAnswers {
+  readonly name: string;
+  readonly zodiacSign: ZodiacSign | null;
+  readonly notificationsEnabled: boolean;
+}
+
+const profileJson = v.object({
+  name: v.string(),
+  zodiacPosition: v.pipe(v.number(), v.integer()),
+  notificationsEnabled: v.boolean(),
+});
+
+export type ProfileJson = v.InferOutput<typeof profileJson>;
+
+/** Compared by identity: two profiles are equal only when they are the same object. */
+export class Profile {
+  constructor(
+    readonly name: string,
+    readonly zodiacPosition: number,
+    readonly notificationsEnabled: boolean,
+  ) {}
+
+  /** Fails unless all three keys are present with exactly their JSON types; other keys are ignored. */
+  static fromJson(json: unknown): Profile {
+    const parsed = v.parse(profileJson, json);
+    return new Profile(parsed.name, parsed.zodiacPosition, parsed.notificationsEnabled);
+  }
+
+  static fromOnboardingState(state: OnboardingAnswers): Profile {
+    if (state.zodiacSign === null) throw new Error('No zodiac sign was chosen');
+    return new Profile(state.name, state.zodiacSign.position, state.notificationsEnabled);
+  }
+
+  toJson(): ProfileJson {
+    return {
+      name: this.name,
+      zodiacPosition: this.zodiacPosition,
+      notificationsEnabled: this.notificationsEnabled,
+    };
+  }
+
+  copyWith(changes: Partial<ProfileJson>): Profile {
+    return Profile.fromJson({ ...this.toJson(), ...changes });
+  }
+}
