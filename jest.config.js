@@ -1,7 +1,9 @@
-const androidPreset = require('jest-expo/android/jest-preset');
+// watchPlugins is a top-level option only.
+const { watchPlugins, ...androidPreset } = require('jest-expo/android/jest-preset');
 
 /** Unit and component tests run under the android preset, like the product; server tests under Node. */
 module.exports = {
+  watchPlugins,
   testTimeout: 30000,
   projects: [
     {
