@@ -1,0 +1,125 @@
+import { getCalendars } from 'expo-localization';
+import * as Notifications from 'expo-notifications';
+import { AppState } from 'react-native';
+
+import type {
+  AndroidChannel,
+  DailyNotificationRequest,
+  NotificationDetails,
+  NotificationPermission,
+  NotificationsFacility,
+  TapResponse,
+} from './types';
+
+const PAYLOAD_KEY = 'payload';
+
+function channelInput(channel: AndroidChannel): Notifications.NotificationChannelInput {
+  return {
+    name: channel.name,
+    description: channel.description,
+    importance: Notifications.AndroidImportance.MAX,
+    showBadge: channel.showBadge,
+    sound: channel.playsDefaultSound ? 'default' : null,
+    enableVibrate: channel.vibrates,
+    // null keeps the platform's own vibration.
+    vibrationPattern: null,
+    enableLights: channel.lights,
+    bypassDnd: false,
+    lockscreenVisibility: Notifications.AndroidNotificationVisibility.PRIVATE,
+    audioAttributes: {
+      usage: Notifications.AndroidAudioUsage.NOTIFICATION,
+      contentType: Notifications.AndroidAudioContentType.SONIFICATION,
+    },
+  };
+}
+
+function contentInput(
+  request: DailyNotificationRequest,
+  details: NotificationDetails,
+): Notifications.NotificationContentInput {
+  return {
+    title: request.title,
+    body: request.body,
+    data: { [PAYLOAD_KEY]: request.payload },
+    sound: details.ios.presentSound ? 'default' : false,
+    priority: Notifications.AndroidNotificationPriority.HIGH,
+    autoDismiss: details.android.autoCancel,
+    sticky: details.android.ongoing,
+    categoryIdentifier: details.ios.categoryIdentifier,
+  };
+}
+
+export function toTapResponse(response: Notifications.NotificationResponse): TapResponse {
+  const { request, date } = response.notification;
+  const payload = request.content.data?.[PAYLOAD_KEY];
+  return { id: `${request.identifier}@${date}`, payload: typeof payload === 'string' ? payload : null };
+}
+
+function toPermission(status: Notifications.NotificationPermissionsStatus): NotificationPermission {
+  if (status.granted) return 'granted';
+  return status.canAskAgain ? 'denied' : 'permanentlyDenied';
+}
+
+export const notifications = {
+  async initialize(options) {
+    Notifications.setNotificationHandler({
+      // Shown also while the app is in the foreground, with sound and badge.
+      handleNotification: async () => ({
+        shouldShowBanner: true,
+        shouldShowList: true,
+        shouldPlaySound: true,
+        shouldSetBadge: true,
+        priority: Notifications.AndroidNotificationPriority.HIGH,
+      }),
+    });
+    // The small icon is the launcher icon (`options.defaultIcon`): expo-notifications falls back to
+    // it as long as the app config names no notification icon.
+    await Notifications.setNotificationChannelAsync(options.channel.id, channelInput(options.channel));
+    await Notifications.setNotificationCategoryAsync(options.iosCategory, []);
+    // No headless tap task without expo-task-manager: a tap opens the app, a running app hears it
+    // here and a started one reads it from getLaunchResponse.
+    Notifications.addNotificationResponseReceivedListener((response) => {
+      const handler = AppState.currentState === 'active' ? options.onTap : options.onBackgroundTap;
+      handler(toTapResponse(response));
+    });
+  },
+
+  getTimeZone() {
+    return getCalendars()[0]?.timeZone ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
+  },
+
+  getPermission: async () => toPermission(await Notifications.getPermissionsAsync()),
+
+  requestPermission: async () =>
+    toPermission(
+      await Notifications.requestPermissionsAsync({
+        ios: { allowAlert: true, allowBadge: true, allowSound: true },
+      }),
+    ),
+
+  async scheduleDaily(request) {
+    await Notifications.scheduleNotificationAsync({
+      identifier: String(request.id),
+      content: contentInput(request, request.details),
+      trigger: {
+        type: Notifications.SchedulableTriggerInputTypes.DAILY,
+        hour: request.hour,
+        minute: request.minute,
+        channelId: request.details.android.channel.id,
+      },
+    });
+  },
+
+  async cancelAll() {
+    await Notifications.cancelAllScheduledNotificationsAsync();
+    await Notifications.dismissAllNotificationsAsync();
+  },
+
+  async getLaunchResponse() {
+    const response = await Notifications.getLastNotificationResponseAsync();
+    if (!response) return null;
+    // The facility keeps its last response while the process lives; a later start must not see it.
+    await Notifications.clearLastNotificationResponseAsync();
+    return toTapResponse(response);
+  },
+} satisfies NotificationsFacility;

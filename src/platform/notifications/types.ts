@@ -1,0 +1,85 @@
+/** Whether the app may post notifications; `denied` may still be asked, `permanentlyDenied` not. */
+export type NotificationPermission = 'granted' | 'denied' | 'permanentlyDenied';
+
+/** A tap on a delivered notification. */
+export interface TapResponse {
+  /** Tells one delivery from another, so that one tap is acted on once. */
+  readonly id: string;
+  /** The payload text given at scheduling; null when the notification carries none. */
+  readonly payload: string | null;
+}
+
+export type TapHandler = (response: TapResponse) => void;
+
+/** The Android channel the notification is posted on, with every presentation setting. */
+export interface AndroidChannel {
+  readonly id: string;
+  readonly name: string;
+  readonly description: string;
+  readonly importance: 'max';
+  readonly showBadge: boolean;
+  readonly playsDefaultSound: boolean;
+  readonly vibrates: boolean;
+  readonly lights: boolean;
+  readonly audioUsage: 'notification';
+  readonly lockscreen: 'private';
+}
+
+/** How one notification is presented, beyond its channel. */
+export interface NotificationDetails {
+  readonly android: {
+    readonly channel: AndroidChannel;
+    readonly priority: 'high';
+    readonly autoCancel: boolean;
+    readonly ongoing: boolean;
+    readonly silent: boolean;
+    readonly onlyAlertOnce: boolean;
+    readonly showWhen: boolean;
+  };
+  readonly ios: {
+    readonly presentAlert: boolean;
+    readonly presentBadge: boolean;
+    readonly presentSound: boolean;
+    readonly categoryIdentifier: string;
+  };
+}
+
+export interface InitOptions {
+  /** Resource name of the small icon (`ic_launcher` among the `mipmap` resources). */
+  readonly defaultIcon: string;
+  readonly channel: AndroidChannel;
+  readonly iosCategory: string;
+  /** Taps while the app is in the foreground. */
+  readonly onTap: TapHandler;
+  /** Taps that reach the app while it is in the background. */
+  readonly onBackgroundTap: TapHandler;
+}
+
+/** A notification repeated every day at the same local time of day. */
+export interface DailyNotificationRequest {
+  /** Scheduling again with the same id replaces the pending notification. */
+  readonly id: number;
+  readonly title: string;
+  readonly body: string;
+  readonly payload: string;
+  readonly hour: number;
+  readonly minute: number;
+  readonly details: NotificationDetails;
+}
+
+/** The platform's local notification facility. */
+export interface NotificationsFacility {
+  /** Sets the default icon and presentation, creates the channel and registers the tap handlers. */
+  initialize(options: InitOptions): Promise<void>;
+  /** The IANA name of the device's time zone, in which daily times are meant. */
+  getTimeZone(): string;
+  getPermission(): Promise<NotificationPermission>;
+  /** Shows the platform's dialog where it has one; gives the status after the answer. */
+  requestPermission(): Promise<NotificationPermission>;
+  /** Inexact and allowed while the device idles; replaces a pending notification of the same id. */
+  scheduleDaily(request: DailyNotificationRequest): Promise<void>;
+  /** Cancels every pending notification of the app and removes every shown one. */
+  cancelAll(): Promise<void>;
+  /** The tap that started the app, if one did; each start reports it once. */
+  getLaunchResponse(): Promise<TapResponse | null>;
+}
