@@ -1,0 +1,49 @@
+import { type Catalogue, createCatalogue } from './catalogue';
+import { en, type Translations } from './en';
+
+export type LanguageCode = 'en' | 'bs' | 'hr' | 'sr';
+
+/** The app's four languages, in the order of the supported list and of the picker's rows. */
+export class AppLocale {
+  // Each non-English catalogue has its own literal import() so the bundler puts it in its own chunk.
+  static readonly en = new AppLocale(0, 'en', 'English', async () => en);
+  static readonly bs = new AppLocale(1, 'bs', 'Bosanski', async () => (await import('./bs')).bs);
+  static readonly hr = new AppLocale(2, 'hr', 'Hrvatski', async () => (await import('./hr')).hr);
+  static readonly sr = new AppLocale(3, 'sr', 'Srpski', async () => (await import('./sr')).sr);
+
+  static readonly values: readonly AppLocale[] = [
+    AppLocale.en,
+    AppLocale.bs,
+    AppLocale.hr,
+    AppLocale.sr,
+  ];
+
+  private constructor(
+    readonly index: number,
+    readonly languageCode: LanguageCode,
+    readonly displayName: string,
+    private readonly loadTexts: () => Promise<Translations>,
+  ) {}
+
+  /** No language has a script or country, so the tag is the language code alone. */
+  get languageTag(): string {
+    return this.languageCode;
+  }
+
+  /** A new catalogue of this language, loading its texts first when they are not English. */
+  async build(): Promise<Catalogue> {
+    return createCatalogue(this, await this.loadTexts());
+  }
+
+  /** English only: its texts are part of the main bundle. */
+  buildSync(): Catalogue {
+    if (this !== AppLocale.en) {
+      throw new Error(`Only English can be built synchronously, not ${this.languageCode}`);
+    }
+    return createCatalogue(this, en);
+  }
+
+  toString(): string {
+    return this.languageCode;
+  }
+}

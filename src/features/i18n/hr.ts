@@ -1,0 +1,113 @@
+import type { HoroscopeTabs, Translations } from './en';
+
+export const hr: Translations = {
+  language: 'Hrvatski',
+  horoscope: 'Horoskop',
+  what_is_your_sign: 'Koji je tvoj znak?',
+  what_is_your_name: 'Kako se zoveš?',
+  start_typing: 'Počni tipkati...',
+  onboarding_notification_title: 'Budi u tijeku uz novosti i obavijesti',
+  onboarding_notification_reminder:
+    'Podsjetnici. Uključi push obavijesti i primaj dnevne podsjetnike za odabrani znak.',
+  onboarding_notification_updates: 'Personalizirane novosti. Primaj uvide prilagođene samo tebi.',
+  onboarding_notification_offers:
+    'Ekskluzivne ponude. Prvi saznaj za ekskluzivne ponude i nove značajke u aplikaciji.',
+  turn_on_notifications: 'UKLJUČI OBAVIJESTI',
+  next: 'DALJE',
+  skip: 'Preskoči',
+  name_can_not_be_empty: 'Ime ne može biti prazno.',
+  name_must_be_2_characters: 'Ime mora imati najmanje 2 znaka.',
+  notification_title_daily_horoscope_1: ({ name }) => `Dnevni horoskop - ${name}`,
+  notification_body_daily_horoscope_1: ({ zodiacSignName }) =>
+    `Zvijezde danas šalju poruke za ${zodiacSignName}. Ne propusti, dodirni da saznaš više.`,
+  notification_title_daily_horoscope_2: ({ name }) => `Tvoj horoskop te čeka, ${name}`,
+  notification_body_daily_horoscope_2: ({ zodiacSignName }) =>
+    `Dnevni horoskop za ${zodiacSignName} je spreman. Tapni da ga otkriješ.`,
+  notification_title_daily_horoscope_3: ({ name }) => `${name}, tvoj dnevni horoskop je spreman.`,
+  notification_body_daily_horoscope_3: ({ zodiacSignName }) =>
+    `Dnevni savjeti za ${zodiacSignName} su stigli. Tapni sada i saznaj što te čeka.`,
+  notification_title_daily_horoscope_4: ({ name }) => `Današnji horoskop je stigao, ${name}`,
+  notification_body_daily_horoscope_4: ({ zodiacSignName }) =>
+    `Što očekuje ${zodiacSignName} danas? Tapni sada i saznaj svoju prognozu.`,
+  notification_title_daily_horoscope_5: ({ name }) => `Dnevni horoskop - ${name}`,
+  notification_body_daily_horoscope_5: ({ zodiacSignName }) =>
+    `Tvoj horoskop za ${zodiacSignName} čeka na tebe. Tapni sada i otkrij poruku.`,
+  notification_title_daily_horoscope_6: ({ name }) => `${name}, tvoj horoskop je spreman`,
+  notification_body_daily_horoscope_6: ({ zodiacSignName }) =>
+    `Što donosi dan za ${zodiacSignName}? Tapni sada za svoje savjete.`,
+  notification_title_daily_horoscope_7: ({ name }) => `${name}, horoskop je tu.`,
+  notification_body_daily_horoscope_7: ({ zodiacSignName }) =>
+    `Saznaj što zvijezde kažu za ${zodiacSignName}. Tapni da pročitaš sada.`,
+  notification_title_daily_horoscope_8: ({ name }) => `${name}, ne propusti današnji horoskop`,
+  notification_body_daily_horoscope_8: ({ zodiacSignName }) =>
+    `Pogledaj što čeka ${zodiacSignName}. Tapni da saznaš više.`,
+  notification_title_daily_horoscope_9: ({ name }) => `${name}, što te danas očekuje?`,
+  notification_body_daily_horoscope_9: ({ zodiacSignName }) =>
+    `Novi dan, novi izazovi za ${zodiacSignName}. Tapni i otkrij ih.`,
+  notification_title_daily_horoscope_10: ({ name }) => `Ne propusti današnji horoskop, ${name}`,
+  notification_body_daily_horoscope_10: ({ zodiacSignName }) =>
+    `Tvoje predviđanje za ${zodiacSignName} je spremno. Tapni da saznaš više.`,
+  get horoscope_tabs(): HoroscopeTabs {
+    return ['Dnevni', 'Ljubavni', 'Tjedni', 'Mjesečni', 'Godišnji'];
+  },
+  read_more: 'Pročitaj više',
+  horoscope_signs: {
+    aries: 'Ovan',
+    taurus: 'Bik',
+    gemini: 'Blizanci',
+    cancer: 'Rak',
+    leo: 'Lav',
+    virgo: 'Djevica',
+    libra: 'Vaga',
+    scorpio: 'Škorpion',
+    sagittarius: 'Strijelac',
+    capricorn: 'Jarac',
+    aquarius: 'Vodenjak',
+    pisces: 'Ribe',
+  },
+  hello_user_by_name: ({ name }) => `Bok, ${name}`,
+  your_settings: 'Tvoje postavke',
+  app_language: 'Jezik aplikacije',
+  notifications_support: 'Podrška za obavijesti',
+  support: 'Podrška',
+  report_bug: 'Prijavi pogrešku',
+  share_with_friend: 'Podijeli aplikaciju s prijateljem',
+  rate_app: 'Ocijeni aplikaciju',
+  about: 'O aplikaciji',
+  privacy_policy: 'Pravila privatnosti',
+  app_version: 'Verzija aplikacije',
+  settings_share_message: ({ appLink }) =>
+    `Ova horoskopska aplikacija je super, isprobaj je. Evo linka: ${appLink}`,
+  select_language: 'Odaberi jezik',
+  cancel: 'Odustani',
+  in_app_review_dialog_title: 'Sviđa ti se aplikacija?',
+  in_app_review_dialog_subtitle: 'Želiš li ostaviti recenziju?',
+  in_app_review_yes: 'Da',
+  in_app_review_no: 'Ne',
+  share_horoscope_message: ({ horoscopeType, zodiacSign, horoscopeText, appLink }) =>
+    `${horoscopeType} horoskop - ${zodiacSign}\n\n${horoscopeText}\n\nPročitaj svoj horoskop u aplikaciji:\n ${appLink}`,
+  welcome_message: ({ name }) => `${name}, drago nam je što si ovdje.`,
+  welcome_message_without_name: 'Drago nam je što si ovdje.',
+  welcome: '\n\n Dobrodošli!',
+  app_feedback: 'Povratne informacije o aplikaciji',
+  share_with_friends: 'Podijeli s prijateljima',
+  send: 'Pošalji',
+  settings: 'Postavke',
+  roast: 'Prozivka',
+  roast_title: ({ zodiacSignName }) => `🔥 ${zodiacSignName} je prozvan!`,
+  roast_title_with_name: ({ firstName }) => `🔥 ${firstName}, prozvali smo te!`,
+  share_roast_message: ({ zodiacSignName, roastContent, appLink }) =>
+    `🔥 ${zodiacSignName} je prozvan! \n\n${roastContent}\n\nMožeš dobiti prozivku u aplikaciji: ${appLink}`,
+  lucky_numbers: 'Sretni brojevi',
+  open_year_horoscope: 'Otvori godišnji horoskop',
+  invite_friends_title: 'Imaš prijatelja koji voli horoskop? Podijeli!',
+  invite_friends_subtitle: 'Pozovi prijatelje.',
+  invite_title_1: 'Bolji prijatelj. ',
+  invite_subtitle_1: 'Pomozi prijateljima da dobivaju dnevne horoskopske uvide.',
+  invite_title_2: 'Više zabave. ',
+  invite_subtitle_2: 'Horoskop je zabavniji i osobniji s prijateljima.',
+  invite_title_3: 'Sjajni razgovori. ',
+  invite_subtitle_3: 'Horoskop može potaknuti sjajne razgovore.',
+  name_onboarding_subtitle: 'Ime se koristi za prilagodbu aplikacije.',
+  invite_friends: 'POZOVI PRIJATELJE',
+};

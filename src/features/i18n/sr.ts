@@ -1,0 +1,113 @@
+import type { HoroscopeTabs, Translations } from './en';
+
+export const sr: Translations = {
+  language: 'Srpski',
+  horoscope: 'Horoskop',
+  what_is_your_sign: 'Koji je tvoj znak?',
+  what_is_your_name: 'Kako se zoveš?',
+  start_typing: 'Počni da kucaš...',
+  onboarding_notification_title: 'Budi u toku uz novosti i obaveštenja',
+  onboarding_notification_reminder:
+    'Podsetnici. Uključi push obaveštenja i primaj dnevne podsetnike za izabrani znak.',
+  onboarding_notification_updates: 'Personalizovane novosti. Primaj uvide prilagođene samo tebi.',
+  onboarding_notification_offers:
+    'Ekskluzivne ponude. Prvi saznaj za ekskluzivne ponude i nove funkcije u aplikaciji.',
+  turn_on_notifications: 'UKLJUČI OBAVEŠTENJA',
+  next: 'DALJE',
+  skip: 'Preskoči',
+  name_can_not_be_empty: 'Ime ne može biti prazno.',
+  name_must_be_2_characters: 'Ime mora imati najmanje 2 znaka.',
+  notification_title_daily_horoscope_1: ({ name }) => `Dnevni horoskop - ${name}`,
+  notification_body_daily_horoscope_1: ({ zodiacSignName }) =>
+    `Zvezde danas šalju poruke za ${zodiacSignName}. Ne propustite, dodirnite da saznate više.`,
+  notification_title_daily_horoscope_2: ({ name }) => `Tvoj horoskop te čeka, ${name}`,
+  notification_body_daily_horoscope_2: ({ zodiacSignName }) =>
+    `Dnevni horoskop za ${zodiacSignName} je spreman. Tapni da ga otkriješ.`,
+  notification_title_daily_horoscope_3: ({ name }) => `${name}, tvoj dnevni horoskop je spreman.`,
+  notification_body_daily_horoscope_3: ({ zodiacSignName }) =>
+    `Dnevni saveti za ${zodiacSignName} su stigli. Tapni sada i saznaj šta te čeka.`,
+  notification_title_daily_horoscope_4: ({ name }) => `Današnji horoskop je stigao, ${name}`,
+  notification_body_daily_horoscope_4: ({ zodiacSignName }) =>
+    `Šta očekuje ${zodiacSignName} danas? Tapni sada i saznaj svoju prognozu.`,
+  notification_title_daily_horoscope_5: ({ name }) => `Dnevni horoskop - ${name}`,
+  notification_body_daily_horoscope_5: ({ zodiacSignName }) =>
+    `Tvoj horoskop za ${zodiacSignName} čeka na tebe. Tapni sada i otkrij poruku.`,
+  notification_title_daily_horoscope_6: ({ name }) => `${name}, tvoj horoskop je spreman`,
+  notification_body_daily_horoscope_6: ({ zodiacSignName }) =>
+    `Šta donosi dan za ${zodiacSignName}? Tapni sada za svoje savete.`,
+  notification_title_daily_horoscope_7: ({ name }) => `${name}, horoskop je tu.`,
+  notification_body_daily_horoscope_7: ({ zodiacSignName }) =>
+    `Saznaj šta zvezde kažu za ${zodiacSignName}. Tapni da pročitaš sada.`,
+  notification_title_daily_horoscope_8: ({ name }) => `${name}, ne propusti današnji horoskop`,
+  notification_body_daily_horoscope_8: ({ zodiacSignName }) =>
+    `Pogledaj šta čeka ${zodiacSignName}. Tapni da saznaš više.`,
+  notification_title_daily_horoscope_9: ({ name }) => `${name}, šta te danas očekuje?`,
+  notification_body_daily_horoscope_9: ({ zodiacSignName }) =>
+    `Novi dan, novi izazovi za ${zodiacSignName}. Tapni i otkrij ih.`,
+  notification_title_daily_horoscope_10: ({ name }) => `Ne propusti današnji horoskop, ${name}`,
+  notification_body_daily_horoscope_10: ({ zodiacSignName }) =>
+    `Tvoje predviđanje za ${zodiacSignName} je spremno. Tapni da saznaš više.`,
+  get horoscope_tabs(): HoroscopeTabs {
+    return ['Dnevni', 'Ljubavni', 'Nedeljni', 'Mesečni', 'Godišnji'];
+  },
+  read_more: 'Pročitaj više',
+  horoscope_signs: {
+    aries: 'Ovan',
+    taurus: 'Bik',
+    gemini: 'Blizanci',
+    cancer: 'Rak',
+    leo: 'Lav',
+    virgo: 'Devica',
+    libra: 'Vaga',
+    scorpio: 'Škorpija',
+    sagittarius: 'Strelac',
+    capricorn: 'Jarac',
+    aquarius: 'Vodolija',
+    pisces: 'Ribe',
+  },
+  hello_user_by_name: ({ name }) => `Zdravo, ${name}`,
+  your_settings: 'Tvoja podešavanja',
+  app_language: 'Jezik aplikacije',
+  notifications_support: 'Podrška za obaveštenja',
+  support: 'Podrška',
+  report_bug: 'Prijavi grešku',
+  share_with_friend: 'Podeli aplikaciju sa prijateljem',
+  rate_app: 'Oceni aplikaciju',
+  about: 'O aplikaciji',
+  privacy_policy: 'Politika privatnosti',
+  app_version: 'Verzija aplikacije',
+  settings_share_message: ({ appLink }) =>
+    `Ova horoskop aplikacija je super, probaj je. Evo link: ${appLink}`,
+  select_language: 'Izaberi jezik',
+  cancel: 'Otkaži',
+  in_app_review_dialog_title: 'Sviđa ti se aplikacija?',
+  in_app_review_dialog_subtitle: 'Da li želiš da ostaviš recenziju?',
+  in_app_review_yes: 'Da',
+  in_app_review_no: 'Ne',
+  share_horoscope_message: ({ horoscopeType, zodiacSign, horoscopeText, appLink }) =>
+    `${horoscopeType} horoskop - ${zodiacSign}\n\n${horoscopeText}\n\nPročitaj svoj horoskop u aplikaciji:\n ${appLink}`,
+  welcome_message: ({ name }) => `${name}, drago nam je što si ovde.`,
+  welcome_message_without_name: 'Drago nam je što si ovde.',
+  welcome: '\n\n Dobrodošli!',
+  app_feedback: 'Povratne informacije o aplikaciji',
+  share_with_friends: 'Podeli sa prijateljima',
+  send: 'Pošalji',
+  settings: 'Podešavanja',
+  roast: 'Prozivka',
+  roast_title: ({ zodiacSignName }) => `🔥 ${zodiacSignName} je prozvan!`,
+  roast_title_with_name: ({ firstName }) => `🔥 ${firstName}, prozvali smo te!`,
+  share_roast_message: ({ zodiacSignName, roastContent, appLink }) =>
+    `🔥 ${zodiacSignName} je prozvan! \n\n${roastContent}\n\nMožeš dobiti prozivku u aplikaciji: ${appLink}`,
+  lucky_numbers: 'Srećni brojevi',
+  open_year_horoscope: 'Otvori godišnji horoskop',
+  invite_friends_title: 'Imaš prijatelja koji voli horoskop? Podeli!',
+  invite_friends_subtitle: 'Pozovi prijatelje.',
+  invite_title_1: 'Bolji prijatelj. ',
+  invite_subtitle_1: 'Pomozi prijateljima da dobijaju dnevne horoskopske uvide.',
+  invite_title_2: 'Više zabave. ',
+  invite_subtitle_2: 'Horoskop je zabavniji i ličniji sa prijateljima.',
+  invite_title_3: 'Sjajni razgovori. ',
+  invite_subtitle_3: 'Horoskop može da započne sjajne razgovore.',
+  name_onboarding_subtitle: 'Ime se koristi za personalizaciju aplikacije.',
+  invite_friends: 'POZOVI PRIJATELJE',
+};
