@@ -108,3 +108,11 @@ export function formatLocalIso(local: LocalDateTime): string {
   const time = `${pad(local.hour)}:${pad(local.minute)}:${pad(local.second)}`;
   return `${date}T${time}.${pad(local.millisecond, 3)}`;
 }
+
+/** ISO 8601 with the zone's offset at that moment: 2025-03-15T08:30:00.000+01:00. */
+export function formatZonedIso(local: LocalDateTime, instant: Date): string {
+  const offsetMinutes = Math.round((asUtc(local) - instant.getTime()) / 60000);
+  const sign = offsetMinutes < 0 ? '-' : '+';
+  const absolute = Math.abs(offsetMinutes);
+  return `${formatLocalIso(local)}${sign}${pad(Math.floor(absolute / 60))}:${pad(absolute % 60)}`;
+}

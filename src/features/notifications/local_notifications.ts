@@ -1,0 +1,242 @@
+import { StackActions } from '@react-navigation/native';
+
+import { log } from '../../core/log';
+import { device } from '../../platform/device';
+import { notifications } from '../../platform/notifications';
+import {
+  assertKnownTimeZone,
+  formatLocalIso,
+  formatZonedIso,
+  nextDailyTime,
+} from '../../platform/notifications/local_time';
+import type {
+  AndroidChannel,
+  NotificationDetails,
+  NotificationsFacility,
+  TapResponse,
+} from '../../platform/notifications/types';
+import { GetZodiacSigns } from '../horoscope_list/domain/get_zodiac_signs';
+import type { ZodiacSign } from '../horoscope_list/domain/zodiac_sign';
+import { currentTranslations } from '../i18n/locale_settings';
+import { navigatorKey } from './navigator_key';
+import { encodeNotificationPayload, readZodiacSignPosition } from './notification_payload';
+
+const DAILY_NOTIFICATION_ID = 0;
+const DELIVERY_HOUR = 8;
+const DELIVERY_MINUTE = 30;
+const FIRST_API_LEVEL_WITH_RUNTIME_PERMISSION = 33;
+
+const CHANNEL: AndroidChannel = {
+  id: 'daily_notification_channel_astravia',
+  name: 'Daily Notifications',
+  description: 'Channel for daily notifications.',
+  importance: 'max',
+  showBadge: true,
+  playsDefaultSound: true,
+  vibrates: true,
+  lights: false,
+  audioUsage: 'notification',
+  lockscreen: 'private',
+};
+
+const DETAILS: NotificationDetails = {
+  android: {
+    channel: CHANNEL,
+    priority: 'high',
+    autoCancel: true,
+    ongoing: false,
+    silent: false,
+    onlyAlertOnce: false,
+    showWhen: false,
+  },
+  ios: {
+    presentAlert: true,
+    presentBadge: true,
+    presentSound: true,
+    categoryIdentifier: 'daily_notification_category',
+  },
+};
+
+/** Whether a tap started the app, and the payload of that notification. */
+export interface NotificationLaunchDetails {
+  readonly didNotificationLaunchApp: boolean;
+  readonly payload: string | null;
+}
+
+function stackTraceOf(error: unknown): string {
+  return error instanceof Error ? (error.stack ?? String(error)) : String(error);
+}
+
+/** The daily 08:30 reminder: permission, schedule, texts and taps. */
+export class LocalNotifications {
+  static readonly navigatorKey = navigatorKey;
+  static readonly notificationPlugin: NotificationsFacility = notifications;
+  /** Uniform in [0, 1); tests replace it to pick a text. */
+  static random: () => number = Math.random;
+  /** The current moment; tests replace it with a fixed clock. */
+  static now: () => Date = () => new Date();
+
+  private static _launchDetails: Promise<NotificationLaunchDetails> | null = null;
+  // The same tap can reach the app both as the launch response and through the tap listener.
+  private static readonly _openedTaps = new Set<string>();
+
+  static async init(): Promise<void> {
+    log.debug('🚀 Initializing LocalNotifications');
+    try {
+      assertKnownTimeZone(LocalNotifications.notificationPlugin.getTimeZone());
+      await LocalNotifications.notificationPlugin.initialize({
+        defaultIcon: 'mipmap/ic_launcher',
+        channel: CHANNEL,
+        iosCategory: DETAILS.ios.categoryIdentifier,
+        onTap: (response) => LocalNotifications.onNotificationTap(response),
+        onBackgroundTap: notificationTapBackground,
+      });
+    } catch (error) {
+      log.debug('💥 Error in init:', error);
+    }
+  }
+
+  static async requestPermissions(): Promise<boolean> {
+    if (!(await LocalNotifications._isAndroid13OrHigher())) return true;
+    const plugin = LocalNotifications.notificationPlugin;
+    let permission = await plugin.getPermission();
+    if (permission === 'denied') permission = await plugin.requestPermission();
+    return permission === 'granted';
+  }
+
+  static async scheduleDailyNotification(name: string, sign: ZodiacSign): Promise<void> {
+    if (!(await LocalNotifications.requestPermissions())) return;
+    try {
+      const plugin = LocalNotifications.notificationPlugin;
+      const first = nextDailyTime(
+        LocalNotifications.now(),
+        plugin.getTimeZone(),
+        DELIVERY_HOUR,
+        DELIVERY_MINUTE,
+      );
+      log.debug('Scheduled notification: ' + formatZonedIso(first.local, first.instant));
+      const payload = encodeNotificationPayload({
+        name,
+        zodiacSignPosition: sign.position,
+        timestamp: formatLocalIso(first.local),
+      });
+      const { title, body } = LocalNotifications.getTitleAndBodyForNotification(name, sign);
+      await plugin.scheduleDaily({
+        id: DAILY_NOTIFICATION_ID,
+        title,
+        body,
+        payload,
+        hour: DELIVERY_HOUR,
+        minute: DELIVERY_MINUTE,
+        details: LocalNotifications._notificationDetails(),
+      });
+    } catch (error) {
+      log.debug('💥 Error scheduling notification:', error);
+    }
+  }
+
+  /** One of texts 1 to 3 of the current catalogue, drawn uniformly. */
+  static getTitleAndBodyForNotification(
+    name: string,
+    sign: ZodiacSign,
+  ): { title: string; body: string } {
+    const n = Math.min(3, 1 + Math.floor(LocalNotifications.random() * 3)) as 1 | 2 | 3;
+    const texts = currentTranslations();
+    return {
+      title: texts[`notification_title_daily_horoscope_${n}`]({ name }),
+      body: texts[`notification_body_daily_horoscope_${n}`]({ zodiacSignName: sign.displayName }),
+    };
+  }
+
+  static async handleNotificationStateChange(
+    enabled: boolean,
+    name: string,
+    sign: ZodiacSign,
+  ): Promise<void> {
+    if (enabled) await LocalNotifications.scheduleDailyNotification(name, sign);
+    else await LocalNotifications.cancelAll();
+  }
+
+  static async cancelAll(): Promise<void> {
+    await LocalNotifications.notificationPlugin.cancelAll();
+  }
+
+  static onNotificationTap(response: TapResponse): void {
+    const { payload } = response;
+    if (!payload || LocalNotifications._openedTaps.has(response.id)) return;
+    if (LocalNotifications._handleNavigation(payload)) {
+      LocalNotifications._openedTaps.add(response.id);
+    }
+  }
+
+  /**
+   * Was the app started by a tap on a notification, and with which payload. Read once per run,
+   * after start-up; a tap that the tap handler has already opened does not count again.
+   */
+  static getLaunchDetails(): Promise<NotificationLaunchDetails> {
+    LocalNotifications._launchDetails ??= LocalNotifications._readLaunchDetails();
+    return LocalNotifications._launchDetails;
+  }
+
+  /** The payload of the tap that started the app; null when no tap did. */
+  static async getLaunchPayload(): Promise<string | null> {
+    return (await LocalNotifications.getLaunchDetails()).payload;
+  }
+
+  /** Pushes the sign's details screen; true when it did. */
+  static _handleNavigation(payload: string): boolean {
+    try {
+      const position = readZodiacSignPosition(payload);
+      const sign = GetZodiacSigns.instance.getZodiacSign(position);
+      if (!sign) throw new RangeError(`No zodiac sign at position ${position}`);
+      const navigator = LocalNotifications.navigatorKey;
+      if (!navigator.isReady()) {
+        log.debug('❌ Navigation failed - navigator state is null');
+        return false;
+      }
+      navigator.dispatch(StackActions.push('HoroscopeDetails', { zodiacPosition: sign.position }));
+      return true;
+    } catch (error) {
+      log.debug('🔍 Stack trace: ' + stackTraceOf(error));
+      return false;
+    }
+  }
+
+  /**
+   * True from Android 13 (API 33) on, and off Android (browser, iOS), where the level is unknown:
+   * everywhere the app must ask before posting.
+   */
+  static async _isAndroid13OrHigher(): Promise<boolean> {
+    const level = await device.getAndroidApiLevel();
+    return level === null || level >= FIRST_API_LEVEL_WITH_RUNTIME_PERMISSION;
+  }
+
+  static _notificationDetails(): NotificationDetails {
+    return DETAILS;
+  }
+
+  private static async _readLaunchDetails(): Promise<NotificationLaunchDetails> {
+    let response: TapResponse | null;
+    try {
+      response = await LocalNotifications.notificationPlugin.getLaunchResponse();
+    } catch (error) {
+      // The home screen must still load; without the launch tap it shows the grid.
+      log.debug('💥 Error reading the launch notification:', error);
+      response = null;
+    }
+    if (!response || LocalNotifications._openedTaps.has(response.id)) {
+      return { didNotificationLaunchApp: false, payload: null };
+    }
+    LocalNotifications._openedTaps.add(response.id);
+    return { didNotificationLaunchApp: true, payload: response.payload };
+  }
+}
+
+/**
+ * Taps that reach the app while it is in the background. expo-notifications has no headless tap
+ * entry without expo-task-manager (not installed): a tap always brings the app up, and a tap that
+ * started it is read through `getLaunchDetails`.
+ */
+export function notificationTapBackground(response: TapResponse): void {
+  LocalNotifications.onNotificationTap(response);
+}
