@@ -52,7 +52,10 @@ function contentInput(
 export function toTapResponse(response: Notifications.NotificationResponse): TapResponse {
   const { request, date } = response.notification;
   const payload = request.content.data?.[PAYLOAD_KEY];
-  return { id: `${request.identifier}@${date}`, payload: typeof payload === 'string' ? payload : null };
+  return {
+    id: `${request.identifier}@${date}`,
+    payload: typeof payload === 'string' ? payload : null,
+  };
 }
 
 function toPermission(status: Notifications.NotificationPermissionsStatus): NotificationPermission {
@@ -74,7 +77,10 @@ export const notifications = {
     });
     // The small icon is the launcher icon (`options.defaultIcon`): expo-notifications falls back to
     // it as long as the app config names no notification icon.
-    await Notifications.setNotificationChannelAsync(options.channel.id, channelInput(options.channel));
+    await Notifications.setNotificationChannelAsync(
+      options.channel.id,
+      channelInput(options.channel),
+    );
     await Notifications.setNotificationCategoryAsync(options.iosCategory, []);
     // No headless tap task without expo-task-manager: a tap opens the app, a running app hears it
     // here and a started one reads it from getLaunchResponse.

@@ -58,7 +58,8 @@ function show(schedule: StoredSchedule, due: number): void {
     window.focus();
     notification.close();
     const response = { id: `${schedule.id}@${due}`, payload: schedule.payload };
-    const handler = document.visibilityState === 'visible' ? handlers?.onTap : handlers?.onBackgroundTap;
+    const handler =
+      document.visibilityState === 'visible' ? handlers?.onTap : handlers?.onBackgroundTap;
     handler?.(response);
   };
 }
@@ -70,7 +71,12 @@ function disarm(): void {
 
 function arm(schedule: StoredSchedule): void {
   disarm();
-  const due = nextDailyTime(new Date(), timeZone(), schedule.hour, schedule.minute).instant.getTime();
+  const due = nextDailyTime(
+    new Date(),
+    timeZone(),
+    schedule.hour,
+    schedule.minute,
+  ).instant.getTime();
   timer = setTimeout(() => {
     // A timer may wake early after a clock change; only a due delivery is shown.
     if (Date.now() >= due) show(schedule, due);
@@ -88,7 +94,8 @@ export const notifications = {
 
   getTimeZone: timeZone,
 
-  getPermission: async () => (supported() ? toPermission(Notification.permission) : 'permanentlyDenied'),
+  getPermission: async () =>
+    supported() ? toPermission(Notification.permission) : 'permanentlyDenied',
 
   requestPermission: async () =>
     supported() ? toPermission(await Notification.requestPermission()) : 'permanentlyDenied',

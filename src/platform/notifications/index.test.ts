@@ -1,0 +1,225 @@
+import * as Notifications from 'expo-notifications';
+import { AppState } from 'react-native';
+
+import { notifications } from './index';
+import type { DailyNotificationRequest, InitOptions, TapResponse } from './types';
+
+// expo-notifications throws at import in Jest; its API is replaced by calls that are recorded.
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { DEFAULT: 5, HIGH: 6, MAX: 7 },
+  AndroidNotificationVisibility: { PUBLIC: 1, PRIVATE: 2, SECRET: 3 },
+  AndroidAudioUsage: { NOTIFICATION: 5 },
+  AndroidAudioContentType: { SONIFICATION: 4 },
+  AndroidNotificationPriority: { DEFAULT: 'default', HIGH: 'high', MAX: 'max' },
+  SchedulableTriggerInputTypes: { DAILY: 'daily', DATE: 'date' },
+  setNotificationHandler: jest.fn(),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  setNotificationCategoryAsync: jest.fn(async () => null),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  scheduleNotificationAsync: jest.fn(async () => '0'),
+  cancelAllScheduledNotificationsAsync: jest.fn(async () => undefined),
+  dismissAllNotificationsAsync: jest.fn(async () => undefined),
+  getPermissionsAsync: jest.fn(),
+  requestPermissionsAsync: jest.fn(),
+  getLastNotificationResponseAsync: jest.fn(async () => null),
+  clearLastNotificationResponseAsync: jest.fn(async () => undefined),
+}));
+jest.mock('expo-localization', () => ({ getCalendars: () => [{ timeZone: 'Europe/Sarajevo' }] }));
+
+const mocked = jest.mocked(Notifications);
+
+const CHANNEL: InitOptions['channel'] = {
+  id: 'daily_notification_channel_astravia',
+  name: 'Daily Notifications',
+  description: 'Channel for daily notifications.',
+  importance: 'max',
+  showBadge: true,
+  playsDefaultSound: true,
+  vibrates: true,
+  lights: false,
+  audioUsage: 'notification',
+  lockscreen: 'private',
+};
+
+const REQUEST: DailyNotificationRequest = {
+  id: 0,
+  title: 'Daily horoscope for Ana',
+  body: 'Daily horoscope for Leo is ready.',
+  payload: '{"name":"Ana","zodiacSignPosition":4,"timestamp":"2025-03-15T08:30:00.000"}',
+  hour: 8,
+  minute: 30,
+  details: {
+    android: {
+      channel: CHANNEL,
+      priority: 'high',
+      autoCancel: true,
+      ongoing: false,
+      silent: false,
+      onlyAlertOnce: false,
+      showWhen: false,
+    },
+    ios: {
+      presentAlert: true,
+      presentBadge: true,
+      presentSound: true,
+      categoryIdentifier: 'daily_notification_category',
+    },
+  },
+};
+
+function responseWith(data: Record<string, unknown> | undefined, date = 1742023800000) {
+  return {
+    actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
+    notification: { date, request: { identifier: '0', content: { data }, trigger: null } },
+  } as unknown as Notifications.NotificationResponse;
+}
+
+function initOptions() {
+  return {
+    defaultIcon: 'mipmap/ic_launcher',
+    channel: CHANNEL,
+    iosCategory: 'daily_notification_category',
+    onTap: jest.fn(),
+    onBackgroundTap: jest.fn(),
+  };
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('initialize', () => {
+  it('creates the channel with every presentation setting', async () => {
+    await notifications.initialize(initOptions());
+
+    expect(mocked.setNotificationChannelAsync).toHaveBeenCalledWith(
+      'daily_notification_channel_astravia',
+      {
+        name: 'Daily Notifications',
+        description: 'Channel for daily notifications.',
+        importance: 7,
+        showBadge: true,
+        sound: 'default',
+        enableVibrate: true,
+        vibrationPattern: null,
+        enableLights: false,
+        bypassDnd: false,
+        lockscreenVisibility: 2,
+        audioAttributes: { usage: 5, contentType: 4 },
+      },
+    );
+    expect(mocked.setNotificationCategoryAsync).toHaveBeenCalledWith(
+      'daily_notification_category',
+      [],
+    );
+  });
+
+  it('shows a notification that arrives while the app is in the foreground', async () => {
+    await notifications.initialize(initOptions());
+    const handler = mocked.setNotificationHandler.mock.calls[0]?.[0];
+
+    await expect(handler?.handleNotification({} as Notifications.Notification)).resolves.toEqual({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: true,
+      priority: 'high',
+    });
+  });
+
+  it.each([
+    ['active', 'onTap'],
+    ['background', 'onBackgroundTap'],
+  ] as const)(
+    'hands a tap heard while %s to %s with its payload',
+    async (appState, handlerName) => {
+      const options = initOptions();
+      await notifications.initialize(options);
+      const listener = mocked.addNotificationResponseReceivedListener.mock.calls[0]?.[0];
+      // React Native's jest mock of AppState has a function here; the real one holds a string.
+      Object.defineProperty(AppState, 'currentState', { value: appState, configurable: true });
+
+      listener?.(responseWith({ payload: REQUEST.payload }));
+
+      const expected: TapResponse = { id: '0@1742023800000', payload: REQUEST.payload };
+      expect(options[handlerName]).toHaveBeenCalledWith(expected);
+      const other = handlerName === 'onTap' ? options.onBackgroundTap : options.onTap;
+      expect(other).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('scheduleDaily', () => {
+  it('schedules id "0" on a daily 08:30 trigger of the channel, payload in the data', async () => {
+    await notifications.scheduleDaily(REQUEST);
+
+    expect(mocked.scheduleNotificationAsync).toHaveBeenCalledWith({
+      identifier: '0',
+      content: {
+        title: REQUEST.title,
+        body: REQUEST.body,
+        data: { payload: REQUEST.payload },
+        sound: 'default',
+        priority: 'high',
+        autoDismiss: true,
+        sticky: false,
+        categoryIdentifier: 'daily_notification_category',
+      },
+      trigger: {
+        type: 'daily',
+        hour: 8,
+        minute: 30,
+        channelId: 'daily_notification_channel_astravia',
+      },
+    });
+  });
+
+  it('passes a rejection on', async () => {
+    mocked.scheduleNotificationAsync.mockRejectedValueOnce(new Error('alarm refused'));
+
+    await expect(notifications.scheduleDaily(REQUEST)).rejects.toThrow('alarm refused');
+  });
+});
+
+it('cancels every pending notification and removes every shown one', async () => {
+  await notifications.cancelAll();
+
+  expect(mocked.cancelAllScheduledNotificationsAsync).toHaveBeenCalledTimes(1);
+  expect(mocked.dismissAllNotificationsAsync).toHaveBeenCalledTimes(1);
+});
+
+describe('permission', () => {
+  it.each([
+    [{ granted: true, canAskAgain: true, status: 'granted' }, 'granted'],
+    [{ granted: false, canAskAgain: true, status: 'undetermined' }, 'denied'],
+    [{ granted: false, canAskAgain: true, status: 'denied' }, 'denied'],
+    [{ granted: false, canAskAgain: false, status: 'denied' }, 'permanentlyDenied'],
+  ])('reads %o as %s, when read and when asked', async (status, expected) => {
+    const answer = { expires: 'never', ...status } as Notifications.NotificationPermissionsStatus;
+    mocked.getPermissionsAsync.mockResolvedValueOnce(answer);
+    mocked.requestPermissionsAsync.mockResolvedValueOnce(answer);
+
+    await expect(notifications.getPermission()).resolves.toBe(expected);
+    await expect(notifications.requestPermission()).resolves.toBe(expected);
+  });
+});
+
+describe('getLaunchResponse', () => {
+  it.each([
+    ['a tap with a payload', { payload: REQUEST.payload }, REQUEST.payload],
+    ['a tap without data', undefined, null],
+    ['a payload that is not text', { payload: 3 }, null],
+  ])('reads %s and makes the facility forget it', async (_case, data, payload) => {
+    mocked.getLastNotificationResponseAsync.mockResolvedValueOnce(responseWith(data, 5));
+
+    await expect(notifications.getLaunchResponse()).resolves.toEqual({ id: '0@5', payload });
+    expect(mocked.clearLastNotificationResponseAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives null when no tap started the app', async () => {
+    await expect(notifications.getLaunchResponse()).resolves.toBeNull();
+    expect(mocked.clearLastNotificationResponseAsync).not.toHaveBeenCalled();
+  });
+});
+
+it('reads the time zone from the device calendar', () => {
+  expect(notifications.getTimeZone()).toBe('Europe/Sarajevo');
+});
