@@ -65,11 +65,15 @@ export async function openApp(browser: Browser, start: AppStart = {}): Promise<O
     timezoneId: 'Europe/Sarajevo',
   });
   if (start.stored) {
-    await context.addInitScript((values: Record<string, string>) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-    }, start.stored);
+    // A plain script: a function would be transpiled with helpers the page does not have.
+    const seed = JSON.stringify(start.stored);
+    await context.addInitScript({
+      content: `if (location.protocol.startsWith('http') && !sessionStorage.getItem('__seeded')) {
+        sessionStorage.setItem('__seeded', '1');
+        const values = ${seed};
+        for (const key of Object.keys(values)) localStorage.setItem(key, values[key]);
+      }`,
+    });
   }
   const page = await context.newPage();
   const scripts: string[] = [];

@@ -28,7 +28,11 @@ export const fontFiles = {
 };
 
 function text(size: number, bold = false): TextStyle {
-  return { fontFamily: bold ? fonts.bold : fonts.regular, fontSize: size, color: colors.onBackground };
+  return {
+    fontFamily: bold ? fonts.bold : fonts.regular,
+    fontSize: size,
+    color: colors.onBackground,
+  };
 }
 
 function getTextTheme() {

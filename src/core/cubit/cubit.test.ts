@@ -49,8 +49,6 @@ describe('Cubit', () => {
   it('throws on emit after close', async () => {
     const cubit = new Cubit(new Counter(0));
     await cubit.close();
-    expect(() => cubit.emit(new Counter(1))).toThrow(
-      'Cannot emit new states after calling close',
-    );
+    expect(() => cubit.emit(new Counter(1))).toThrow('Cannot emit new states after calling close');
   });
 });

@@ -9,7 +9,11 @@ interface PlatformSwitchButtonProps {
 }
 
 /** Shows `value` only; the caller re-renders it with the new position. */
-export function PlatformSwitchButton({ value, onChanged, accessibilityLabel }: PlatformSwitchButtonProps) {
+export function PlatformSwitchButton({
+  value,
+  onChanged,
+  accessibilityLabel,
+}: PlatformSwitchButtonProps) {
   return (
     <Switch
       value={value}

@@ -40,7 +40,7 @@ export function HomePage() {
       <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>
         <BannerAdWidget width={320} height={50} />
         <View style={styles.divider} />
-        <View style={styles.tabBar} accessibilityRole="tablist">
+        <View style={styles.tabBar} role="tablist">
           {tabs.map((tab, index) => {
             const selected = index === selectedIndex;
             const tint = selected ? colors.primary : colors.muted;
@@ -48,9 +48,9 @@ export function HomePage() {
             return (
               <Pressable
                 key={index}
-                accessibilityRole="tab"
-                accessibilityState={{ selected }}
-                accessibilityLabel={label}
+                role="tab"
+                aria-selected={selected}
+                aria-label={label}
                 onPress={() => _onItemTapped(index)}
                 style={styles.tab}
               >
@@ -81,7 +81,11 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: -2 },
   },
-  divider: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+  divider: {
+    alignSelf: 'stretch',
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.divider,
+  },
   tabBar: { flexDirection: 'row', alignSelf: 'stretch', height: 68 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
   indicator: { paddingHorizontal: 18, paddingVertical: 3, borderRadius: 16 },

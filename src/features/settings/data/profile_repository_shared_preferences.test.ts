@@ -19,7 +19,11 @@ describe('stored profile', () => {
       [USER_PROFILE_KEY]: '{"name":"Ana","zodiacPosition":4,"notificationsEnabled":true}',
     });
     const result = await new GetProfileUseCase().execute(NoParams.instance);
-    expect(result?.profile).toMatchObject({ name: 'Ana', zodiacPosition: 4, notificationsEnabled: true });
+    expect(result?.profile).toMatchObject({
+      name: 'Ana',
+      zodiacPosition: 4,
+      notificationsEnabled: true,
+    });
     expect(result?.zodiacSign.englishName).toBe('Leo');
   });
 
@@ -51,7 +55,8 @@ describe('stored profile', () => {
 
   it('accepts 4.0 written as an integral number and ignores unknown keys', async () => {
     preferencesTesting.reset({
-      [USER_PROFILE_KEY]: '{"extra":1,"name":"Ana","zodiacPosition":4.0,"notificationsEnabled":false}',
+      [USER_PROFILE_KEY]:
+        '{"extra":1,"name":"Ana","zodiacPosition":4.0,"notificationsEnabled":false}',
     });
     await expect(repository.getProfile()).resolves.toMatchObject({ zodiacPosition: 4 });
   });

@@ -1,8 +1,8 @@
 import type { NoParams, UseCase } from '../../../core/domain/use_case';
-import { ProfileRepositorySharedPreferences } from '../data/profile_repository_shared_preferences';
 import { GetZodiacSigns } from '../../horoscope_list/domain/get_zodiac_signs';
-import { ProfileWithZodiac } from './profile_with_zodiac';
+import { ProfileRepositorySharedPreferences } from '../data/profile_repository_shared_preferences';
 import type { ProfileRepository } from './profile_repository';
+import { ProfileWithZodiac } from './profile_with_zodiac';
 
 export class GetProfileUseCase implements UseCase<ProfileWithZodiac | null, NoParams> {
   constructor(

@@ -1,0 +1,100 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { bs } from '../src/features/i18n/bs';
+import { en } from '../src/features/i18n/en';
+import { hr } from '../src/features/i18n/hr';
+import { launchBrowser, openApp, screenshot } from './support/browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+/** The tab labels once the first one reads `first` (a stored language loads after the first frame). */
+async function tabLabels(page: Page, first: string): Promise<string[]> {
+  await page.getByRole('tab', { name: first, exact: true }).waitFor();
+  return page.getByRole('tab').allInnerTexts();
+}
+
+describe('start-up language', () => {
+  it.each([
+    ['hr-HR', hr, 'hr'],
+    ['de-AT', en, 'en'],
+  ])('a first start on %s shows its tabs and stores the language', async (locale, texts, code) => {
+    const { page, context, errors } = await openApp(browser, { locale });
+    expect(await tabLabels(page, texts.horoscope)).toEqual([
+      texts.horoscope,
+      texts.roast,
+      texts.settings,
+    ]);
+    expect(await page.evaluate(() => localStorage.getItem('selected_locale'))).toBe(code);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('starts in the stored language, whatever the browser says', async () => {
+    const { page, context } = await openApp(browser, {
+      locale: 'en-US',
+      stored: { selected_locale: 'bs' },
+    });
+    expect(await tabLabels(page, bs.horoscope)).toEqual([bs.horoscope, bs.roast, bs.settings]);
+    await context.close();
+  });
+
+  it('starts in English on a stored value it cannot read and leaves the value alone', async () => {
+    const { page, context } = await openApp(browser, {
+      locale: 'hr-HR',
+      stored: { selected_locale: 'xx' },
+    });
+    expect(await tabLabels(page, en.horoscope)).toEqual([en.horoscope, en.roast, en.settings]);
+    expect(await page.evaluate(() => localStorage.getItem('selected_locale'))).toBe('xx');
+    await context.close();
+  });
+
+  it('loads no other language on an English start, and only Croatian on a Croatian one', async () => {
+    const english = await openApp(browser, { locale: 'en-US' });
+    await tabLabels(english.page, en.horoscope);
+    const chunkNames = (scripts: string[]) =>
+      scripts
+        .map((url) => url.split('/').pop() ?? '')
+        .filter((name) => /^(bs|hr|sr)[-.]/.test(name));
+    expect(chunkNames(english.scripts)).toEqual([]);
+    await english.context.close();
+
+    const croatian = await openApp(browser, { locale: 'hr-HR' });
+    await tabLabels(croatian.page, hr.horoscope);
+    expect(chunkNames(croatian.scripts).map((name) => name.slice(0, 2))).toEqual(['hr']);
+    await croatian.context.close();
+  });
+});
+
+describe('home shell', () => {
+  it('shows only the selected tab and switches between the three', async () => {
+    const { page, context, errors } = await openApp(browser, { locale: 'en-US' });
+    await tabLabels(page, en.horoscope);
+    await screenshot(page, 'shell-horoscope');
+
+    await page.getByRole('tab', { name: en.roast }).click();
+    await page.getByTestId('roast_page').waitFor();
+    expect(await page.getByTestId('horoscope_list_page').count()).toBe(0);
+
+    await page.getByRole('tab', { name: en.settings }).click();
+    await page.getByText(en.your_settings).waitFor();
+    expect(await page.getByTestId('roast_page').count()).toBe(0);
+    expect(await page.getByRole('tab', { name: en.settings }).getAttribute('aria-selected')).toBe(
+      'true',
+    );
+
+    await page.getByRole('tab', { name: en.horoscope }).click();
+    await page.getByTestId('horoscope_list_page').waitFor();
+    await screenshot(page, 'shell-back-home');
+    expect(await page.title()).toBe('Astravia');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
