@@ -1,15 +1,15 @@
 import { type Catalogue, createCatalogue } from './catalogue';
+import { loadBosnian, loadCroatian, loadSerbian } from './catalogue_loaders';
 import { en, type Translations } from './en';
 
 export type LanguageCode = 'en' | 'bs' | 'hr' | 'sr';
 
 /** The app's four languages, in the order of the supported list and of the picker's rows. */
 export class AppLocale {
-  // Each non-English catalogue has its own literal import() so the bundler puts it in its own chunk.
   static readonly en = new AppLocale(0, 'en', 'English', async () => en);
-  static readonly bs = new AppLocale(1, 'bs', 'Bosanski', async () => (await import('./bs')).bs);
-  static readonly hr = new AppLocale(2, 'hr', 'Hrvatski', async () => (await import('./hr')).hr);
-  static readonly sr = new AppLocale(3, 'sr', 'Srpski', async () => (await import('./sr')).sr);
+  static readonly bs = new AppLocale(1, 'bs', 'Bosanski', loadBosnian);
+  static readonly hr = new AppLocale(2, 'hr', 'Hrvatski', loadCroatian);
+  static readonly sr = new AppLocale(3, 'sr', 'Srpski', loadSerbian);
 
   static readonly values: readonly AppLocale[] = [
     AppLocale.en,
