@@ -1,0 +1,103 @@
+import type { FullScreenCallbacks, InterstitialAd, InterstitialLoadCallbacks } from './types';
+
+const accent = '#030114';
+const starlight = '#E9C46A';
+const background = '#E0DEDA';
+
+const crescentSvg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120" width="120" height="120" aria-hidden="true">
+<path d="M78 18a44 44 0 1 0 24 78A36 36 0 1 1 78 18z" fill="${starlight}"/>
+<path d="M92 30l3 8 8 3-8 3-3 8-3-8-8-3 8-3z" fill="${background}"/>
+<path d="M24 26l2 5 5 2-5 2-2 5-2-5-5-2 5-2z" fill="${background}"/>
+</svg>`;
+
+function buildOverlay(close: () => void): HTMLElement {
+  const overlay = document.createElement('div');
+  overlay.setAttribute('role', 'dialog');
+  overlay.setAttribute('aria-modal', 'true');
+  overlay.setAttribute('aria-label', 'Astravia');
+  overlay.dataset.testid = 'house-interstitial';
+  Object.assign(overlay.style, {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '2147483647',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: '24px',
+    background: accent,
+    color: background,
+    fontFamily: 'serif',
+  });
+  overlay.innerHTML = `${crescentSvg}<div style="font-size:40px;letter-spacing:4px">Astravia</div><div style="color:${starlight};font-size:22px;letter-spacing:12px">✦ ✦ ✦</div>`;
+
+  const closeButton = document.createElement('button');
+  closeButton.type = 'button';
+  closeButton.textContent = '✕';
+  closeButton.setAttribute('aria-label', 'Close');
+  Object.assign(closeButton.style, {
+    position: 'absolute',
+    top: '16px',
+    right: '16px',
+    width: '44px',
+    height: '44px',
+    border: `1px solid ${background}`,
+    borderRadius: '22px',
+    background: 'transparent',
+    color: background,
+    fontSize: '20px',
+    cursor: 'pointer',
+  });
+  closeButton.addEventListener('click', close);
+  overlay.appendChild(closeButton);
+  return overlay;
+}
+
+/** The app's own full-screen promotion: one overlay per ad, closed by its button or Escape. */
+function createHouseInterstitial(): InterstitialAd {
+  let fullScreen: FullScreenCallbacks = {};
+  let state: 'ready' | 'showing' | 'done' | 'released' = 'ready';
+  let overlay: HTMLElement | null = null;
+
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') dismiss();
+  };
+  const removeOverlay = () => {
+    overlay?.remove();
+    overlay = null;
+    document.removeEventListener('keydown', onKey);
+  };
+  function dismiss(): void {
+    if (state !== 'showing') return;
+    state = 'done';
+    removeOverlay();
+    fullScreen.onDismissed?.();
+  }
+
+  return {
+    setFullScreenCallbacks(next) {
+      fullScreen = next;
+    },
+    show() {
+      if (state !== 'ready') return;
+      if (typeof document === 'undefined' || !document.body) {
+        state = 'done';
+        fullScreen.onFailedToShow?.(new Error('There is no page to show the ad on'));
+        return;
+      }
+      state = 'showing';
+      overlay = buildOverlay(dismiss);
+      document.body.appendChild(overlay);
+      document.addEventListener('keydown', onKey);
+    },
+    release() {
+      state = 'released';
+      removeOverlay();
+    },
+  };
+}
+
+/** Delivers a house interstitial on the next turn of the event loop, as a network load would. */
+export function loadHouseInterstitial(_unitId: string, callbacks: InterstitialLoadCallbacks): void {
+  setTimeout(() => callbacks.onLoaded(createHouseInterstitial()), 0);
+}

@@ -1,0 +1,52 @@
+import type { ComponentType } from 'react';
+
+/** In density-independent pixels. */
+export interface AdSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The standard banner, 320 × 50. */
+export const BANNER_SIZE: AdSize = { width: 320, height: 50 };
+
+export interface BannerAdProps {
+  readonly unitId: string;
+  readonly size: AdSize;
+  /** An ad arrived and is drawn at `size`. */
+  readonly onLoaded?: () => void;
+  /** No ad came; the view stays empty. */
+  readonly onFailedToLoad?: (error: Error) => void;
+}
+
+/**
+ * A banner slot. Mounting it requests one ad with the default request; unmounting releases it. It
+ * takes no room until an ad has arrived, then it is drawn at `size`.
+ */
+export type BannerAdComponent = ComponentType<BannerAdProps>;
+
+/** Outcome of a full-screen show. */
+export interface FullScreenCallbacks {
+  readonly onDismissed?: () => void;
+  readonly onFailedToShow?: (error: Error) => void;
+}
+
+/** A delivered interstitial, ready to show once. */
+export interface InterstitialAd {
+  setFullScreenCallbacks(callbacks: FullScreenCallbacks): void;
+  /** Shows the ad over the app; the outcome arrives through the full-screen callbacks. */
+  show(): void;
+  /** Frees the ad; it calls back no more and can no longer be shown. */
+  release(): void;
+}
+
+export interface InterstitialLoadCallbacks {
+  readonly onLoaded: (ad: InterstitialAd) => void;
+  readonly onFailedToLoad: (error: Error) => void;
+}
+
+/** The ad service: one initialisation per run, then one interstitial request per call. */
+export interface Ads {
+  initialize(): Promise<void>;
+  /** Requests one interstitial with the default request; exactly one callback follows. */
+  loadInterstitial(unitId: string, callbacks: InterstitialLoadCallbacks): void;
+}

@@ -1,0 +1,17 @@
+import { Linking } from 'react-native';
+
+import type { UrlLauncher } from './types';
+import { urlScheme } from './url_scheme';
+
+export type { UrlLauncher } from './types';
+
+// Android 11+ answers canOpenURL only for schemes listed in the manifest's <queries> block.
+export const urlLauncher = {
+  async canLaunch(url: string): Promise<boolean> {
+    if (urlScheme(url) === null) return false;
+    return Linking.canOpenURL(url);
+  },
+  async launch(url: string): Promise<void> {
+    await Linking.openURL(url);
+  },
+} satisfies UrlLauncher;
