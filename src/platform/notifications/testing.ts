@@ -17,7 +17,7 @@ interface FakeState {
   shown: DailyNotificationRequest[];
   launch: TapResponse | null;
   timeZone: string;
-  failures: Partial<Record<'initialize' | 'scheduleDaily', Error>>;
+  failures: Partial<Record<'initialize' | 'scheduleDaily' | 'getLaunchResponse', Error>>;
 }
 
 function initialState(): FakeState {
@@ -35,6 +35,7 @@ function initialState(): FakeState {
 }
 
 let state = initialState();
+let taps = 0;
 
 /** In-memory facility; unit tests get it in place of the real one (see jest.config.js). */
 export const notifications = {
@@ -61,6 +62,7 @@ export const notifications = {
     state.shown = [];
   },
   async getLaunchResponse() {
+    if (state.failures.getLaunchResponse) throw state.failures.getLaunchResponse;
     const launch = state.launch;
     state.launch = null;
     return launch;
@@ -96,9 +98,10 @@ export const notificationsTesting = {
     state.launch = { id, payload };
   },
   /** A tap while the app runs, in the foreground or brought back from the background. */
-  tap(payload: string | null, { background = false, id = 'tap' } = {}): void {
+  tap(payload: string | null, options: { background?: boolean; id?: string } = {}): void {
     if (!state.options) throw new Error('The facility was not initialised');
-    const handler = background ? state.options.onBackgroundTap : state.options.onTap;
-    handler({ id, payload });
+    taps += 1;
+    const handler = options.background ? state.options.onBackgroundTap : state.options.onTap;
+    handler({ id: options.id ?? `tap-${taps}`, payload });
   },
 };

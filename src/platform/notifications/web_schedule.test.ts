@@ -2,8 +2,8 @@ import {
   loadSchedule,
   parseStoredSchedule,
   readLaunchLink,
-  SCHEDULE_STORAGE_KEY,
   saveSchedule,
+  SCHEDULE_STORAGE_KEY,
   type StoredSchedule,
 } from './web_schedule';
 
