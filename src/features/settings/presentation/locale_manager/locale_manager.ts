@@ -1,5 +1,6 @@
 import { preferences } from '../../../../platform/preferences';
 import { AnalyticsEngine } from '../../../analytics/analytics_engine';
+import { AnalyticsEvents } from '../../../analytics/analytics_names';
 import type { AppLocale } from '../../../i18n/app_locale';
 import { LocaleSettings } from '../../../i18n/locale_settings';
 import { navigatorKey } from '../../../notifications/navigator_key';
@@ -55,7 +56,7 @@ export class LocaleManager {
   static async _changeLanguage(language: AppLocale, isMounted: () => boolean): Promise<void> {
     void LocaleSettings.setLocale(language);
     await preferences.setString(SELECTED_LOCALE_KEY, language.languageCode);
-    void new AnalyticsEngine().trackEvent('user_changed_language_in_settings', {
+    void new AnalyticsEngine().trackEvent(AnalyticsEvents.userChangedLanguageInSettings, {
       properties: { selected_locale: language.languageCode },
     });
     // A new home shell rebuilds every screen in the new language.

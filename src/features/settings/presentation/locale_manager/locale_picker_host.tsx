@@ -43,6 +43,7 @@ export function LocalePickerHost() {
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={close}
+      testID="locale_picker"
     >
       <View style={styles.frame}>
         <Pressable style={styles.backdrop} onPress={close} testID="locale_picker_backdrop" />

@@ -1,0 +1,164 @@
+import { analyticsTesting } from '../../../../platform/analytics/testing';
+import { localizationTesting } from '../../../../platform/localization/testing';
+import { preferencesTesting } from '../../../../platform/preferences/testing';
+import { AppLocale } from '../../../i18n/app_locale';
+import { LocaleSettings } from '../../../i18n/locale_settings';
+import { navigatorKey } from '../../../notifications/navigator_key';
+import { LocaleManager, SELECTED_LOCALE_KEY } from './locale_manager';
+
+jest.mock('../../../i18n/catalogue_loaders');
+jest.mock('../../../notifications/navigator_key', () => ({
+  navigatorKey: { isReady: jest.fn(() => true), reset: jest.fn() },
+}));
+
+const navigation = navigatorKey as jest.Mocked<Pick<typeof navigatorKey, 'isReady' | 'reset'>>;
+
+/** Lets the language loads that are started without waiting finish. */
+const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+beforeEach(async () => {
+  localizationTesting.reset();
+  preferencesTesting.reset();
+  analyticsTesting.reset();
+  navigation.reset.mockClear();
+  navigation.isReady.mockReturnValue(true);
+  await LocaleSettings.setLocale(AppLocale.en);
+});
+
+describe('initializeLocale', () => {
+  it.each([
+    [['hr-HR', 'en-US'], 'hr', 'Pročitaj više'],
+    [['sr-Cyrl-RS'], 'sr', 'Pročitaj više'],
+    [['bs-BA'], 'bs', 'Pročitaj više'],
+    [['de-AT', 'hr-HR'], 'en', 'Read more'],
+    [[], 'en', 'Read more'],
+  ])('on a first start with the device on %j uses and stores %s', async (tags, code, readMore) => {
+    localizationTesting.setDeviceLanguages(tags);
+
+    await LocaleManager.initializeLocale();
+
+    expect(LocaleSettings.currentLocale.languageCode).toBe(code);
+    expect(LocaleSettings.translations.read_more).toBe(readMore);
+    expect(LocaleSettings.isFollowingDevice).toBe(true);
+    expect(preferencesTesting.raw(SELECTED_LOCALE_KEY)).toBe(code);
+  });
+
+  it('gives Serbian in Latin script for a Cyrillic device locale', async () => {
+    localizationTesting.setDeviceLanguages(['sr-Cyrl-RS']);
+    await LocaleManager.initializeLocale();
+    expect(LocaleSettings.translations.hello_user_by_name({ name: 'Ana' })).toBe('Zdravo, Ana');
+  });
+
+  it.each([
+    ['bs', 'bs'],
+    ['hr', 'hr'],
+    ['sr', 'sr'],
+    ['en', 'en'],
+    ['xx', 'en'],
+    ['EN', 'en'],
+    ['', 'en'],
+  ])('with %j stored uses %s and leaves the stored value alone', async (stored, code) => {
+    localizationTesting.setDeviceLanguages(['hr-HR']);
+    preferencesTesting.reset({ [SELECTED_LOCALE_KEY]: stored });
+
+    await LocaleManager.initializeLocale();
+    await settle();
+
+    expect(LocaleSettings.currentLocale.languageCode).toBe(code);
+    expect(LocaleSettings.isFollowingDevice).toBe(false);
+    expect(preferencesTesting.raw(SELECTED_LOCALE_KEY)).toBe(stored);
+  });
+
+  it('passes a failed write on to start-up', async () => {
+    preferencesTesting.failWritesWith(new Error('disk full'));
+    await expect(LocaleManager.initializeLocale()).rejects.toThrow('disk full');
+  });
+});
+
+it.each([
+  [undefined, 'en'],
+  ['hr', 'hr'],
+  ['xx', 'xx'],
+])('getLocale with %j stored gives %j', async (stored, expected) => {
+  preferencesTesting.reset(stored === undefined ? {} : { [SELECTED_LOCALE_KEY]: stored });
+  await expect(LocaleManager.getLocale()).resolves.toBe(expected);
+});
+
+it.each([
+  ['en', 'English'],
+  ['en-GB', 'English (UK)'],
+  ['en-US', 'English (US)'],
+  ['en-CA', 'English (Canada)'],
+  ['en-AU', 'English (Australia)'],
+  ['sr', 'Srpski'],
+  ['sr-Latn', 'Srpski'],
+  ['sr-Cyrl', 'Srpski'],
+  ['hr', 'Hrvatski'],
+  ['bs', 'Bosanski'],
+  ['bs-Latn', 'Bosanski'],
+  ['bs-Cyrl', 'Bosanski'],
+  ['de', 'de'],
+  ['EN', 'EN'],
+  ['en-us', 'en-us'],
+  ['hr-HR', 'hr-HR'],
+  ['sr-Latn-RS', 'sr-Latn-RS'],
+  ['toString', 'toString'],
+  ['', ''],
+])('convertLanguageCodeToName(%j) is %j', (code, name) => {
+  expect(LocaleManager.convertLanguageCodeToName(code)).toBe(name);
+});
+
+describe('_changeLanguage', () => {
+  const changed = (code: string) => [
+    {
+      kind: 'capture',
+      event: 'user_changed_language_in_settings',
+      properties: { selected_locale: code },
+    },
+  ];
+
+  it.each([
+    ['another language', AppLocale.hr],
+    ['the current language', AppLocale.en],
+  ])('to %s stores it, reports it and opens a new home shell', async (_case, language) => {
+    await LocaleManager._changeLanguage(language, () => true);
+    await settle();
+
+    expect(LocaleSettings.currentLocale).toBe(language);
+    expect(preferencesTesting.raw(SELECTED_LOCALE_KEY)).toBe(language.languageCode);
+    expect(analyticsTesting.calls()).toEqual(changed(language.languageCode));
+    expect(navigation.reset.mock.calls).toEqual([[{ index: 0, routes: [{ name: 'Home' }] }]]);
+  });
+
+  it('stops following the device', async () => {
+    await LocaleSettings.useDeviceLocale();
+    await LocaleManager._changeLanguage(AppLocale.en, () => true);
+    expect(LocaleSettings.isFollowingDevice).toBe(false);
+  });
+
+  it.each([
+    ['the picker is gone', () => false, true],
+    ['the navigator is not ready', () => true, false],
+  ])('navigates nowhere when %s', async (_case, isMounted, navigatorReady) => {
+    navigation.isReady.mockReturnValue(navigatorReady);
+
+    await LocaleManager._changeLanguage(AppLocale.sr, isMounted);
+    await settle();
+
+    expect(LocaleSettings.currentLocale).toBe(AppLocale.sr);
+    expect(preferencesTesting.raw(SELECTED_LOCALE_KEY)).toBe('sr');
+    expect(analyticsTesting.calls()).toEqual(changed('sr'));
+    expect(navigation.reset).not.toHaveBeenCalled();
+  });
+
+  it('reports and navigates only after the write succeeded', async () => {
+    preferencesTesting.failWritesWith(new Error('disk full'));
+
+    await expect(LocaleManager._changeLanguage(AppLocale.bs, () => true)).rejects.toThrow();
+    await settle();
+
+    expect(LocaleSettings.currentLocale).toBe(AppLocale.bs);
+    expect(analyticsTesting.calls()).toEqual([]);
+    expect(navigation.reset).not.toHaveBeenCalled();
+  });
+});
