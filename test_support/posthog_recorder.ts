@@ -11,6 +11,7 @@ export interface RecordedEvent {
   uuid?: string;
   /** Request path it arrived on ("/batch/", "/e/", "/i/v0/e/"). */
   path: string;
+  gzip: boolean;
 }
 
 /** Body of one POST /flags/ request. */
@@ -37,6 +38,8 @@ export interface PostHogRecorder {
   /** Events other than the client's own `$…` and lifecycle ones are easy to pick with this. */
   eventsNamed(name: string): RecordedEvent[];
   flagsRequests(): FlagsRequest[];
+  /** Every request received, as "METHOD /path". */
+  requests(): string[];
   /** Answers later /flags/ requests with these values. */
   setFlags(flags: Record<string, FlagValue>): void;
   /** Answers later /flags/ requests with this HTTP status (null: answer normally again). */
@@ -58,7 +61,15 @@ const CORS_HEADERS = {
   'access-control-max-age': '600',
 };
 
-const CAPTURE_PATHS = new Set(['/batch/', '/batch', '/e/', '/e', '/i/v0/e/', '/i/v0/e', '/capture/']);
+const CAPTURE_PATHS = new Set([
+  '/batch/',
+  '/batch',
+  '/e/',
+  '/e',
+  '/i/v0/e/',
+  '/i/v0/e',
+  '/capture/',
+]);
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -90,7 +101,7 @@ function asRecord(value: unknown): Record<string, unknown> {
 }
 
 /** Both the batch shape ({batch: [...]}) and single or listed events. */
-function eventsOf(payload: unknown, path: string): RecordedEvent[] {
+function eventsOf(payload: unknown, path: string, gzip: boolean): RecordedEvent[] {
   const list = Array.isArray(payload)
     ? payload
     : Array.isArray(asRecord(payload).batch)
@@ -105,6 +116,7 @@ function eventsOf(payload: unknown, path: string): RecordedEvent[] {
       timestamp: typeof record.timestamp === 'string' ? record.timestamp : undefined,
       uuid: typeof record.uuid === 'string' ? record.uuid : undefined,
       path,
+      gzip,
     };
   });
 }
@@ -142,6 +154,7 @@ export async function startPostHogRecorder(
 ): Promise<PostHogRecorder> {
   let events: RecordedEvent[] = [];
   let flagsRequests: FlagsRequest[] = [];
+  let requests: string[] = [];
   let flags: Record<string, FlagValue> = { ...(options.flags ?? {}) };
   let flagsFailure: number | null = null;
   const waiters = new Set<() => void>();
@@ -153,6 +166,7 @@ export async function startPostHogRecorder(
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    requests = [...requests, `${req.method} ${url.pathname}`];
     if (req.method === 'OPTIONS') {
       res.writeHead(204, CORS_HEADERS);
       res.end();
@@ -170,7 +184,8 @@ export async function startPostHogRecorder(
       return;
     }
     if (req.method === 'POST' && CAPTURE_PATHS.has(url.pathname)) {
-      events = [...events, ...eventsOf(decodeJson(req, url, body), url.pathname)];
+      const received = eventsOf(decodeJson(req, url, body), url.pathname, isGzip(req, url, body));
+      events = [...events, ...received];
       send(res, 200, { status: 1 });
       for (const wake of [...waiters]) wake();
       return;
@@ -206,6 +221,7 @@ export async function startPostHogRecorder(
     events: () => [...events],
     eventsNamed: (name) => events.filter((e) => e.event === name),
     flagsRequests: () => [...flagsRequests],
+    requests: () => [...requests],
     setFlags(next) {
       flags = { ...next };
     },
@@ -220,6 +236,7 @@ export async function startPostHogRecorder(
     clear() {
       events = [];
       flagsRequests = [];
+      requests = [];
     },
     close: () =>
       new Promise<void>((done) => {

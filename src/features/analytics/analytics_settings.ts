@@ -2,7 +2,9 @@ import type { Config } from '../../core/config';
 import type { AnalyticsSettings } from '../../platform/analytics/types';
 
 /** The client configuration of the app; key and host are deployment settings. */
-export function analyticsSettings(config: Pick<Config, 'posthogKey' | 'posthogHost'>): AnalyticsSettings {
+export function analyticsSettings(
+  config: Pick<Config, 'posthogKey' | 'posthogHost'>,
+): AnalyticsSettings {
   return {
     projectKey: config.posthogKey,
     host: config.posthogHost,

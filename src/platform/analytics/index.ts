@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { PostHogOptions } from 'posthog-react-native';
+
 import { commonOptions, createPostHogClient } from './posthog_client';
-import type { AnalyticsClient } from './types';
+import type { AnalyticsClient, AnalyticsSettings } from './types';
 
 // Session replay comes from posthog-react-native-session-replay, which the client loads itself.
-export const analyticsClient: AnalyticsClient = createPostHogClient((settings) => ({
+export const nativePostHogOptions = (settings: AnalyticsSettings): PostHogOptions => ({
   ...commonOptions(settings),
   customStorage: AsyncStorage,
   enableSessionReplay: settings.sessionReplay,
@@ -13,4 +15,6 @@ export const analyticsClient: AnalyticsClient = createPostHogClient((settings) =
     maskAllImages: settings.sessionReplayConfig.maskAllImages,
     throttleDelayMs: settings.sessionReplayConfig.throttleDelayMs,
   },
-}));
+});
+
+export const analyticsClient: AnalyticsClient = createPostHogClient(nativePostHogOptions);

@@ -97,7 +97,10 @@ export function createPostHogClient(
     },
     async identify(distinctId, person) {
       // The client moves `$set_once` out of the object it is given, so it gets copies.
-      posthog?.identify(distinctId, { $set: { ...person.$set }, $set_once: { ...person.$set_once } });
+      posthog?.identify(distinctId, {
+        $set: { ...person.$set },
+        $set_once: { ...person.$set_once },
+      });
     },
     async reloadFeatureFlags() {
       await required().reloadFeatureFlagsAsync();

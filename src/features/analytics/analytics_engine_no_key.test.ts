@@ -1,0 +1,29 @@
+import { config } from '../../core/config';
+import { log } from '../../core/log';
+import { analyticsClient } from '../../platform/analytics';
+import { AnalyticsEngine, NO_KEY_MESSAGE } from './analytics_engine';
+import { AnalyticsEvents, ScreenNames } from './analytics_names';
+import { startQuietRecorder } from './testing/recorded_analytics';
+
+jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/index'));
+
+it('with no project key creates no client, sends nothing and says so once', async () => {
+  const recorder = await startQuietRecorder({ show_ads: true });
+  jest.replaceProperty(config, 'posthogKey', '');
+  jest.replaceProperty(config, 'posthogHost', recorder.url);
+  const debug = jest.spyOn(log, 'debug');
+
+  const engine = new AnalyticsEngine();
+  await engine.init();
+  await new AnalyticsEngine().init();
+  await engine.trackScreenView(ScreenNames.settingsPage);
+  await engine.trackEvent(AnalyticsEvents.userSharedApp);
+  await engine.identify('Ana', { name: 'Ana', zodiac_sign: 'Leo', lang: 'en' });
+  await analyticsClient.flush();
+  await new Promise((settle) => setTimeout(settle, 300));
+
+  expect(analyticsClient.isSetUp()).toBe(false);
+  expect(recorder.requests()).toEqual([]);
+  expect(debug.mock.calls).toEqual([[NO_KEY_MESSAGE]]);
+  await recorder.close();
+});
