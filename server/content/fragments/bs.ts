@@ -1,0 +1,317 @@
+import type { LanguageFragments } from './types';
+
+/** Bosnian, ijekavian; second person without past participles so no text assumes a gender. */
+export const bs: LanguageFragments = {
+  day: {
+    openings: [
+      'Jutarnje nebo danas ti ide naruku.',
+      'Mjesec danas tvom znaku šalje blag i postojan aspekt.',
+      'Tihi tok sreće danas teče ispod sasvim običnih sati.',
+      'Zvijezde danas traže sporiji korak i za njega nagrađuju.',
+      'Danas se otvara mali prozor jasnoće, najširi prije podne.',
+      'Prijateljska planeta danas obasjava tvoje razgovore.',
+      'Dan počinje pomalo maglovito, ali se nebo do popodneva razvedri.',
+      'Današnja energija pretvara planove u prve korake.',
+      'Venera i Merkur danas razmjenjuju topao pogled, pa je svaki razgovor mekši.',
+      'U zraku je danas razigrana iskra.',
+    ],
+    signs: [
+      [
+        'Tvoja vatra traži izazov dostojan nje, zato odaberi onaj koji ti je zaista važan.',
+        'Tvoja hrabrost otvara vrata pored kojih drugi samo prođu.',
+        'Strpljenje nije tvoja omiljena riječ, ali danas ti se dvostruko isplati.',
+      ],
+      [
+        'Tvoje mirne ruke od obične obaveze stvaraju nešto trajno.',
+        'Udobnost ti je važna, a danas u njoj smiješ uživati bez grižnje savjesti.',
+        'Praktična odluka koju stalno odgađaš konačno se čini lakom.',
+      ],
+      [
+        'Tvoj brzi um povezuje dvije ideje koje niko drugi nije pomislio spojiti.',
+        'Razgovor koji počne kao ćaskanje pretvara se u nešto korisno.',
+        'Radoznalost te vodi do odgovora koji ti treba više nego što misliš.',
+      ],
+      [
+        'Tvoj osjećaj za tuđe brige pomaže prijatelju više nego što misliš.',
+        'Dom ti je danas luka, a malo pažnje tamo mnogo znači.',
+        'Stara se uspomena vraća s poukom koja savršeno pristaje sadašnjosti.',
+      ],
+      [
+        'Tvoja toplina privlači ljude, zato podijeli scenu i svjetlo će biti još jače.',
+        'Neko primjećuje tvoj trud i to glasno kaže.',
+        'Tvoj hrabri gest podiže raspoloženje cijele prostorije.',
+      ],
+      [
+        'Tvoje oko za detalje hvata baš ono što bi kasnije napravilo probleme.',
+        'Red ti danas dolazi lako, a s njim i mir.',
+        'Pomaganje drugima tvoj je dar, ali ne zaboravi i sebe staviti na spisak.',
+      ],
+      [
+        'Tvoj osjećaj za ravnotežu pomaže smiriti nesuglasicu oko tebe.',
+        'Ljepota te pronalazi u sitnicama: u pjesmi, u boji, u dobro skuhanoj kafi.',
+        'Izbor koji dugo vagaš jasno preteže na jednu stranu.',
+      ],
+      [
+        'Tvoja intuicija čita između redova, i to tačno.',
+        'Skrivena briga popušta čim je izgovoriš naglas.',
+        'Tvoj fokus je danas dubok, pa ga posveti onome što je najvažnije.',
+      ],
+      [
+        'Tvoj nemirni duh pronalazi novi horizont, makar samo u knjizi ili na mapi.',
+        'Tvoja iskrena primjedba razbistri atmosferu i donosi ti poštovanje.',
+        'Plan za putovanje ili kurs počinje dobijati oblik.',
+      ],
+      [
+        'Tvoja disciplina pretvara dug uspon u niz laganih koraka.',
+        'Neko nadređen prepoznaje koliko se na tebe može osloniti.',
+        'Dugoročni cilj danas je jedan jasan korak bliže.',
+      ],
+      [
+        'Tvoje originalno razmišljanje nudi rješenje koje niko nije očekivao.',
+        'Prijatelj ili društvo donose ti vijest koja pokreće svježu ideju.',
+        'Sloboda ti je važna, a danas pronalaziš malo više prostora za sebe.',
+      ],
+      [
+        'Tvoja mašta je danas živa, zato joj daj stranicu, platno ili melodiju.',
+        'Tvoje saosjećanje tješi nekoga kome je upravo to trebalo.',
+        'San ili sanjarenje nosi nagovještaj koji vrijedi slijediti.',
+      ],
+    ],
+    closings: [
+      'Neka ti čaša vode i lijepa riječ budu uvijek pri ruci.',
+      'Reci da jednom pozivu koji inače odbijaš.',
+      'Zapiši ideju koja ti dođe dok radiš nešto sasvim drugo.',
+      'Prepusti nekom drugom vodstvo u jednoj sitnici.',
+      'Završi zadatak koji danima obilaziš; manji je nego što izgleda.',
+      'Kratka večernja šetnja smirit će sve što dan uzburka.',
+      'Vjeruj prvom odgovoru koji ti tijelo da.',
+      'Nazovi osobu koja ti je jutros pala na pamet.',
+      'Malo potroši, malo uštedi i uživaj i u jednom i u drugom.',
+      'Za kraj dana pospremi jedan ćošak kuće; sutra ćeš se tome radovati.',
+    ],
+  },
+  love: {
+    openings: [
+      'Venera danas tvom srcu donosi meko, zlatno svjetlo.',
+      'Romantika se danas kreće svojim nježnim ritmom.',
+      'Zvijezde danas idu naruku iskrenim riječima među ljudima kojima je stalo jedno do drugog.',
+      'Danas srce govori glasnije od razuma.',
+      'Nježna energija danas okružuje tvoje najbliže odnose.',
+      'Ljubav se danas skriva u malim gestovima.',
+      'Mjesec budi osjećaje koje želiš podijeliti.',
+    ],
+    signs: [
+      [
+        'Tvoja strast je zarazna, ali ovaj put pusti drugu osobu da odredi ritam.',
+        'Spontani plan pali iskru između tebe i nekog posebnog.',
+      ],
+      [
+        'Odanost je tvoj jezik ljubavi, a danas ti neko uzvraća istom mjerom.',
+        'Zajednički obrok ili polagana šetnja govore više od svih riječi.',
+      ],
+      [
+        'Duhovita razmjena poruka prerasta u pravu bliskost.',
+        'Tvoja razigrana strana osvaja nekoga ko te već neko vrijeme tiho posmatra.',
+      ],
+      [
+        'Uz tvoju nježnost neko se osjeća kao kod kuće.',
+        'Otvoren razgovor o osjećajima zbližava vas više nego ikad.',
+      ],
+      [
+        'Tvoje velikodušno srce sja, a neko se želi grijati na njegovom svjetlu.',
+        'Malo divljenja s tvoje strane čini čuda za voljenu osobu.',
+      ],
+      [
+        'Sitni gestovi pažnje, poput čaja skuhanog baš kako treba, otkrivaju koliko duboko voliš.',
+        'Zaboravi na potrebu da sve popraviš i jednostavno uživaj u zajedništvu.',
+      ],
+      [
+        'Sklad u ljubavi danas dolazi sam od sebe, a za njim i prekrasan trenutak.',
+        'Elegantan izlazak ili zajednički doživljaj umjetnosti zbližava vas.',
+      ],
+      [
+        'Tvoj intenzitet privlači nekoga bliže, a povjerenje među vama raste.',
+        'Jedan iskren pogled u oči govori sve.',
+      ],
+      [
+        'Zajednička avantura, makar i mala, ponovo raspiruje plamen.',
+        'Tvoj smisao za humor danas osvaja nečije srce.',
+      ],
+      [
+        'Tvoja tiha posvećenost ne prolazi nezapaženo i neko je iskreno cijeni.',
+        'Ozbiljan razgovor o budućnosti donosi neočekivanu nježnost.',
+      ],
+      [
+        'Prijateljstvo i ljubav danas se prekrasno isprepliću.',
+        'Neobična ideja za izlazak pokazuje se kao divno iznenađenje.',
+      ],
+      [
+        'Tvoja romantična mašta oslikava prekrasnu večer.',
+        'Tvoje nježno razumijevanje liječi staru ranu između tebe i drage osobe.',
+      ],
+    ],
+    closings: [
+      'Ako si u vezi, isplaniraj jednostavnu večer samo za vas dvoje.',
+      'Ako nemaš partnera, neka prijateljski osmijeh započne razgovor.',
+      'Prvo slušaj; odgovor koji daš nakon toga bit će pravi.',
+      'Rukom pisana poruka ili neočekivani SMS značit će više od velikog poklona.',
+      'Ništa ne požuruj; ono što je tvoje sačekat će te.',
+      'Pusti prošlost da miruje i posveti punu pažnju osobi pred sobom.',
+      'Reci šta osjećaš, jasno i nježno.',
+    ],
+  },
+  week: {
+    openings: [
+      'Ova sedmica počinje mirno i ubrzava se prema vikendu.',
+      'Dani pred tobom donose dobrodošlu mješavinu rada i odmora.',
+      'Ove sedmice planete idu naruku timskom radu i dobrom osjećaju za pravi trenutak.',
+      'U narednih sedam dana ustaljuje se novi ritam.',
+      'Sredina sedmice donosi vijest ili odgovor koji čekaš.',
+      'Ova sedmica nagrađuje one koji završavaju ono što započnu.',
+    ],
+    signs: [
+      ['Tvoja energija pogurat će projekat preko njegovog najtežeg dijela.'],
+      ['Postojan rad sada donosi nagradu koju doslovno možeš opipati.'],
+      ['Poruke, pozivi i sastanci ispunjavaju ti dane, a jedan od njih mnogo znači.'],
+      ['Porodične teme dolaze u prvi plan, a ti ih rješavaš s mnogo takta.'],
+      ['Tvoja kreativnost pronalazi publiku koja je zna cijeniti.'],
+      ['Tvoje planiranje drži sve na pravom putu dok se drugi snalaze kako znaju.'],
+      ['Partnerstvo, poslovno ili ljubavno, postaje čvršće.'],
+      ['Otkrivaš detalj koji mijenja tvoj pogled na jednu situaciju.'],
+      ['Učenje nečeg novog podiže ti raspoloženje cijelu sedmicu.'],
+      ['Tvoj trud na poslu dobija priznanje koje zaslužuje.'],
+      ['Zajednički projekat mnogo dobija od tvoje svježe perspektive.'],
+      ['Intuicija te vodi prema pravim ljudima.'],
+    ],
+    closings: [
+      'Nedjelju sačuvaj za sebe.',
+      'Najzahtjevnije zadatke planiraj za utorak i srijedu.',
+      'U četvrtak se dobro naspavaj; petak traži svu tvoju energiju.',
+      'Odvoji sat vremena za nekoga kome treba tvoja pomoć.',
+      'Stavi malo novca na stranu; do vikenda bi se mogla pojaviti prilika.',
+      'Ostavi u rasporedu mjesta za prijatno iznenađenje.',
+    ],
+  },
+  month: {
+    openings: [
+      'Ovaj mjesec otvara novo poglavlje, isprva tiho.',
+      'Sedmice pred tobom više idu naruku postojanom napretku nego naglim skokovima.',
+      'Ovog mjeseca zvijezde ti usmjeravaju pažnju na zdravlje i svakodnevne navike.',
+      'Pred tobom je živahan mjesec, pun susreta i planova.',
+      'Ovaj mjesec donosi priliku da zaključiš stare poslove i kreneš ispočetka.',
+      'Naredne sedmice blagonaklone su prema tvojim finansijama i prijateljstvima.',
+    ],
+    signs: [
+      ['Započinješ nešto novo i svojim oduševljenjem povlačiš i druge.'],
+      ['Dom, udobnost i novac lijepo se slažu.'],
+      ['Kratka putovanja i nova poznanstva šire tvoj svijet.'],
+      ['Emocionalna ravnoteža se vraća, a dom ti je opet utočište.'],
+      ['Kreativni projekat ili hobi donosi pravu radost, a možda i priznanje.'],
+      ['Tvoje se rutine obnavljaju, a s njima raste i energija.'],
+      ['Odnosi su u središtu pažnje, a važan razgovor prolazi dobro.'],
+      ['Preobražaj za koji se dugo pripremaš počinje se odvijati.'],
+      ['Putovanje, učenje ili nov pogled na život inspirišu te.'],
+      ['Poslovni ciljevi napreduju, a tvoj ugled raste.'],
+      ['Prijatelji i zajednice donose ti neočekivane prilike.'],
+      ['Odmor i razmišljanje pripremaju te za svijetao novi početak.'],
+    ],
+    closings: [
+      'Do kraja mjeseca jasno ćeš vidjeti koliko je puta već iza tebe.',
+      'Vodi jednostavan spisak ciljeva i precrtaj ih jedan po jedan.',
+      'Nađi vremena za odmor; on je dio napretka, a ne pauza od njega.',
+      'Često reci hvala; zahvalnost ovog mjeseca otvara neočekivana vrata.',
+      'Sredinom mjeseca vrati se planu koji je ostao po strani.',
+      'Vjeruj polaganoj gradnji; njeni rezultati će potrajati.',
+    ],
+  },
+  year: {
+    openings: [
+      'Ova godina je godina rasta, postojanog i sigurnog.',
+      'Godina pred tobom donosi važne promjene, godišnje doba za godišnjim dobom.',
+      'Ove godine velike planete traže da gradiš temelje koji traju.',
+      'Pred tobom je godina otkrića.',
+    ],
+    signs: [
+      ['Tvoje vodstvo prolazi test i dokazuje se, posebno u prvoj polovini godine.'],
+      ['Finansijska stabilnost i ljepši dom nadohvat su ruke.'],
+      ['Učenje i komunikacija otvaraju vrata novom poslu i novim prijateljima.'],
+      ['Porodične veze se produbljuju, a ti jasnije osjećaš gdje pripadaš.'],
+      ['Tvoji talenti izlaze na svjetlo, a ljubav grije cijelu godinu.'],
+      ['Zdravlje i posao pronalaze bolju ravnotežu, a davna se želja ostvaruje.'],
+      ['Partnerstva cvjetaju, a jedna pravedna odluka oblikuje tvoju budućnost.'],
+      ['Duboka promjena obnavlja tvoju snagu i osjećaj svrhe.'],
+      ['Putovanja, bliska i daleka, donose mudrost i radost.'],
+      ['Naporan rad se isplaćuje prekretnicom o kojoj dugo sanjaš.'],
+      ['Tvoje ideje pronalaze svoje ljude, a hrabar plan postaje stvarnost.'],
+      ['Intuicija i kreativnost vode te prema nježnijem i sretnijem ritmu.'],
+    ],
+    closings: [
+      'Proljeće donosi nove početke, a jesen žetvu.',
+      'Pazi na svoje zdravlje, a sve ostalo će doći samo.',
+      'Drži uz sebe ljude koji vjeruju u tebe.',
+      'U decembru ćeš s osmijehom pogledati koliko je toga izraslo iz tvog truda.',
+    ],
+  },
+  roasts: [
+    [
+      'Ovne, ti uputstva ne čitaš: prvo zapališ vatru, a onda pitaš šta je pisalo u priručniku.',
+      'Za Ovna je svaki red u prodavnici lična uvreda, a svaki semafor start trke.',
+      'Tvoje strpljenje, Ovne, traje tačno jednu minutu u mikrotalasnoj, a vrata ipak otvaraš nakon tri sekunde.',
+    ],
+    [
+      'Biče, ti ne mijenjaš mišljenje; ti ga renoviraš kroz nekoliko poslovnih godina.',
+      'Između tebe, kreveta i grickalica, Biče, postoji ljubavna priča s kojom se niko ne može mjeriti.',
+      'Bik će ti na kraju oprostiti, odmah nakon deserta, ali će zapamtiti svaki detalj.',
+    ],
+    [
+      'Blizanci za sedmicu dana započnu tri hobija, a odustanu od četiri.',
+      'Razgovor s Blizancima je kao podcast na duploj brzini s dvanaest otvorenih kartica.',
+      'Mišljenja Blizanaca mijenjaju se brže od vremenske prognoze, a tačna su jednako rijetko.',
+    ],
+    [
+      'Rače, ti plačeš na reklami za osiguranje, a poslije je braniš kao vrhunsko pripovijedanje.',
+      'Rak čuva svaku rođendansku čestitku još od vrtića, a i svaku uvredu.',
+      'Oklop ti je tvrd, Rače, ali jedan tužni video sa psom i sve se istopi.',
+    ],
+    [
+      'Lave, tvoje ogledalo traži slobodan dan.',
+      'Lav ne ulazi u prostoriju; Lav u njoj ima premijeru.',
+      'Lave, ti to zoveš samopouzdanjem; mi ostali to zovemo četvrtim selfijem iz istog ugla.',
+    ],
+    [
+      'Djevica složi začine po abecedi, a onda još jednom po boji, za svaki slučaj.',
+      'Djevica će u rođendanskoj čestitki pronaći tipfeler i spomenuti ga ljubazno, ali odlučno.',
+      'Djevice, ti se opuštaš tako što napišeš spisak zadataka za opuštanje.',
+    ],
+    [
+      'Vago, izbor restorana s tobom traje duže od same večere.',
+      'Vaga vidi obje strane svake rasprave i baš zato nijednu ne dobije.',
+      'Vago, ti se izvinjavaš namještaju kad se udariš o njega, samo da sačuvaš mir.',
+    ],
+    [
+      'Škorpija pročita tvoju poruku, čeka tačno tri sata i onda odgovori jednom tačkom.',
+      'Škorpija zna tvoje tajne, tvoju šifru i vjerovatno djevojačko prezime tvoje nane.',
+      'Škorpijo, tvoj pogled može napuniti mobitel ili okončati prijateljstvo.',
+    ],
+    [
+      'Strijelče, ti rezervišeš putovanje prije nego što provjeriš imaš li uopće pasoš.',
+      'Strijelac govori istinu nježno kao klavir koji pada s trećeg sprata.',
+      'Strijelče, tvoja vjernost planu traje dok se ne pojavi uzbudljiviji plan.',
+    ],
+    [
+      'Jarče, ti imaš petogodišnji plan za svoj petogodišnji plan.',
+      'Jarac na godišnjem odmoru provjerava poslovne mejlove i to zove opuštanjem.',
+      'Jarče, ti se smiješ jednom u sezoni, i to samo ako je upisano u kalendar.',
+    ],
+    [
+      'Vodolija je obožavala taj bend i prije nego što je bend uopće nastao.',
+      'Vodolija će spasiti svijet, ali će tvoju poruku ostaviti bez odgovora cijelu sedmicu.',
+      'Vodolija nije čudna; ona samo pokreće operativni sistem koji niko drugi ne može instalirati.',
+    ],
+    [
+      'Ribe su u stanju cijelu vlastitu žurku iznenađenja provesti sanjareći.',
+      'Ribe imaju sedamnaest plejlista za osjećaje i sve ih preslušaju u jednoj večeri.',
+      'Ribe opet gube ključeve, ali dok ih traže, otkriju duboku metaforu o životu.',
+    ],
+  ],
+};

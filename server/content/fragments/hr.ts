@@ -1,0 +1,317 @@
+import type { LanguageFragments } from './types';
+
+/** Croatian, ijekavian; second person without past participles so no text assumes a gender. */
+export const hr: LanguageFragments = {
+  day: {
+    openings: [
+      'Jutarnje nebo danas ti ide naruku.',
+      'Mjesec danas tvom znaku šalje blag i postojan aspekt.',
+      'Tihi tok sreće danas teče ispod sasvim običnih sati.',
+      'Zvijezde danas traže sporiji korak i za njega nagrađuju.',
+      'Danas se otvara mali prozor jasnoće, najširi prije podneva.',
+      'Prijateljski planet danas obasjava tvoje razgovore.',
+      'Dan počinje pomalo maglovito, ali nebo se do popodneva razvedri.',
+      'Današnja energija pretvara planove u prve korake.',
+      'Venera i Merkur danas razmjenjuju topao pogled, pa je svaki razgovor mekši.',
+      'U zraku je danas razigrana iskra.',
+    ],
+    signs: [
+      [
+        'Tvoja vatra traži izazov dostojan nje, zato odaberi onaj koji ti je zaista važan.',
+        'Tvoja hrabrost otvara vrata pokraj kojih drugi samo prođu.',
+        'Strpljenje nije tvoja omiljena riječ, ali danas ti se dvostruko isplati.',
+      ],
+      [
+        'Tvoje mirne ruke od obične obveze stvaraju nešto trajno.',
+        'Udobnost ti je važna, a danas u njoj smiješ uživati bez grižnje savjesti.',
+        'Praktična odluka koju stalno odgađaš napokon se čini lakom.',
+      ],
+      [
+        'Tvoj brzi um povezuje dvije ideje koje nitko drugi nije pomislio spojiti.',
+        'Razgovor koji počne kao čavrljanje pretvara se u nešto korisno.',
+        'Znatiželja te vodi do odgovora koji ti treba više nego što misliš.',
+      ],
+      [
+        'Tvoj osjećaj za tuđe brige pomaže prijatelju više nego što misliš.',
+        'Dom ti je danas luka, a malo pažnje ondje mnogo znači.',
+        'Stara se uspomena vraća s poukom koja savršeno pristaje sadašnjosti.',
+      ],
+      [
+        'Tvoja toplina privlači ljude, zato podijeli pozornicu i svjetlo će biti još jače.',
+        'Netko primjećuje tvoj trud i to glasno kaže.',
+        'Tvoja hrabra gesta podiže raspoloženje cijele prostorije.',
+      ],
+      [
+        'Tvoje oko za detalje hvata baš ono što bi kasnije stvorilo probleme.',
+        'Red ti danas dolazi lako, a s njim i mir.',
+        'Pomaganje drugima tvoj je dar, ali ne zaboravi i sebe staviti na popis.',
+      ],
+      [
+        'Tvoj osjećaj za ravnotežu pomaže smiriti nesuglasicu oko tebe.',
+        'Ljepota te pronalazi u sitnicama: u pjesmi, u boji, u dobro skuhanoj kavi.',
+        'Izbor koji dugo vagaš jasno preteže na jednu stranu.',
+      ],
+      [
+        'Tvoja intuicija čita između redaka, i to točno.',
+        'Skrivena briga popušta čim je izgovoriš naglas.',
+        'Tvoja je usredotočenost danas duboka, pa je posveti onome što je najvažnije.',
+      ],
+      [
+        'Tvoj nemirni duh pronalazi novi obzor, makar samo u knjizi ili na karti.',
+        'Tvoja iskrena primjedba razbistri atmosferu i donosi ti poštovanje.',
+        'Plan za putovanje ili tečaj počinje poprimati oblik.',
+      ],
+      [
+        'Tvoja disciplina pretvara dug uspon u niz laganih koraka.',
+        'Netko nadređen prepoznaje koliko se na tebe može osloniti.',
+        'Dugoročni cilj danas je jedan jasan korak bliže.',
+      ],
+      [
+        'Tvoje originalno razmišljanje nudi rješenje koje nitko nije očekivao.',
+        'Prijatelj ili društvo donose ti vijest koja pokreće svježu ideju.',
+        'Sloboda ti je važna, a danas pronalaziš malo više prostora za sebe.',
+      ],
+      [
+        'Tvoja je mašta danas živa, zato joj daj stranicu, platno ili melodiju.',
+        'Tvoje suosjećanje tješi nekoga kome je upravo to trebalo.',
+        'San ili sanjarenje nosi nagovještaj koji vrijedi slijediti.',
+      ],
+    ],
+    closings: [
+      'Neka ti čaša vode i lijepa riječ budu uvijek pri ruci.',
+      'Reci da jednom pozivu koji inače odbijaš.',
+      'Zapiši ideju koja ti dođe dok radiš nešto sasvim drugo.',
+      'Prepusti nekome drugome vodstvo u jednoj sitnici.',
+      'Završi zadatak koji danima obilaziš; manji je nego što izgleda.',
+      'Kratka večernja šetnja smirit će sve što dan uzburka.',
+      'Vjeruj prvom odgovoru koji ti tijelo da.',
+      'Nazovi osobu koja ti je jutros pala na pamet.',
+      'Malo potroši, malo uštedi i uživaj i u jednom i u drugom.',
+      'Za kraj dana pospremi jedan kutak doma; sutra ćeš se tome radovati.',
+    ],
+  },
+  love: {
+    openings: [
+      'Venera danas tvom srcu donosi meko, zlatno svjetlo.',
+      'Romantika se danas kreće svojim nježnim ritmom.',
+      'Zvijezde danas idu naruku iskrenim riječima među ljudima kojima je stalo jedno do drugoga.',
+      'Danas srce govori glasnije od razuma.',
+      'Nježna energija danas okružuje tvoje najbliže odnose.',
+      'Ljubav se danas skriva u malim gestama.',
+      'Mjesec budi osjećaje koje želiš podijeliti.',
+    ],
+    signs: [
+      [
+        'Tvoja je strast zarazna, ali ovaj put pusti drugu osobu da odredi ritam.',
+        'Spontani plan pali iskru između tebe i nekoga posebnog.',
+      ],
+      [
+        'Odanost je tvoj jezik ljubavi, a danas ti netko uzvraća istom mjerom.',
+        'Zajednički obrok ili polagana šetnja govore više od svih riječi.',
+      ],
+      [
+        'Duhovita razmjena poruka prerasta u pravu bliskost.',
+        'Tvoja razigrana strana osvaja nekoga tko te već neko vrijeme tiho promatra.',
+      ],
+      [
+        'Uz tvoju nježnost netko se osjeća kao kod kuće.',
+        'Otvoren razgovor o osjećajima zbližava vas više nego ikad.',
+      ],
+      [
+        'Tvoje velikodušno srce sja, a netko se želi grijati na njegovu svjetlu.',
+        'Malo divljenja s tvoje strane čini čuda za voljenu osobu.',
+      ],
+      [
+        'Sitne geste pažnje, poput čaja skuhanog baš kako treba, otkrivaju koliko duboko voliš.',
+        'Zaboravi na potrebu da sve popraviš i jednostavno uživaj u zajedništvu.',
+      ],
+      [
+        'Sklad u ljubavi danas dolazi sam od sebe, a za njim i prekrasan trenutak.',
+        'Elegantan izlazak ili zajednički doživljaj umjetnosti zbližava vas.',
+      ],
+      [
+        'Tvoj intenzitet privlači nekoga bliže, a povjerenje među vama raste.',
+        'Jedan iskren pogled u oči govori sve.',
+      ],
+      [
+        'Zajednička pustolovina, makar i mala, ponovno raspiruje plamen.',
+        'Tvoj smisao za humor danas osvaja nečije srce.',
+      ],
+      [
+        'Tvoja tiha predanost ne prolazi nezapaženo i netko je iskreno cijeni.',
+        'Ozbiljan razgovor o budućnosti donosi neočekivanu nježnost.',
+      ],
+      [
+        'Prijateljstvo i ljubav danas se prekrasno isprepliću.',
+        'Neobična ideja za spoj pokazuje se kao divno iznenađenje.',
+      ],
+      [
+        'Tvoja romantična mašta oslikava prekrasnu večer.',
+        'Tvoje nježno razumijevanje liječi staru ranu između tebe i drage osobe.',
+      ],
+    ],
+    closings: [
+      'Ako si u vezi, isplaniraj jednostavnu večer samo za vas dvoje.',
+      'Ako nemaš partnera, neka prijateljski osmijeh započne razgovor.',
+      'Najprije slušaj; odgovor koji daš nakon toga bit će pravi.',
+      'Rukom pisana poruka ili neočekivani SMS značit će više od velikog poklona.',
+      'Ništa ne požuruj; ono što je tvoje pričekat će te.',
+      'Pusti prošlost da miruje i posveti punu pažnju osobi pred sobom.',
+      'Reci što osjećaš, jasno i nježno.',
+    ],
+  },
+  week: {
+    openings: [
+      'Ovaj tjedan počinje mirno i ubrzava se prema vikendu.',
+      'Dani pred tobom donose dobrodošlu mješavinu rada i odmora.',
+      'Ovoga tjedna planeti idu naruku timskom radu i dobrom osjećaju za pravi trenutak.',
+      'U sljedećih sedam dana ustaljuje se novi ritam.',
+      'Sredina tjedna donosi vijest ili odgovor koji čekaš.',
+      'Ovaj tjedan nagrađuje one koji završavaju ono što započnu.',
+    ],
+    signs: [
+      ['Tvoja energija pogurat će projekt preko njegova najtežeg dijela.'],
+      ['Postojan rad sada donosi nagradu koju doslovno možeš opipati.'],
+      ['Poruke, pozivi i sastanci ispunjavaju ti dane, a jedan od njih mnogo znači.'],
+      ['Obiteljske teme dolaze u prvi plan, a ti ih rješavaš s mnogo takta.'],
+      ['Tvoja kreativnost pronalazi publiku koja je zna cijeniti.'],
+      ['Tvoje planiranje drži sve na pravom putu dok se drugi snalaze kako znaju.'],
+      ['Partnerstvo, poslovno ili ljubavno, postaje čvršće.'],
+      ['Otkrivaš pojedinost koja mijenja tvoj pogled na jednu situaciju.'],
+      ['Učenje nečeg novog podiže ti raspoloženje cijeli tjedan.'],
+      ['Tvoj trud na poslu dobiva priznanje koje zaslužuje.'],
+      ['Zajednički projekt mnogo dobiva od tvoje svježe perspektive.'],
+      ['Intuicija te vodi prema pravim ljudima.'],
+    ],
+    closings: [
+      'Nedjelju sačuvaj za sebe.',
+      'Najzahtjevnije zadatke planiraj za utorak i srijedu.',
+      'U četvrtak se dobro naspavaj; petak traži svu tvoju energiju.',
+      'Odvoji sat vremena za nekoga kome treba tvoja pomoć.',
+      'Stavi malo novca na stranu; do vikenda bi se mogla pojaviti prilika.',
+      'Ostavi u rasporedu mjesta za ugodno iznenađenje.',
+    ],
+  },
+  month: {
+    openings: [
+      'Ovaj mjesec otvara novo poglavlje, isprva tiho.',
+      'Tjedni pred tobom više idu naruku postojanom napretku nego naglim skokovima.',
+      'Ovoga mjeseca zvijezde ti usmjeravaju pažnju na zdravlje i svakodnevne navike.',
+      'Pred tobom je živahan mjesec, pun susreta i planova.',
+      'Ovaj mjesec donosi priliku da zaključiš stare poslove i kreneš ispočetka.',
+      'Nadolazeći tjedni blagonakloni su prema tvojim financijama i prijateljstvima.',
+    ],
+    signs: [
+      ['Započinješ nešto novo i svojim oduševljenjem povlačiš i druge.'],
+      ['Dom, udobnost i novac lijepo se slažu.'],
+      ['Kratka putovanja i nova poznanstva šire tvoj svijet.'],
+      ['Emocionalna ravnoteža se vraća, a dom ti je opet utočište.'],
+      ['Kreativni projekt ili hobi donosi pravu radost, a možda i priznanje.'],
+      ['Tvoje se rutine obnavljaju, a s njima raste i energija.'],
+      ['Odnosi su u središtu pažnje, a važan razgovor prolazi dobro.'],
+      ['Preobrazba za koju se dugo pripremaš počinje se odvijati.'],
+      ['Putovanje, učenje ili nov pogled na život nadahnjuju te.'],
+      ['Poslovni ciljevi napreduju, a tvoj ugled raste.'],
+      ['Prijatelji i zajednice donose ti neočekivane prilike.'],
+      ['Odmor i razmišljanje pripremaju te za svijetao novi početak.'],
+    ],
+    closings: [
+      'Do kraja mjeseca jasno ćeš vidjeti koliko je puta već iza tebe.',
+      'Vodi jednostavan popis ciljeva i prekriži ih jedan po jedan.',
+      'Nađi vremena za odmor; on je dio napretka, a ne stanka od njega.',
+      'Često reci hvala; zahvalnost ovoga mjeseca otvara neočekivana vrata.',
+      'Sredinom mjeseca vrati se planu koji je ostao po strani.',
+      'Vjeruj polaganoj gradnji; njezini će rezultati potrajati.',
+    ],
+  },
+  year: {
+    openings: [
+      'Ova je godina godina rasta, postojanog i sigurnog.',
+      'Godina pred tobom donosi važne promjene, godišnje doba po godišnje doba.',
+      'Ove godine veliki planeti traže da gradiš temelje koji traju.',
+      'Pred tobom je godina otkrića.',
+    ],
+    signs: [
+      ['Tvoje vodstvo prolazi kušnju i dokazuje se, osobito u prvoj polovici godine.'],
+      ['Financijska stabilnost i ljepši dom nadohvat su ruke.'],
+      ['Učenje i komunikacija otvaraju vrata novom poslu i novim prijateljima.'],
+      ['Obiteljske veze se produbljuju, a ti jasnije osjećaš gdje pripadaš.'],
+      ['Tvoji talenti izlaze na svjetlo, a ljubav grije cijelu godinu.'],
+      ['Zdravlje i posao pronalaze bolju ravnotežu, a davna se želja ostvaruje.'],
+      ['Partnerstva cvjetaju, a jedna pravedna odluka oblikuje tvoju budućnost.'],
+      ['Duboka promjena obnavlja tvoju snagu i osjećaj svrhe.'],
+      ['Putovanja, bliska i daleka, donose mudrost i radost.'],
+      ['Naporan rad isplaćuje se prekretnicom o kojoj dugo sanjaš.'],
+      ['Tvoje ideje pronalaze svoje ljude, a hrabar plan postaje stvarnost.'],
+      ['Intuicija i kreativnost vode te prema nježnijem i sretnijem ritmu.'],
+    ],
+    closings: [
+      'Proljeće donosi nove početke, a jesen žetvu.',
+      'Pazi na svoje zdravlje, a sve ostalo doći će samo.',
+      'Drži uz sebe ljude koji vjeruju u tebe.',
+      'U prosincu ćeš s osmijehom pogledati koliko je toga izraslo iz tvog truda.',
+    ],
+  },
+  roasts: [
+    [
+      'Ovne, ti upute ne čitaš: prvo zapališ vatru, a onda pitaš što je pisalo u priručniku.',
+      'Za Ovna je svaki red u trgovini osobna uvreda, a svaki semafor start utrke.',
+      'Tvoje strpljenje, Ovne, traje točno jednu minutu u mikrovalnoj, a vrata ipak otvaraš nakon tri sekunde.',
+    ],
+    [
+      'Biče, ti ne mijenjaš mišljenje; ti ga renoviraš kroz nekoliko poslovnih godina.',
+      'Između tebe, kreveta i grickalica, Biče, postoji ljubavna priča s kojom se nitko ne može mjeriti.',
+      'Bik će ti na kraju oprostiti, odmah nakon deserta, ali upamtit će svaku pojedinost.',
+    ],
+    [
+      'Blizanci u tjedan dana započnu tri hobija, a odustanu od četiri.',
+      'Razgovor s Blizancima je kao podcast na dvostrukoj brzini s dvanaest otvorenih kartica.',
+      'Mišljenja Blizanaca mijenjaju se brže od vremenske prognoze, a točna su jednako rijetko.',
+    ],
+    [
+      'Rače, ti plačeš na reklami za osiguranje, a poslije je braniš kao vrhunsko pripovijedanje.',
+      'Rak čuva svaku rođendansku čestitku još od vrtića, a i svaku uvredu.',
+      'Oklop ti je tvrd, Rače, ali jedan tužni video sa psom i sve se rastopi.',
+    ],
+    [
+      'Lave, tvoje ogledalo traži slobodan dan.',
+      'Lav ne ulazi u prostoriju; Lav u njoj ima premijeru.',
+      'Lave, ti to zoveš samopouzdanjem; mi ostali to zovemo četvrtim selfijem iz istog kuta.',
+    ],
+    [
+      'Djevica posloži začine abecednim redom, a onda još jednom po boji, za svaki slučaj.',
+      'Djevica će u rođendanskoj čestitki pronaći tipfeler i spomenuti ga ljubazno, ali odlučno.',
+      'Djevice, ti se opuštaš tako da napišeš popis zadataka za opuštanje.',
+    ],
+    [
+      'Vago, izbor restorana s tobom traje dulje od same večere.',
+      'Vaga vidi obje strane svake rasprave i baš zato nijednu ne dobije.',
+      'Vago, ti se ispričavaš namještaju kad se u njega udariš, samo da sačuvaš mir.',
+    ],
+    [
+      'Škorpion pročita tvoju poruku, čeka točno tri sata i onda odgovori jednom točkom.',
+      'Škorpion zna tvoje tajne, tvoju lozinku i vjerojatno djevojačko prezime tvoje bake.',
+      'Škorpione, tvoj pogled može napuniti mobitel ili završiti prijateljstvo.',
+    ],
+    [
+      'Strijelče, ti rezerviraš putovanje prije nego što provjeriš imaš li uopće putovnicu.',
+      'Strijelac govori istinu nježno poput klavira koji pada s trećeg kata.',
+      'Strijelče, tvoja vjernost planu traje dok se ne pojavi uzbudljiviji plan.',
+    ],
+    [
+      'Jarče, ti imaš petogodišnji plan za svoj petogodišnji plan.',
+      'Jarac na godišnjem odmoru provjerava poslovnu poštu i to zove opuštanjem.',
+      'Jarče, ti se smiješ jednom u sezoni, i to samo ako je upisano u kalendar.',
+    ],
+    [
+      'Vodenjak je obožavao taj bend i prije nego što je bend uopće nastao.',
+      'Vodenjak će spasiti svijet, ali će tvoju poruku ostaviti bez odgovora cijeli tjedan.',
+      'Vodenjak nije čudan; on samo pokreće operacijski sustav koji nitko drugi ne može instalirati.',
+    ],
+    [
+      'Ribe su u stanju cijelu vlastitu zabavu iznenađenja provesti sanjareći.',
+      'Ribe imaju sedamnaest playlista za osjećaje i sve ih preslušaju u jednoj večeri.',
+      'Ribe opet gube ključeve, ali dok ih traže, otkriju duboku metaforu o životu.',
+    ],
+  ],
+};

@@ -1,0 +1,317 @@
+import type { LanguageFragments } from './types';
+
+/** Serbian, Latin script, ekavian; second person without past participles so no text assumes a gender. */
+export const sr: LanguageFragments = {
+  day: {
+    openings: [
+      'Jutarnje nebo danas ti ide naruku.',
+      'Mesec danas tvom znaku šalje blag i postojan aspekt.',
+      'Tihi tok sreće danas teče ispod sasvim običnih sati.',
+      'Zvezde danas traže sporiji korak i za njega nagrađuju.',
+      'Danas se otvara mali prozor jasnoće, najširi pre podne.',
+      'Prijateljska planeta danas obasjava tvoje razgovore.',
+      'Dan počinje pomalo maglovito, ali se nebo do popodneva razvedri.',
+      'Današnja energija pretvara planove u prve korake.',
+      'Venera i Merkur danas razmenjuju topao pogled, pa je svaki razgovor mekši.',
+      'U vazduhu je danas razigrana iskra.',
+    ],
+    signs: [
+      [
+        'Tvoja vatra traži izazov dostojan nje, zato odaberi onaj koji ti je zaista važan.',
+        'Tvoja hrabrost otvara vrata pored kojih drugi samo prođu.',
+        'Strpljenje nije tvoja omiljena reč, ali danas ti se dvostruko isplati.',
+      ],
+      [
+        'Tvoje mirne ruke od obične obaveze stvaraju nešto trajno.',
+        'Udobnost ti je važna, a danas smeš da uživaš u njoj bez griže savesti.',
+        'Praktična odluka koju stalno odlažeš konačno deluje lako.',
+      ],
+      [
+        'Tvoj brzi um povezuje dve ideje koje niko drugi nije pomislio da spoji.',
+        'Razgovor koji počne kao ćaskanje pretvara se u nešto korisno.',
+        'Radoznalost te vodi do odgovora koji ti treba više nego što misliš.',
+      ],
+      [
+        'Tvoj osećaj za tuđe brige pomaže prijatelju više nego što misliš.',
+        'Dom ti je danas luka, a malo pažnje tamo mnogo znači.',
+        'Stara uspomena se vraća s poukom koja savršeno pristaje sadašnjosti.',
+      ],
+      [
+        'Tvoja toplina privlači ljude, zato podeli scenu i svetlo će biti još jače.',
+        'Neko primećuje tvoj trud i to glasno kaže.',
+        'Tvoj hrabri gest podiže raspoloženje cele prostorije.',
+      ],
+      [
+        'Tvoje oko za detalje hvata baš ono što bi kasnije napravilo probleme.',
+        'Red ti danas dolazi lako, a s njim i mir.',
+        'Pomaganje drugima je tvoj dar, ali ne zaboravi da i sebe staviš na spisak.',
+      ],
+      [
+        'Tvoj osećaj za ravnotežu pomaže da se smiri nesuglasica oko tebe.',
+        'Lepota te pronalazi u sitnicama: u pesmi, u boji, u dobro skuvanoj kafi.',
+        'Izbor koji dugo vagaš jasno preteže na jednu stranu.',
+      ],
+      [
+        'Tvoja intuicija čita između redova, i to tačno.',
+        'Skrivena briga popušta čim je izgovoriš naglas.',
+        'Tvoj fokus je danas dubok, pa ga posveti onome što je najvažnije.',
+      ],
+      [
+        'Tvoj nemirni duh pronalazi novi horizont, makar samo u knjizi ili na mapi.',
+        'Tvoja iskrena primedba razbistri atmosferu i donosi ti poštovanje.',
+        'Plan za putovanje ili kurs počinje da dobija oblik.',
+      ],
+      [
+        'Tvoja disciplina pretvara dug uspon u niz laganih koraka.',
+        'Neko nadređen uviđa koliko može da se osloni na tebe.',
+        'Dugoročni cilj je danas jedan jasan korak bliže.',
+      ],
+      [
+        'Tvoje originalno razmišljanje nudi rešenje koje niko nije očekivao.',
+        'Prijatelj ili društvo donose ti vest koja pokreće svežu ideju.',
+        'Sloboda ti je važna, a danas pronalaziš malo više prostora za sebe.',
+      ],
+      [
+        'Tvoja mašta je danas živa, zato joj daj stranicu, platno ili melodiju.',
+        'Tvoje saosećanje teši nekoga kome je upravo to trebalo.',
+        'San ili sanjarenje nosi nagoveštaj koji vredi pratiti.',
+      ],
+    ],
+    closings: [
+      'Neka ti čaša vode i lepa reč budu uvek pri ruci.',
+      'Reci da jednom pozivu koji inače odbijaš.',
+      'Zapiši ideju koja ti dođe dok radiš nešto sasvim drugo.',
+      'Prepusti nekom drugom vođstvo u jednoj sitnici.',
+      'Završi zadatak koji danima obilaziš; manji je nego što izgleda.',
+      'Kratka večernja šetnja smiriće sve što dan uzburka.',
+      'Veruj prvom odgovoru koji ti telo da.',
+      'Pozovi osobu koja ti je jutros pala na pamet.',
+      'Malo potroši, malo uštedi i uživaj i u jednom i u drugom.',
+      'Za kraj dana sredi jedan ćošak stana; sutra ćeš se tome radovati.',
+    ],
+  },
+  love: {
+    openings: [
+      'Venera danas tvom srcu donosi meko, zlatno svetlo.',
+      'Romantika se danas kreće svojim nežnim ritmom.',
+      'Zvezde danas idu naruku iskrenim rečima među ljudima kojima je stalo jedno do drugog.',
+      'Danas srce govori glasnije od razuma.',
+      'Nežna energija danas okružuje tvoje najbliže odnose.',
+      'Ljubav se danas krije u malim gestovima.',
+      'Mesec budi osećanja koja želiš da podeliš.',
+    ],
+    signs: [
+      [
+        'Tvoja strast je zarazna, ali ovaj put pusti drugu osobu da odredi ritam.',
+        'Spontani plan pali iskru između tebe i nekog posebnog.',
+      ],
+      [
+        'Odanost je tvoj jezik ljubavi, a danas ti neko uzvraća istom merom.',
+        'Zajednički obrok ili polagana šetnja govore više od svih reči.',
+      ],
+      [
+        'Duhovita razmena poruka prerasta u pravu bliskost.',
+        'Tvoja razigrana strana osvaja nekoga ko te već neko vreme tiho posmatra.',
+      ],
+      [
+        'Uz tvoju nežnost neko se oseća kao kod kuće.',
+        'Otvoren razgovor o osećanjima zbližava vas više nego ikad.',
+      ],
+      [
+        'Tvoje velikodušno srce sija, a neko želi da se greje na njegovom svetlu.',
+        'Malo divljenja s tvoje strane čini čuda za voljenu osobu.',
+      ],
+      [
+        'Sitni gestovi pažnje, poput čaja skuvanog baš kako treba, otkrivaju koliko duboko voliš.',
+        'Zaboravi na potrebu da sve popraviš i jednostavno uživaj u zajedništvu.',
+      ],
+      [
+        'Sklad u ljubavi danas dolazi sam od sebe, a za njim i prelep trenutak.',
+        'Elegantan izlazak ili zajednički doživljaj umetnosti zbližava vas.',
+      ],
+      [
+        'Tvoj intenzitet privlači nekoga bliže, a poverenje među vama raste.',
+        'Jedan iskren pogled u oči govori sve.',
+      ],
+      [
+        'Zajednička avantura, makar i mala, ponovo raspiruje plamen.',
+        'Tvoj smisao za humor danas osvaja nečije srce.',
+      ],
+      [
+        'Tvoja tiha posvećenost ne prolazi nezapaženo i neko je iskreno ceni.',
+        'Ozbiljan razgovor o budućnosti donosi neočekivanu nežnost.',
+      ],
+      [
+        'Prijateljstvo i ljubav danas se prelepo prepliću.',
+        'Neobična ideja za izlazak pokazuje se kao divno iznenađenje.',
+      ],
+      [
+        'Tvoja romantična mašta oslikava prelepo veče.',
+        'Tvoje nežno razumevanje leči staru ranu između tebe i drage osobe.',
+      ],
+    ],
+    closings: [
+      'Ako si u vezi, isplaniraj jednostavno veče samo za vas dvoje.',
+      'Ako nemaš partnera, neka prijateljski osmeh započne razgovor.',
+      'Prvo slušaj; odgovor koji daš posle toga biće pravi.',
+      'Rukom pisana poruka ili neočekivani SMS značiće više od velikog poklona.',
+      'Ništa ne požuruj; ono što je tvoje sačekaće te.',
+      'Pusti prošlost da miruje i posveti punu pažnju osobi pred sobom.',
+      'Reci šta osećaš, jasno i nežno.',
+    ],
+  },
+  week: {
+    openings: [
+      'Ova nedelja počinje mirno i ubrzava se prema vikendu.',
+      'Dani pred tobom donose dobrodošlu mešavinu rada i odmora.',
+      'Ove nedelje planete idu naruku timskom radu i dobrom osećaju za pravi trenutak.',
+      'U narednih sedam dana ustaljuje se novi ritam.',
+      'Sredina nedelje donosi vest ili odgovor koji čekaš.',
+      'Ova nedelja nagrađuje one koji završavaju ono što započnu.',
+    ],
+    signs: [
+      ['Tvoja energija poguraće projekat preko njegovog najtežeg dela.'],
+      ['Postojan rad sada donosi nagradu koju doslovno možeš da opipaš.'],
+      ['Poruke, pozivi i sastanci ispunjavaju ti dane, a jedan od njih mnogo znači.'],
+      ['Porodične teme dolaze u prvi plan, a ti ih rešavaš s mnogo takta.'],
+      ['Tvoja kreativnost pronalazi publiku koja ume da je ceni.'],
+      ['Tvoje planiranje drži sve na pravom putu dok se drugi snalaze kako znaju.'],
+      ['Partnerstvo, poslovno ili ljubavno, postaje čvršće.'],
+      ['Otkrivaš detalj koji menja tvoj pogled na jednu situaciju.'],
+      ['Učenje nečeg novog podiže ti raspoloženje celu nedelju.'],
+      ['Tvoj trud na poslu dobija priznanje koje zaslužuje.'],
+      ['Zajednički projekat mnogo dobija od tvoje sveže perspektive.'],
+      ['Intuicija te vodi ka pravim ljudima.'],
+    ],
+    closings: [
+      'Nedeljno popodne sačuvaj samo za sebe.',
+      'Najzahtevnije zadatke planiraj za utorak i sredu.',
+      'U četvrtak se dobro naspavaj; petak traži svu tvoju energiju.',
+      'Odvoji sat vremena za nekoga kome treba tvoja pomoć.',
+      'Stavi malo novca na stranu; do vikenda bi mogla da se pojavi prilika.',
+      'Ostavi u rasporedu mesta za prijatno iznenađenje.',
+    ],
+  },
+  month: {
+    openings: [
+      'Ovaj mesec otvara novo poglavlje, isprva tiho.',
+      'Nedelje pred tobom više idu naruku postojanom napretku nego naglim skokovima.',
+      'Ovog meseca zvezde ti usmeravaju pažnju na zdravlje i svakodnevne navike.',
+      'Pred tobom je živahan mesec, pun susreta i planova.',
+      'Ovaj mesec donosi priliku da zaključiš stare poslove i kreneš ispočetka.',
+      'Naredne nedelje su blagonaklone prema tvojim finansijama i prijateljstvima.',
+    ],
+    signs: [
+      ['Započinješ nešto novo i svojim oduševljenjem povlačiš i druge.'],
+      ['Dom, udobnost i novac lepo se slažu.'],
+      ['Kratka putovanja i nova poznanstva šire tvoj svet.'],
+      ['Emocionalna ravnoteža se vraća, a dom ti je opet utočište.'],
+      ['Kreativni projekat ili hobi donosi pravu radost, a možda i priznanje.'],
+      ['Tvoje rutine se obnavljaju, a s njima raste i energija.'],
+      ['Odnosi su u središtu pažnje, a važan razgovor prolazi dobro.'],
+      ['Preobražaj za koji se dugo pripremaš počinje da se odvija.'],
+      ['Putovanje, učenje ili nov pogled na život inspirišu te.'],
+      ['Poslovni ciljevi napreduju, a tvoj ugled raste.'],
+      ['Prijatelji i zajednice donose ti neočekivane prilike.'],
+      ['Odmor i razmišljanje pripremaju te za svetao novi početak.'],
+    ],
+    closings: [
+      'Do kraja meseca jasno ćeš videti koliko je puta već iza tebe.',
+      'Vodi jednostavan spisak ciljeva i precrtaj ih jedan po jedan.',
+      'Nađi vremena za odmor; on je deo napretka, a ne pauza od njega.',
+      'Često reci hvala; zahvalnost ovog meseca otvara neočekivana vrata.',
+      'Sredinom meseca vrati se planu koji je ostao po strani.',
+      'Veruj polaganoj gradnji; njeni rezultati će potrajati.',
+    ],
+  },
+  year: {
+    openings: [
+      'Ova godina je godina rasta, postojanog i sigurnog.',
+      'Godina pred tobom donosi važne promene, godišnje doba za godišnjim dobom.',
+      'Ove godine velike planete traže da gradiš temelje koji traju.',
+      'Pred tobom je godina otkrića.',
+    ],
+    signs: [
+      ['Tvoje vođstvo prolazi test i dokazuje se, posebno u prvoj polovini godine.'],
+      ['Finansijska stabilnost i lepši dom nadohvat su ruke.'],
+      ['Učenje i komunikacija otvaraju vrata novom poslu i novim prijateljima.'],
+      ['Porodične veze se produbljuju, a ti jasnije osećaš gde pripadaš.'],
+      ['Tvoji talenti izlaze na svetlo, a ljubav greje celu godinu.'],
+      ['Zdravlje i posao pronalaze bolju ravnotežu, a davna želja se ostvaruje.'],
+      ['Partnerstva cvetaju, a jedna pravedna odluka oblikuje tvoju budućnost.'],
+      ['Duboka promena obnavlja tvoju snagu i osećaj svrhe.'],
+      ['Putovanja, bliska i daleka, donose mudrost i radost.'],
+      ['Naporan rad se isplaćuje prekretnicom o kojoj dugo sanjaš.'],
+      ['Tvoje ideje pronalaze svoje ljude, a hrabar plan postaje stvarnost.'],
+      ['Intuicija i kreativnost vode te ka nežnijem i srećnijem ritmu.'],
+    ],
+    closings: [
+      'Proleće donosi nove početke, a jesen žetvu.',
+      'Čuvaj svoje zdravlje, a sve ostalo će doći samo.',
+      'Drži uz sebe ljude koji veruju u tebe.',
+      'U decembru ćeš s osmehom pogledati koliko je toga izraslo iz tvog truda.',
+    ],
+  },
+  roasts: [
+    [
+      'Ovne, ti uputstva ne čitaš: prvo zapališ vatru, a onda pitaš šta je pisalo u priručniku.',
+      'Za Ovna je svaki red u prodavnici lična uvreda, a svaki semafor start trke.',
+      'Tvoje strpljenje, Ovne, traje tačno jedan minut u mikrotalasnoj, a vrata ipak otvaraš posle tri sekunde.',
+    ],
+    [
+      'Biče, ti ne menjaš mišljenje; ti ga renoviraš kroz nekoliko poslovnih godina.',
+      'Između tebe, kreveta i grickalica, Biče, postoji ljubavna priča s kojom niko ne može da se meri.',
+      'Bik će ti na kraju oprostiti, odmah posle dezerta, ali će zapamtiti svaki detalj.',
+    ],
+    [
+      'Blizanci za nedelju dana započnu tri hobija, a odustanu od četiri.',
+      'Razgovor s Blizancima je kao podkast na duploj brzini s dvanaest otvorenih kartica.',
+      'Mišljenja Blizanaca menjaju se brže od vremenske prognoze, a tačna su jednako retko.',
+    ],
+    [
+      'Rače, ti plačeš na reklami za osiguranje, a posle je braniš kao vrhunsko pripovedanje.',
+      'Rak čuva svaku rođendansku čestitku još iz vrtića, a i svaku uvredu.',
+      'Oklop ti je tvrd, Rače, ali jedan tužan video sa psom i sve se istopi.',
+    ],
+    [
+      'Lave, tvoje ogledalo traži slobodan dan.',
+      'Lav ne ulazi u prostoriju; Lav u njoj ima premijeru.',
+      'Lave, ti to zoveš samopouzdanjem; mi ostali to zovemo četvrtim selfijem iz istog ugla.',
+    ],
+    [
+      'Devica složi začine po abecedi, a onda još jednom po boji, za svaki slučaj.',
+      'Devica će u rođendanskoj čestitki pronaći slovnu grešku i pomenuti je ljubazno, ali odlučno.',
+      'Device, ti se opuštaš tako što napišeš spisak zadataka za opuštanje.',
+    ],
+    [
+      'Vago, izbor restorana s tobom traje duže od same večere.',
+      'Vaga vidi obe strane svake rasprave i baš zato nijednu ne dobije.',
+      'Vago, ti se izvinjavaš nameštaju kad se udariš o njega, samo da sačuvaš mir.',
+    ],
+    [
+      'Škorpija pročita tvoju poruku, čeka tačno tri sata i onda odgovori jednom tačkom.',
+      'Škorpija zna tvoje tajne, tvoju šifru i verovatno devojačko prezime tvoje bake.',
+      'Škorpijo, tvoj pogled može da napuni telefon ili da okonča prijateljstvo.',
+    ],
+    [
+      'Strelče, ti rezervišeš putovanje pre nego što proveriš da li uopšte imaš pasoš.',
+      'Strelac govori istinu nežno kao klavir koji pada s trećeg sprata.',
+      'Strelče, tvoja vernost planu traje dok se ne pojavi uzbudljiviji plan.',
+    ],
+    [
+      'Jarče, ti imaš petogodišnji plan za svoj petogodišnji plan.',
+      'Jarac na godišnjem odmoru proverava poslovne mejlove i to zove opuštanjem.',
+      'Jarče, ti se smeješ jednom u sezoni, i to samo ako je upisano u kalendar.',
+    ],
+    [
+      'Vodolija je obožavala taj bend i pre nego što je bend uopšte nastao.',
+      'Vodolija će spasiti svet, ali će tvoju poruku ostaviti bez odgovora celu nedelju.',
+      'Vodolija nije čudna; ona samo pokreće operativni sistem koji niko drugi ne može da instalira.',
+    ],
+    [
+      'Ribe su u stanju da celu svoju žurku iznenađenja provedu sanjareći.',
+      'Ribe imaju sedamnaest plejlista za osećanja i sve ih preslušaju u jednoj večeri.',
+      'Ribe opet gube ključeve, ali dok ih traže, otkriju duboku metaforu o životu.',
+    ],
+  ],
+};

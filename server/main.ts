@@ -1,0 +1,41 @@
+import { readEntries } from './import_file';
+import { startServer } from './server';
+import { readSettings } from './settings';
+import { HoroscopeStore } from './store';
+
+const USAGE = `Usage:
+  npm run server                                  start the horoscope server
+  npm run server -- import <file.json|file.csv> [--replace]
+                                                  add texts (--replace: the file's pools replace the old ones)`;
+
+async function main(args: string[]): Promise<void> {
+  const settings = readSettings();
+  const [command, ...rest] = args;
+  if (command === undefined) {
+    const server = await startServer(settings);
+    for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+      process.once(signal, () => void server.close().then(() => process.exit(0)));
+    }
+    return;
+  }
+  if (command === 'import') {
+    const replace = rest.includes('--replace');
+    const files = rest.filter((arg) => arg !== '--replace');
+    if (files.length !== 1) throw new Error(USAGE);
+    const entries = readEntries(files[0]!);
+    const store = HoroscopeStore.open(settings.dataDir);
+    try {
+      const { added, skipped, removed } = store.importEntries(entries, { replace });
+      console.log(`Imported ${added} texts (${skipped} already present, ${removed} replaced)`);
+    } finally {
+      store.close();
+    }
+    return;
+  }
+  throw new Error(USAGE);
+}
+
+main(process.argv.slice(2)).catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
