@@ -1,0 +1,90 @@
+import type { PostHogRecorder } from '../../../test_support/posthog_recorder';
+import { pointSettingsAt, startQuietRecorder } from '../analytics/testing/recorded_analytics';
+
+// The real client over HTTP to the recorder, not the in-memory fake.
+jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/index'));
+
+let recorder: PostHogRecorder;
+
+beforeAll(async () => {
+  recorder = await startQuietRecorder();
+});
+afterAll(() => recorder.close());
+beforeEach(() => {
+  recorder.clear();
+  recorder.failFlagsWith(null);
+});
+
+/** A fresh process: its own client, flag cache, settings and log. */
+async function freshRun({ setUp }: { setUp: boolean }) {
+  let run!: {
+    flags: typeof import('./feature_flags_engine').FeatureFlagsEngine;
+    debug: jest.SpyInstance;
+    setUpAnalytics: () => Promise<void>;
+  };
+  await jest.isolateModulesAsync(async () => {
+    const { config } = jest.requireActual<typeof import('../../core/config')>('../../core/config');
+    const { log } = jest.requireActual<typeof import('../../core/log')>('../../core/log');
+    const { AnalyticsEngine } = jest.requireActual<typeof import('../analytics/analytics_engine')>(
+      '../analytics/analytics_engine',
+    );
+    pointSettingsAt(config, recorder);
+    const setUpAnalytics = () => new AnalyticsEngine().init();
+    if (setUp) await setUpAnalytics();
+    run = {
+      setUpAnalytics,
+      flags:
+        jest.requireActual<typeof import('./feature_flags_engine')>('./feature_flags_engine')
+          .FeatureFlagsEngine,
+      debug: jest.spyOn(log, 'debug'),
+    };
+  });
+  return run;
+}
+
+it.each([false, true])(
+  'an answer of %s is cached: later calls give it without asking, even after the flag changes',
+  async (value) => {
+    recorder.setFlags({ show_ads: value });
+    const { flags } = await freshRun({ setUp: true });
+
+    const first = await flags.instance.isFeatureEnabled('show_ads');
+    const asked = recorder.flagsRequests().length;
+    recorder.setFlags({ show_ads: !value });
+    const second = await flags.instance.isFeatureEnabled('show_ads');
+
+    expect([first, second]).toEqual([value, value]);
+    expect(asked).toBeGreaterThan(0);
+    expect(recorder.flagsRequests()).toHaveLength(asked);
+  },
+);
+
+it('a service that fails makes the client answer false, and that false is cached', async () => {
+  recorder.failFlagsWith(500);
+  const { flags } = await freshRun({ setUp: true });
+
+  const first = await flags.instance.isFeatureEnabled('show_ads');
+  recorder.failFlagsWith(null);
+  recorder.setFlags({ show_ads: true });
+  const asked = recorder.flagsRequests().length;
+  const second = await flags.instance.isFeatureEnabled('show_ads');
+
+  expect([first, second]).toEqual([false, false]);
+  expect(recorder.flagsRequests()).toHaveLength(asked);
+});
+
+it('an error is logged, gives false and is not cached: the next call asks the service', async () => {
+  recorder.setFlags({ show_ads: true });
+  const { flags, debug, setUpAnalytics } = await freshRun({ setUp: false });
+
+  const failed = await flags.instance.isFeatureEnabled('show_ads');
+  expect(debug.mock.calls).toEqual([
+    ['Error checking feature flag show_ads: PostHog client is not set up'],
+  ]);
+  await setUpAnalytics();
+  const asked = recorder.flagsRequests().length;
+  const next = await flags.instance.isFeatureEnabled('show_ads');
+
+  expect([failed, next]).toEqual([false, true]);
+  expect(recorder.flagsRequests().length).toBeGreaterThan(asked);
+});
