@@ -11,7 +11,10 @@ jest.mock('../../../notifications/navigator_key', () => ({
   navigatorKey: { isReady: jest.fn(() => true), reset: jest.fn() },
 }));
 
-const navigation = navigatorKey as jest.Mocked<Pick<typeof navigatorKey, 'isReady' | 'reset'>>;
+const navigation = {
+  isReady: jest.mocked(navigatorKey.isReady),
+  reset: jest.mocked(navigatorKey.reset),
+};
 
 /** Lets the language loads that are started without waiting finish. */
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));

@@ -1,0 +1,111 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { analyticsTesting } from '../../../../platform/analytics/testing';
+import { preferencesTesting } from '../../../../platform/preferences/testing';
+import { AppLocale } from '../../../i18n/app_locale';
+import { LocaleSettings } from '../../../i18n/locale_settings';
+import { navigatorKey } from '../../../notifications/navigator_key';
+import { LocaleManager, SELECTED_LOCALE_KEY } from './locale_manager';
+import { LocalePickerHost } from './locale_picker_host';
+
+jest.mock('../../../i18n/catalogue_loaders');
+jest.mock('../../../notifications/navigator_key', () => ({
+  navigatorKey: { isReady: () => true, reset: jest.fn() },
+}));
+
+const resetNavigation = jest.mocked(navigatorKey.reset);
+const NAMES = /^(English|Bosanski|Hrvatski|Srpski)$/;
+
+const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+
+/** The sheet's rows as a person sees them: name, weight and whether it carries the check mark. */
+function rows() {
+  return screen.getAllByRole('button').map((row) => {
+    const name = within(row).getByText(NAMES);
+    return {
+      name: name.props.children as string,
+      fontWeight: StyleSheet.flatten(name.props.style).fontWeight,
+      checked: within(row).queryByText('✓') !== null,
+    };
+  });
+}
+
+function row(name: string, marked = false) {
+  return { name, fontWeight: marked ? '700' : '400', checked: marked };
+}
+
+async function openPicker(stored?: string) {
+  preferencesTesting.reset(stored === undefined ? {} : { [SELECTED_LOCALE_KEY]: stored });
+  await render(<LocalePickerHost />);
+  await act(() => LocaleManager.showLocalePicker());
+}
+
+beforeEach(async () => {
+  analyticsTesting.reset();
+  resetNavigation.mockClear();
+  await LocaleSettings.setLocale(AppLocale.en);
+});
+
+it.each([
+  [undefined, 'English'],
+  ['en', 'English'],
+  ['bs', 'Bosanski'],
+  ['sr', 'Srpski'],
+  ['xx', 'no row'],
+])('with %j stored marks %s', async (stored, marked) => {
+  await openPicker(stored);
+  expect(rows()).toEqual(
+    ['English', 'Bosanski', 'Hrvatski', 'Srpski'].map((name) => row(name, name === marked)),
+  );
+});
+
+it('closes at once on a tap and changes the language', async () => {
+  await openPicker();
+
+  fireEvent.press(screen.getByText('Hrvatski'));
+
+  expect(screen.queryByText('Hrvatski')).toBeNull();
+  await settle();
+  expect(LocaleSettings.currentLocale).toBe(AppLocale.hr);
+  expect(preferencesTesting.raw(SELECTED_LOCALE_KEY)).toBe('hr');
+  expect(analyticsTesting.events()).toEqual(['user_changed_language_in_settings']);
+  expect(resetNavigation).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Home' }] });
+});
+
+it('changes to the marked language too when its row is tapped', async () => {
+  await openPicker();
+
+  fireEvent.press(screen.getByText('English'));
+  await settle();
+
+  expect(preferencesTesting.raw(SELECTED_LOCALE_KEY)).toBe('en');
+  expect(analyticsTesting.events()).toEqual(['user_changed_language_in_settings']);
+  expect(resetNavigation).toHaveBeenCalledTimes(1);
+});
+
+it('does not navigate when the picker is gone before the choice is stored', async () => {
+  await openPicker();
+
+  fireEvent.press(screen.getByText('Srpski'));
+  screen.unmount();
+  await settle();
+
+  expect(preferencesTesting.raw(SELECTED_LOCALE_KEY)).toBe('sr');
+  expect(resetNavigation).not.toHaveBeenCalled();
+});
+
+it.each([
+  ['a tap outside the sheet', () => fireEvent.press(screen.getByTestId('locale_picker_backdrop'))],
+  ['the back action', () => fireEvent(screen.getByTestId('locale_picker'), 'requestClose')],
+])('closes on %s and changes nothing', async (_case, dismiss) => {
+  await openPicker('bs');
+
+  dismiss();
+  await settle();
+
+  expect(screen.queryByText('Bosanski')).toBeNull();
+  expect(preferencesTesting.raw(SELECTED_LOCALE_KEY)).toBe('bs');
+  expect(LocaleSettings.currentLocale).toBe(AppLocale.en);
+  expect(analyticsTesting.calls()).toEqual([]);
+});
