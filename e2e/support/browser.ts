@@ -53,8 +53,10 @@ export interface OpenedApp {
   page: Page;
   /** Every script URL the page requested. */
   scripts: string[];
-  /** Uncaught errors and console errors of the page; a person never sees a stack trace. */
+  /** Uncaught errors of the page; a person never sees a stack trace. */
   errors: string[];
+  /** Everything the page wrote to its console (the app's debug log). */
+  logs: string[];
 }
 
 /** Opens the app in a fresh profile, as on a first start unless `stored` says otherwise. */
@@ -82,8 +84,10 @@ export async function openApp(browser: Browser, start: AppStart = {}): Promise<O
   });
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  const logs: string[] = [];
+  page.on('console', (message) => logs.push(message.text()));
   await page.goto(appUrl() + (start.path ?? '/'));
-  return { context, page, scripts, errors };
+  return { context, page, scripts, errors, logs };
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {

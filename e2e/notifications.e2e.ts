@@ -1,0 +1,110 @@
+import type { Browser } from 'playwright-core';
+
+import { en } from '../src/features/i18n/en';
+import { appUrl, launchBrowser, openApp } from './support/browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+const payload = (position: unknown) =>
+  JSON.stringify({
+    name: 'Ana',
+    zodiacSignPosition: position,
+    timestamp: '2026-12-20T08:30:00.000',
+  });
+
+async function expectLog(logs: string[], start: string): Promise<void> {
+  for (let i = 0; i < 50 && !logs.some((line) => line.startsWith(start)); i++) {
+    await new Promise((done) => setTimeout(done, 50));
+  }
+  expect(logs.filter((line) => line.startsWith(start))).toHaveLength(1);
+}
+
+describe('a start by a notification tap', () => {
+  it('opens the notified sign over the home shell, and only once', async () => {
+    const { page, context, errors } = await openApp(browser, {
+      path: `/?notification_payload=${encodeURIComponent(payload(3))}`,
+    });
+    await page.getByTestId('horoscope-details').getByText(en.horoscope_signs.cancer).waitFor();
+    expect(new URL(page.url()).search).toBe('');
+
+    await page.getByLabel('Back').click();
+    await page.getByTestId('horoscope_list_page').waitFor();
+    await page.getByRole('tab', { name: en.settings }).click();
+    await page.getByRole('tab', { name: en.horoscope }).click();
+    await page.getByTestId('horoscope_list_page').waitFor();
+    expect(await page.getByTestId('horoscope-details').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['a position out of range', payload(12)],
+    ['a position as text', payload('3')],
+    ['text that is not JSON', 'not json'],
+  ])('stays on the home shell for %s', async (_case, text) => {
+    const { page, context, errors, logs } = await openApp(browser, {
+      path: `/?notification_payload=${encodeURIComponent(text)}`,
+    });
+    await page.getByTestId('horoscope_list_page').waitFor();
+    await expectLog(logs, '🔍 Stack trace: ');
+    expect(await page.getByTestId('horoscope-details').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('a delivery while the app is open', () => {
+  it('shows a browser notification at 08:30 whose click opens the sign', async () => {
+    const context = await browser.newContext({ locale: 'en-US', timezoneId: 'Europe/Sarajevo' });
+    await context.grantPermissions(['notifications'], { origin: appUrl() });
+    // Record the notifications the page creates, so the test can click one as a person would.
+    await context.addInitScript({
+      content: `(() => {
+        const Real = window.Notification;
+        window.__shown = [];
+        class Recorded extends Real {
+          constructor(title, options) { super(title, options); window.__shown.push(this); }
+        }
+        window.Notification = Recorded;
+        localStorage.setItem('astravia_daily_notification', JSON.stringify({
+          id: 0, title: 'Your horoscope awaits, Ana',
+          body: 'Daily horoscope for Leo is ready. Tap to reveal your horoscope.',
+          payload: ${JSON.stringify(payload(4))}, hour: 8, minute: 30,
+        }));
+      })();`,
+    });
+    const page = await context.newPage();
+    await page.clock.install({ time: new Date('2026-12-20T08:29:50+01:00') });
+    await page.goto(appUrl());
+    await page.getByTestId('horoscope_list_page').waitFor();
+
+    await page.clock.runFor(15_000);
+    await page.waitForFunction(
+      () => (window as unknown as { __shown: unknown[] }).__shown.length === 1,
+    );
+    expect(
+      await page.evaluate(() => {
+        const shown = (window as unknown as { __shown: Notification[] }).__shown[0];
+        return { title: shown!.title, body: shown!.body };
+      }),
+    ).toEqual({
+      title: 'Your horoscope awaits, Ana',
+      body: 'Daily horoscope for Leo is ready. Tap to reveal your horoscope.',
+    });
+
+    await page.evaluate(() => {
+      const shown = (window as unknown as { __shown: Notification[] }).__shown[0];
+      shown!.dispatchEvent(new Event('click'));
+    });
+    await page.getByTestId('horoscope-details').getByText(en.horoscope_signs.leo).waitFor();
+    await context.close();
+  });
+});
