@@ -1,15 +1,16 @@
 import { type Catalogue, createCatalogue } from './catalogue';
-import { loadBosnian, loadCroatian, loadSerbian } from './catalogue_loaders';
 import { en, type Translations } from './en';
 
 export type LanguageCode = 'en' | 'bs' | 'hr' | 'sr';
 
 /** The app's four languages, in the order of the supported list and of the picker's rows. */
 export class AppLocale {
+  // Each other language has its own literal import(), so the bundler gives its catalogue a chunk of
+  // its own and an English start loads none of them.
   static readonly en = new AppLocale(0, 'en', 'English', async () => en);
-  static readonly bs = new AppLocale(1, 'bs', 'Bosanski', loadBosnian);
-  static readonly hr = new AppLocale(2, 'hr', 'Hrvatski', loadCroatian);
-  static readonly sr = new AppLocale(3, 'sr', 'Srpski', loadSerbian);
+  static readonly bs = new AppLocale(1, 'bs', 'Bosanski', async () => (await import('./bs')).bs);
+  static readonly hr = new AppLocale(2, 'hr', 'Hrvatski', async () => (await import('./hr')).hr);
+  static readonly sr = new AppLocale(3, 'sr', 'Srpski', async () => (await import('./sr')).sr);
 
   static readonly values: readonly AppLocale[] = [
     AppLocale.en,

@@ -1,5 +1,3 @@
-jest.mock('./catalogue_loaders');
-
 import { AppLocale } from './app_locale';
 import type { Catalogue } from './catalogue';
 import { englishTable, translatedTable } from './catalogue_fixtures';

@@ -1,49 +1,58 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('./catalogue_loaders');
+const mockLoaded: string[] = [];
 
-type Loaders = jest.Mocked<typeof import('./catalogue_loaders')>;
+// Records when a catalogue's module is first loaded in the current module registry.
+jest.mock('./bs', () => (mockLoaded.push('bs'), jest.requireActual('./bs')));
+jest.mock('./hr', () => (mockLoaded.push('hr'), jest.requireActual('./hr')));
+jest.mock('./sr', () => (mockLoaded.push('sr'), jest.requireActual('./sr')));
 
 /** A new process: LocaleSettings, its languages and the device fake as a fresh start sees them. */
 function freshStart() {
   jest.resetModules();
+  mockLoaded.length = 0;
   return {
     ...(require('./locale_settings') as typeof import('./locale_settings')),
     ...(require('./app_locale') as typeof import('./app_locale')),
     ...(require('../../platform/localization/testing') as typeof import('../../platform/localization/testing')),
-    loaders: require('./catalogue_loaders') as Loaders,
   };
 }
 
-function loadCalls(loaders: Loaders): Record<string, number> {
-  return {
-    bs: loaders.loadBosnian.mock.calls.length,
-    hr: loaders.loadCroatian.mock.calls.length,
-    sr: loaders.loadSerbian.mock.calls.length,
-  };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((settle) => (resolve = settle));
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((settle) => (resolve = settle));
   return { promise, resolve };
 }
 
+type AppLocaleType = import('./app_locale').AppLocale;
+
+/** Holds the language's next build back until the returned release is called. */
+function holdBuild(language: AppLocaleType): () => void {
+  const gate = deferred();
+  const build = language.build.bind(language);
+  jest.spyOn(language, 'build').mockImplementationOnce(async () => {
+    await gate.promise;
+    return build();
+  });
+  return gate.resolve;
+}
+
 it('is English from the start and loads no other catalogue for English', async () => {
-  const { LocaleSettings, AppLocale, loaders } = freshStart();
+  const { LocaleSettings, AppLocale } = freshStart();
   expect(LocaleSettings.currentLocale).toBe(AppLocale.en);
   expect(LocaleSettings.translations.appLocale).toBe(AppLocale.en);
   expect(LocaleSettings.isFollowingDevice).toBe(false);
 
   await LocaleSettings.setLocale(AppLocale.en);
 
-  expect(loadCalls(loaders)).toEqual({ bs: 0, hr: 0, sr: 0 });
+  expect(mockLoaded).toEqual([]);
 });
 
 it.each(['bs', 'hr', 'sr'] as const)(
   'builds the %s catalogue once, when its language is first set',
   async (code) => {
-    const { LocaleSettings, AppLocale, loaders } = freshStart();
+    const { LocaleSettings, AppLocale } = freshStart();
     const language = AppLocale[code];
+    const build = jest.spyOn(language, 'build');
 
     await expect(LocaleSettings.setLocale(language)).resolves.toBe(language);
     await LocaleSettings.setLocale(AppLocale.en);
@@ -51,14 +60,14 @@ it.each(['bs', 'hr', 'sr'] as const)(
 
     expect(LocaleSettings.currentLocale).toBe(language);
     expect(LocaleSettings.translations.appLocale).toBe(language);
-    expect(loadCalls(loaders)).toEqual({ bs: 0, hr: 0, sr: 0, [code]: 1 });
+    expect(build).toHaveBeenCalledTimes(1);
+    expect(mockLoaded).toEqual([code]);
   },
 );
 
 it('keeps the English texts until the new catalogue is loaded, then tells its listeners', async () => {
-  const { LocaleSettings, AppLocale, loaders } = freshStart();
-  const croatian = deferred<typeof import('./hr').hr>();
-  loaders.loadCroatian.mockReturnValueOnce(croatian.promise);
+  const { LocaleSettings, AppLocale } = freshStart();
+  const release = holdBuild(AppLocale.hr);
   const listener = jest.fn();
   LocaleSettings.subscribe(listener);
 
@@ -67,20 +76,19 @@ it('keeps the English texts until the new catalogue is loaded, then tells its li
   expect(LocaleSettings.translations.read_more).toBe('Read more');
   expect(listener).not.toHaveBeenCalled();
 
-  croatian.resolve(require('./hr').hr);
+  release();
   await setting;
   expect(LocaleSettings.translations.read_more).toBe('Pročitaj više');
   expect(listener).toHaveBeenCalledTimes(1);
 });
 
 it('applies the last language asked for when an earlier one finishes loading later', async () => {
-  const { LocaleSettings, AppLocale, loaders } = freshStart();
-  const croatian = deferred<typeof import('./hr').hr>();
-  loaders.loadCroatian.mockReturnValueOnce(croatian.promise);
+  const { LocaleSettings, AppLocale } = freshStart();
+  const release = holdBuild(AppLocale.hr);
 
   const first = LocaleSettings.setLocale(AppLocale.hr);
   await LocaleSettings.setLocale(AppLocale.bs);
-  croatian.resolve(require('./hr').hr);
+  release();
   await first;
 
   expect(LocaleSettings.currentLocale).toBe(AppLocale.bs);

@@ -8,8 +8,6 @@ import { AppLocale } from './app_locale';
 import { LocaleSettings } from './locale_settings';
 import { TranslationProvider, useAppLocale, useTranslations } from './translation_provider';
 
-jest.mock('./catalogue_loaders');
-
 function ReadMore() {
   const t = useTranslations();
   return <Text>{`${useAppLocale().languageCode}: ${t.read_more}`}</Text>;

@@ -6,7 +6,6 @@ import { LocaleSettings } from '../../../i18n/locale_settings';
 import { navigatorKey } from '../../../notifications/navigator_key';
 import { LocaleManager, SELECTED_LOCALE_KEY } from './locale_manager';
 
-jest.mock('../../../i18n/catalogue_loaders');
 jest.mock('../../../notifications/navigator_key', () => ({
   navigatorKey: { isReady: jest.fn(() => true), reset: jest.fn() },
 }));

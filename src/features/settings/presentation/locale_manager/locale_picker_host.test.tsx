@@ -9,7 +9,6 @@ import { navigatorKey } from '../../../notifications/navigator_key';
 import { LocaleManager, SELECTED_LOCALE_KEY } from './locale_manager';
 import { LocalePickerHost } from './locale_picker_host';
 
-jest.mock('../../../i18n/catalogue_loaders');
 jest.mock('../../../notifications/navigator_key', () => ({
   navigatorKey: { isReady: () => true, reset: jest.fn() },
 }));
