@@ -1,0 +1,118 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '../app_theme';
+
+export interface DialogButton {
+  label: string;
+  /** Gets the dialog's `close`; the button decides whether and when to call it. */
+  onPress: (close: () => void) => void;
+}
+
+export interface DialogRequest {
+  title: string;
+  content: string;
+  buttons: readonly DialogButton[];
+}
+
+interface OpenDialog {
+  id: number;
+  request: DialogRequest;
+  close: () => void;
+}
+
+let openDialogs: readonly OpenDialog[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function publish(next: readonly OpenDialog[]): void {
+  openDialogs = next;
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const current = () => openDialogs;
+
+/**
+ * Shows a modal alert dialog over the current screen, on top of any already open, and resolves
+ * once it has closed, however it closed (a button, back, a tap outside). Needs one `DialogHost`
+ * mounted at the app root.
+ */
+export function showDialog(request: DialogRequest): Promise<void> {
+  return new Promise((resolve) => {
+    const id = nextId++;
+    const close = () => {
+      if (!openDialogs.some((dialog) => dialog.id === id)) return;
+      publish(openDialogs.filter((dialog) => dialog.id !== id));
+      resolve();
+    };
+    publish([...openDialogs, { id, request, close }]);
+  });
+}
+
+function DialogView({ request, close }: OpenDialog) {
+  const { colors, textTheme } = theme();
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={close} statusBarTranslucent>
+      <View style={styles.screen}>
+        <Pressable
+          testID="dialog_barrier"
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          accessible={false}
+        />
+        <View style={[styles.card, { backgroundColor: colors.surface }]} accessibilityRole="alert">
+          <Text style={[textTheme.headlineSmall, styles.title]}>{request.title}</Text>
+          <Text style={[textTheme.bodyMedium, styles.content, { color: colors.muted }]}>
+            {request.content}
+          </Text>
+          <View style={styles.buttons}>
+            {request.buttons.map((button) => (
+              <Pressable
+                key={button.label}
+                accessibilityRole="button"
+                onPress={() => button.onPress(close)}
+                style={styles.button}
+              >
+                <Text style={[textTheme.labelLarge, { color: colors.primary }]}>
+                  {button.label}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** Renders the open dialogs; mount exactly one, at the app root. */
+export function DialogHost() {
+  const dialogs = useSyncExternalStore(subscribe, current, current);
+  return (
+    <>
+      {dialogs.map((dialog) => (
+        <DialogView key={dialog.id} {...dialog} />
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 40,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  card: { width: '100%', maxWidth: 400, borderRadius: 28, padding: 24 },
+  title: { marginBottom: 16 },
+  content: { marginBottom: 24 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },
+});
