@@ -8,6 +8,7 @@ import { HomePage } from './features/home/presentation/home_page';
 import { HoroscopeDetailsRoute } from './features/horoscope_details/presentation/horoscope_details_route';
 import { navigatorKey } from './features/notifications/navigator_key';
 import { OnboardingRoute } from './features/onboarding/onboarding_route';
+import { LocalePickerHost } from './features/settings/presentation/locale_manager/locale_picker_host';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -28,6 +29,7 @@ export function MyApp() {
             <Stack.Screen name="Onboarding" component={OnboardingRoute} />
             <Stack.Screen name="HoroscopeDetails" component={HoroscopeDetailsRoute} />
           </Stack.Navigator>
+          <LocalePickerHost />
         </SafeAreaView>
       </NavigationContainer>
     </SafeAreaProvider>
