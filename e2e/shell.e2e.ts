@@ -98,3 +98,29 @@ describe('home shell', () => {
     await context.close();
   });
 });
+
+describe('language picker', () => {
+  it('switches the app to the picked language and starts a new home shell', async () => {
+    const { page, context, errors } = await openApp(browser, { locale: 'en-US' });
+    await page.getByRole('tab', { name: en.settings }).click();
+    await page.getByRole('button', { name: en.app_language }).click();
+    const rows = page.getByTestId('locale_picker').getByRole('button');
+    await rows.last().waitFor();
+    // English is the stored choice, so only its row carries the check mark.
+    expect((await rows.allInnerTexts()).map((text) => text.replace(/\s+/g, ' ').trim())).toEqual([
+      'English ✓',
+      'Bosanski',
+      'Hrvatski',
+      'Srpski',
+    ]);
+    await page.waitForTimeout(400); // let the sheet finish sliding in before the picture
+    await screenshot(page, 'language-picker');
+    await page.getByText('Hrvatski', { exact: true }).click();
+
+    expect(await tabLabels(page, hr.horoscope)).toEqual([hr.horoscope, hr.roast, hr.settings]);
+    await page.getByTestId('horoscope_list_page').waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('selected_locale'))).toBe('hr');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
