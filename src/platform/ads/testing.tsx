@@ -56,6 +56,7 @@ export interface InterstitialRequest {
 
 export interface MountedBanner {
   readonly props: BannerAdProps;
+  /** Draws the banner: call it inside `act`. */
   load(): void;
   fail(error: Error): void;
 }
