@@ -1,4 +1,4 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 
 import { pick, periodNumber } from './calendar';
 import { isLang, LANGS, type Lang, type Period, PERIODS } from './entries';
@@ -8,7 +8,7 @@ export const API_PREFIX = '/Astravia/api';
 const ENDPOINTS = new Set<string>([...PERIODS, 'roast', 'health']);
 const SIGN_PATTERN = /^(?:[0-9]|1[01])$/;
 // Keys change every day; dropping everything now and then keeps the cache small.
-const MAX_CACHED_BODIES = 256;
+const MAX_CACHED_ANSWERS = 256;
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
@@ -30,27 +30,47 @@ class HttpError extends Error {
   }
 }
 
-/** Serves the endpoints from the store; bodies are cached per period and invalidated by imports. */
-export function createHandler(store: HoroscopeStore, now: () => Date) {
-  const bodies = new Map<string, Buffer>();
-  let dataVersion = store.dataVersion();
+interface Answer {
+  body: Buffer;
+  headers: OutgoingHttpHeaders;
+}
 
-  function cached(key: string, build: () => unknown): Buffer {
+export interface HandlerOptions {
+  now: () => Date;
+  /** How often to look for texts imported by another process; 0 looks on every request. */
+  importCheckMs: number;
+}
+
+/** Serves the endpoints from the store; answers are cached per period and dropped after imports. */
+export function createHandler(store: HoroscopeStore, { now, importCheckMs }: HandlerOptions) {
+  const answers = new Map<string, Answer>();
+  let dataVersion = store.dataVersion();
+  let checkedAt = Date.now();
+
+  // A store read costs a file lock, so imports are looked for now and then, not per request.
+  function dropAnswersAfterImport(): void {
+    const time = Date.now();
+    if (time - checkedAt < importCheckMs) return;
+    checkedAt = time;
     const version = store.dataVersion();
     if (version !== dataVersion) {
       dataVersion = version;
-      bodies.clear();
+      answers.clear();
     }
-    let body = bodies.get(key);
-    if (body === undefined) {
-      if (bodies.size >= MAX_CACHED_BODIES) bodies.clear();
-      body = Buffer.from(JSON.stringify(build()));
-      bodies.set(key, body);
-    }
-    return body;
   }
 
-  function horoscopes(period: Period, lang: Lang): Buffer {
+  function cached(key: string, build: () => unknown): Answer {
+    dropAnswersAfterImport();
+    let answer = answers.get(key);
+    if (answer === undefined) {
+      if (answers.size >= MAX_CACHED_ANSWERS) answers.clear();
+      answer = jsonAnswer(build());
+      answers.set(key, answer);
+    }
+    return answer;
+  }
+
+  function horoscopes(period: Period, lang: Lang): Answer {
     const periodNo = periodNumber(period, now());
     return cached(`${period}:${lang}:${periodNo}`, () =>
       store.horoscopePools(period, lang).map((pool, sign) => {
@@ -61,16 +81,14 @@ export function createHandler(store: HoroscopeStore, now: () => Date) {
     );
   }
 
-  function roasts(sign: number, lang: Lang): Buffer {
+  function roasts(sign: number, lang: Lang): Answer {
     return cached(`roast:${lang}:${sign}`, () =>
       store.roasts(lang, sign).map(({ id, text }) => ({ id, text, signId: sign, lang })),
     );
   }
 
-  function answer(endpoint: string, query: URLSearchParams): Buffer {
-    if (endpoint === 'health') {
-      return Buffer.from(JSON.stringify({ status: 'ok', ...store.counts() }));
-    }
+  function answer(endpoint: string, query: URLSearchParams): Answer {
+    if (endpoint === 'health') return jsonAnswer({ status: 'ok', ...store.counts() });
     const lang = query.get('lang');
     if (!isLang(lang)) {
       throw new HttpError(400, `lang must be one of ${LANGS.join(', ')}, got ${JSON.stringify(lang)}`);
@@ -109,12 +127,17 @@ export function createHandler(store: HoroscopeStore, now: () => Date) {
       const status = error instanceof HttpError ? error.status : 500;
       const message = error instanceof HttpError ? error.message : 'Internal server error';
       if (status === 500) console.error(error);
-      send(res, status, Buffer.from(JSON.stringify({ error: message })));
+      send(res, status, jsonAnswer({ error: message }));
     }
   };
 }
 
-function send(res: ServerResponse, status: number, body: Buffer): void {
-  res.writeHead(status, { ...JSON_HEADERS, 'Content-Length': body.length });
+function jsonAnswer(value: unknown): Answer {
+  const body = Buffer.from(JSON.stringify(value));
+  return { body, headers: { ...JSON_HEADERS, 'Content-Length': body.length } };
+}
+
+function send(res: ServerResponse, status: number, { body, headers }: Answer): void {
+  res.writeHead(status, headers);
   res.end(body);
 }

@@ -11,6 +11,8 @@ export interface ServerOptions {
   dataDir: string;
   /** The clock that picks the texts of the current day, week, month and year. */
   now?: () => Date;
+  /** How often texts imported by another process are looked for (1000 ms); 0: every request. */
+  importCheckMs?: number;
   /** Where the start line goes; tests pass a silent one. */
   log?: (line: string) => void;
 }
@@ -26,10 +28,11 @@ export async function startServer({
   port,
   dataDir,
   now = () => new Date(),
+  importCheckMs = 1000,
   log = console.log,
 }: ServerOptions): Promise<RunningServer> {
   const store = HoroscopeStore.open(dataDir);
-  const server = createServer(createHandler(store, now));
+  const server = createServer(createHandler(store, { now, importCheckMs }));
   try {
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);
