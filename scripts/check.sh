@@ -12,5 +12,7 @@ npx eslint . --max-warnings 0
 npx prettier --check . >/dev/null || { npx prettier --check .; exit 1; }
 echo "== unit and component tests"
 npx jest --ci
+echo "== Android bundle and manifest"
+bash scripts/check_android.sh
 echo "== end-to-end tests"
 bash scripts/e2e.sh
