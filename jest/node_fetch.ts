@@ -8,7 +8,7 @@ type NodeFetch = {
 };
 
 /** Puts Node's real fetch back in place of jest-expo's stub, for tests against loopback servers. */
-export function useNodeFetch(): void {
+export function restoreNodeFetch(): void {
   const node = (globalThis as unknown as { __nodeFetch: NodeFetch }).__nodeFetch;
   Object.assign(globalThis, node);
 }
