@@ -16,7 +16,8 @@ module.exports = {
     ],
   },
   testTimeout: 60000,
-  maxWorkers: 4,
+  // One file at a time: the analytics recorder listens on the one port the build points at.
+  maxWorkers: 1,
   globalSetup: '<rootDir>/e2e/support/global_setup.ts',
   globalTeardown: '<rootDir>/e2e/support/global_teardown.ts',
 };
