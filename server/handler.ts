@@ -1,7 +1,7 @@
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 
-import { pick, periodNumber } from './calendar';
-import { isLang, LANGS, type Lang, type Period, PERIODS } from './entries';
+import { periodNumber, pick } from './calendar';
+import { isLang, type Lang, LANGS, type Period, PERIODS } from './entries';
 import type { HoroscopeStore } from './store';
 
 export const API_PREFIX = '/Astravia/api';
@@ -91,7 +91,10 @@ export function createHandler(store: HoroscopeStore, { now, importCheckMs }: Han
     if (endpoint === 'health') return jsonAnswer({ status: 'ok', ...store.counts() });
     const lang = query.get('lang');
     if (!isLang(lang)) {
-      throw new HttpError(400, `lang must be one of ${LANGS.join(', ')}, got ${JSON.stringify(lang)}`);
+      throw new HttpError(
+        400,
+        `lang must be one of ${LANGS.join(', ')}, got ${JSON.stringify(lang)}`,
+      );
     }
     if (endpoint !== 'roast') return horoscopes(endpoint as Period, lang);
     const sign = query.get('sign');

@@ -15,7 +15,8 @@ export class ImportError extends Error {
 
   constructor(readonly problems: string[]) {
     const shown = problems.slice(0, MAX_PROBLEMS_SHOWN);
-    const more = problems.length > shown.length ? `\n… and ${problems.length - shown.length} more` : '';
+    const more =
+      problems.length > shown.length ? `\n… and ${problems.length - shown.length} more` : '';
     super(`Nothing imported:\n${shown.join('\n')}${more}`);
   }
 }

@@ -26,7 +26,7 @@ async function main(args: string[]): Promise<void> {
     const store = HoroscopeStore.open(settings.dataDir);
     try {
       const { added, skipped, removed } = store.importEntries(entries, { replace });
-      console.log(`Imported ${added} texts (${skipped} already present, ${removed} replaced)`);
+      console.log(`Imported ${added} texts (${skipped} already present, ${removed} removed)`);
     } finally {
       store.close();
     }

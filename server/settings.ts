@@ -16,6 +16,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   if (!/^\d+$/.test(portText) || port > 65535) {
     throw new Error(`HOROSCOPE_PORT must be a port number 0..65535, got "${portText}"`);
   }
-  const dataDir = env.HOROSCOPE_DATA_DIR?.trim() ? resolve(env.HOROSCOPE_DATA_DIR.trim()) : DEFAULT_DATA_DIR;
+  const dataDir = env.HOROSCOPE_DATA_DIR?.trim()
+    ? resolve(env.HOROSCOPE_DATA_DIR.trim())
+    : DEFAULT_DATA_DIR;
   return { host, port, dataDir };
 }

@@ -50,7 +50,9 @@ export class HoroscopeStore {
       'SELECT id, text FROM texts WHERE kind = ? AND lang = ? AND sign = ? ORDER BY id',
     );
     this._insert = db.prepare<[string, string, number, string]>(
-      'INSERT OR IGNORE INTO texts (kind, lang, sign, text) VALUES (?, ?, ?, ?)',
+      // Not OR IGNORE: that would also skip rows the CHECK constraints refuse.
+      `INSERT INTO texts (kind, lang, sign, text) VALUES (?, ?, ?, ?)
+       ON CONFLICT (kind, lang, sign, text) DO NOTHING`,
     );
     this._deletePool = db.prepare<[string, string, number]>(
       'DELETE FROM texts WHERE kind = ? AND lang = ? AND sign = ?',

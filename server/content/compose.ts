@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { type Entry, type Lang, PERIODS, type Period, SIGN_COUNT } from '../entries';
+import { type Entry, type Lang, type Period, PERIODS, SIGN_COUNT } from '../entries';
 import { bs } from './fragments/bs';
 import { en } from './fragments/en';
 import { hr } from './fragments/hr';

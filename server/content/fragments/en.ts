@@ -231,7 +231,9 @@ export const en: LanguageFragments = {
       'A year of discovery lies before you.',
     ],
     signs: [
-      ['Your leadership is put to the test and proves itself, above all in the first half of the year.'],
+      [
+        'Your leadership is put to the test and proves itself, above all in the first half of the year.',
+      ],
       ['Financial stability and a more beautiful home are within reach.'],
       ['Learning and communication open doors to new work and new friends.'],
       ['Family ties deepen, and you feel more clearly where you belong.'],

@@ -1,0 +1,186 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Entry } from './entries';
+import { ImportError, parseEntries } from './import_file';
+import { HoroscopeStore } from './store';
+
+const leoDay: Entry = { kind: 'day', lang: 'hr', sign: 4, text: 'Sunce ti grije leđa.' };
+const ariesRoast: Entry = { kind: 'roast', lang: 'en', sign: 0, text: 'Aries, slow down.' };
+
+function problemsOf(fileName: string, content: string): string[] {
+  try {
+    parseEntries(fileName, content);
+  } catch (error) {
+    if (error instanceof ImportError) return error.problems;
+    throw error;
+  }
+  throw new Error('expected an ImportError');
+}
+
+describe('parseEntries', () => {
+  it('reads a JSON array of entries and trims the texts', () => {
+    const content = JSON.stringify([{ ...leoDay, text: `  ${leoDay.text}\n` }, ariesRoast]);
+
+    expect(parseEntries('texts.json', content)).toEqual([leoDay, ariesRoast]);
+  });
+
+  it('reads CSV with quoted commas, quotes and line breaks, in any column order', () => {
+    const content =
+      '\uFEFFtext,sign,lang,kind\r\n' +
+      '"Sunce ti grije leđa.",4,hr,day\r\n' +
+      '"He said ""go"", then\nwent.",0,en,roast\r\n' +
+      '\r\n';
+
+    expect(parseEntries('TEXTS.CSV', content)).toEqual([
+      leoDay,
+      { ...ariesRoast, text: 'He said "go", then\nwent.' },
+    ]);
+  });
+
+  const json = (entry: Record<string, unknown>) => JSON.stringify([leoDay, entry]);
+
+  it.each([
+    ['texts.json', '[{"kind": "day",', /not JSON/],
+    ['texts.json', JSON.stringify({ entries: [leoDay] }), /expected a JSON array/],
+    ['texts.json', '[]', /no entries/],
+    ['texts.json', json({ ...leoDay, kind: 'weekly' }), /entry 1: kind: kind must be one of/],
+    ['texts.json', json({ ...leoDay, lang: 'de' }), /entry 1: lang: lang must be one of/],
+    ['texts.json', json({ ...leoDay, sign: 12 }), /entry 1: sign: sign must be 0\.\.11/],
+    ['texts.json', json({ ...leoDay, sign: 1.5 }), /entry 1: sign: sign must be an integer/],
+    ['texts.json', json({ ...leoDay, sign: '3' }), /entry 1: sign: sign must be a number/],
+    ['texts.json', json({ ...leoDay, text: '   ' }), /entry 1: text: text must not be empty/],
+    [
+      'texts.json',
+      json({ ...leoDay, text: 'x'.repeat(2001) }),
+      /entry 1: text: text must be at most/,
+    ],
+    ['texts.json', json({ ...leoDay, author: 'me' }), /entry 1: author/],
+    ['texts.json', json({ kind: 'day', lang: 'hr', sign: 4 }), /entry 1: text/],
+    ['texts.json', JSON.stringify([leoDay, 'day,hr,4,x']), /entry 1: /],
+    ['texts.csv', 'kind,lang,text\nday,hr,x\n', /line 1: expected the header/],
+    ['texts.csv', 'kind,lang,sign,text,extra\nday,hr,4,x,y\n', /line 1: expected the header/],
+    ['texts.csv', 'kind,lang,sign,text\nday,hr,4\n', /line 2: expected 4 fields, found 3/],
+    ['texts.csv', 'kind,lang,sign,text\nday,hr,4,"open\n', /line 2: a quoted field is not closed/],
+    ['texts.csv', 'kind,lang,sign,text\nday,hr,4,say "hi"\n', /line 2: a quote inside/],
+    ['texts.csv', 'kind,lang,sign,text\nday,hr,leo,x\n', /line 2: sign: sign must be a number/],
+    ['texts.txt', 'anything', /expected a \.json or \.csv file/],
+  ])('%s %j is refused: %s', (fileName, content, problem) => {
+    const problems = problemsOf(fileName, content);
+
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toMatch(problem);
+  });
+
+  it('names every bad entry, not only the first', () => {
+    const content = 'kind,lang,sign,text\nday,xx,4,a\nday,hr,4,b\nyear,hr,99,c\n';
+
+    expect(problemsOf('texts.csv', content)).toEqual([
+      'line 2: lang: lang must be one of en, bs, hr, sr',
+      'line 4: sign: sign must be 0..11',
+    ]);
+  });
+});
+
+describe('HoroscopeStore.importEntries', () => {
+  let dataDir: string;
+  let store: HoroscopeStore;
+
+  beforeEach(() => {
+    dataDir = mkdtempSync(join(tmpdir(), 'astravia-import-'));
+    store = HoroscopeStore.open(dataDir);
+  });
+  afterEach(() => {
+    store.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  it('adds texts to their pools and skips ones already there', () => {
+    const before = store.horoscopePools('day', 'hr')[4]!.length;
+
+    expect(store.importEntries([leoDay, leoDay, ariesRoast])).toEqual({
+      added: 2,
+      skipped: 1,
+      removed: 0,
+    });
+    expect(store.horoscopePools('day', 'hr')[4]!.map(({ text }) => text)).toHaveLength(before + 1);
+    expect(store.horoscopePools('day', 'hr')[4]!.at(-1)?.text).toBe(leoDay.text);
+    expect(store.roasts('en', 0).at(-1)?.text).toBe(ariesRoast.text);
+  });
+
+  it('with replace, empties only the pools the entries touch', () => {
+    const otherSigns = store.horoscopePools('day', 'hr').filter((_, sign) => sign !== 4);
+    const otherLang = store.horoscopePools('day', 'sr');
+
+    const result = store.importEntries([leoDay], { replace: true });
+
+    expect(result).toEqual({ added: 1, skipped: 0, removed: 10 });
+    expect(store.horoscopePools('day', 'hr')[4]!.map(({ text }) => text)).toEqual([leoDay.text]);
+    expect(store.horoscopePools('day', 'hr').filter((_, sign) => sign !== 4)).toEqual(otherSigns);
+    expect(store.horoscopePools('day', 'sr')).toEqual(otherLang);
+  });
+
+  it('writes nothing when one entry fails inside the transaction', () => {
+    const before = store.counts();
+    const pools = store.horoscopePools('day', 'hr');
+    // Past validation only by a cast: the database's own check refuses it mid-transaction.
+    const broken = { ...leoDay, sign: 99 } as Entry;
+
+    expect(() => store.importEntries([leoDay, ariesRoast, broken], { replace: true })).toThrow(
+      /CHECK constraint failed/,
+    );
+    expect(store.counts()).toEqual(before);
+    expect(store.horoscopePools('day', 'hr')).toEqual(pools);
+  });
+});
+
+describe('the import command', () => {
+  let dataDir: string;
+  let work: string;
+
+  beforeEach(() => {
+    dataDir = mkdtempSync(join(tmpdir(), 'astravia-cli-data-'));
+    work = mkdtempSync(join(tmpdir(), 'astravia-cli-files-'));
+  });
+  afterEach(() => {
+    rmSync(dataDir, { recursive: true, force: true });
+    rmSync(work, { recursive: true, force: true });
+  });
+
+  function runImport(fileName: string, content: string, ...flags: string[]) {
+    const file = join(work, fileName);
+    writeFileSync(file, content);
+    return spawnSync('npx', ['tsx', join(__dirname, 'main.ts'), 'import', file, ...flags], {
+      env: { ...process.env, HOROSCOPE_DATA_DIR: dataDir },
+      encoding: 'utf8',
+    });
+  }
+
+  function counts() {
+    const store = HoroscopeStore.open(dataDir);
+    try {
+      return store.counts();
+    } finally {
+      store.close();
+    }
+  }
+
+  it('imports a valid file into the data folder', () => {
+    const run = runImport('texts.json', JSON.stringify([leoDay, ariesRoast]));
+
+    expect(run.stderr).toBe('');
+    expect(run.stdout).toBe('Imported 2 texts (0 already present, 0 removed)\n');
+    expect(run.status).toBe(0);
+    expect(counts()).toEqual({ horoscopes: 1585, roasts: 145 });
+  });
+
+  it('imports nothing from a file with one bad entry and says which', () => {
+    const run = runImport('texts.csv', 'kind,lang,sign,text\nday,hr,4,a\nday,hr,4,\n', '--replace');
+
+    expect(run.status).toBe(1);
+    expect(run.stderr).toBe('Nothing imported:\nline 3: text: text must not be empty\n');
+    expect(counts()).toEqual({ horoscopes: 1584, roasts: 144 });
+  });
+});

@@ -1,0 +1,229 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { periodNumber, pick } from './calendar';
+import { type Lang, LANGS, type Period, PERIODS, SIGN_COUNT } from './entries';
+import { startServer } from './server';
+import { HoroscopeStore } from './store';
+import { contentPool } from './testing/content';
+import { startTempServer, type TempServer } from './testing/temp_server';
+
+const START = new Date(2026, 2, 11, 9, 30); // a Wednesday
+let clock = START;
+let server: TempServer;
+
+beforeAll(async () => {
+  server = await startTempServer({ now: () => clock });
+});
+afterAll(() => server.close());
+afterEach(() => {
+  clock = START;
+});
+
+const get = (path: string, init?: RequestInit) => fetch(`${server.url}${path}`, init);
+
+async function texts(period: Period, lang: Lang, at: Date): Promise<string[]> {
+  clock = at;
+  const response = await get(`/${period}?lang=${lang}`);
+  return ((await response.json()) as { text: string }[]).map(({ text }) => text);
+}
+
+describe('horoscope endpoints', () => {
+  const cases = PERIODS.flatMap((period) => LANGS.map((lang) => [period, lang] as const));
+
+  it.each(cases)('/%s?lang=%s answers the twelve signs in position order', async (period, lang) => {
+    const response = await get(`/${period}?lang=${lang}`);
+
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    const body = (await response.json()) as Record<string, unknown>[];
+    const periodNo = periodNumber(period, START);
+    const expected = Array.from({ length: SIGN_COUNT }, (_, sign) => {
+      const pool = contentPool(period, lang, sign);
+      return pool[pick(periodNo, pool.length)];
+    });
+    expect(body.map((item) => item.text)).toEqual(expected);
+    for (const item of body) {
+      expect(Object.keys(item)).toEqual(['id', 'text']);
+      expect(Number.isInteger(item.id)).toBe(true);
+    }
+  });
+});
+
+describe('roast endpoint', () => {
+  it.each([
+    [0, 'en'],
+    [4, 'hr'],
+    [7, 'bs'],
+    [11, 'sr'],
+  ] as const)('/roast?sign=%i&lang=%s answers every roast of the sign', async (sign, lang) => {
+    const response = await get(`/roast?sign=${sign}&lang=${lang}`);
+
+    expect(response.status).toBe(200);
+    const body = (await response.json()) as Record<string, unknown>[];
+    expect(body.map((item) => item.text)).toEqual(contentPool('roast', lang, sign));
+    expect(body.length).toBeGreaterThanOrEqual(3);
+    for (const item of body) {
+      expect(Object.keys(item)).toEqual(['id', 'text', 'signId', 'lang']);
+      expect(item).toMatchObject({ signId: sign, lang });
+      expect(Number.isInteger(item.id)).toBe(true);
+    }
+  });
+});
+
+describe('bad requests', () => {
+  it.each([
+    ['/day', 400, /lang/],
+    ['/day?lang=de', 400, /lang/],
+    ['/day?lang=EN', 400, /lang/],
+    ['/love?lang=', 400, /lang/],
+    ['/roast?sign=4', 400, /lang/],
+    ['/roast?lang=en', 400, /sign/],
+    ['/roast?sign=12&lang=en', 400, /sign/],
+    ['/roast?sign=-1&lang=en', 400, /sign/],
+    ['/roast?sign=1.5&lang=en', 400, /sign/],
+    ['/roast?sign=leo&lang=en', 400, /sign/],
+    ['/roast?sign=&lang=en', 400, /sign/],
+    ['/days?lang=en', 404, /endpoint/],
+    ['/day/?lang=en', 404, /endpoint/],
+    ['', 404, /endpoint/],
+  ])('GET …/Astravia/api%s answers %i with a JSON error', async (path, status, message) => {
+    const response = await get(path);
+
+    expect(response.status).toBe(status);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    const body = (await response.json()) as { error: string };
+    expect(body.error).toMatch(message);
+  });
+
+  it('answers 404 outside the API path', async () => {
+    const response = await fetch(server.url.replace('/Astravia/api', '/day?lang=en'));
+
+    expect(response.status).toBe(404);
+    expect(await response.json()).toEqual({ error: 'No such endpoint: /day' });
+  });
+
+  it('answers 405 to a method other than GET, HEAD and OPTIONS', async () => {
+    const response = await get('/day?lang=en', { method: 'POST', body: '{}' });
+
+    expect(response.status).toBe(405);
+    expect(response.headers.get('allow')).toBe('GET, HEAD, OPTIONS');
+  });
+});
+
+describe('browser access', () => {
+  it('answers a CORS preflight', async () => {
+    const response = await get('/roast?sign=1&lang=en', {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'content-type',
+      },
+    });
+
+    expect(response.status).toBe(204);
+    expect(Object.fromEntries(response.headers)).toMatchObject({
+      'access-control-allow-origin': '*',
+      'access-control-allow-methods': 'GET, HEAD, OPTIONS',
+      'access-control-allow-headers': 'content-type',
+      'access-control-max-age': '86400',
+    });
+  });
+});
+
+describe('health', () => {
+  it('reports the stored texts', async () => {
+    const response = await get('/health');
+
+    expect(response.status).toBe(200);
+    // 4 languages × 12 signs × (10 day + 7 love + 6 week + 6 month + 4 year) and 3 roasts.
+    expect(await response.json()).toEqual({ status: 'ok', horoscopes: 1584, roasts: 144 });
+  });
+});
+
+describe('choice of the current texts', () => {
+  const at = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h);
+
+  it.each([
+    ['day', at(2026, 3, 11, 0), at(2026, 3, 11, 23), true],
+    ['day', at(2026, 3, 11, 23), at(2026, 3, 12, 0), false],
+    ['love', at(2026, 3, 11, 1), at(2026, 3, 11, 22), true],
+    ['love', at(2026, 3, 11), at(2026, 3, 12), false],
+    ['week', at(2026, 3, 9, 0), at(2026, 3, 15, 23), true],
+    ['week', at(2026, 3, 15, 23), at(2026, 3, 16, 0), false],
+    ['week', at(2025, 12, 29), at(2026, 1, 4), true],
+    ['month', at(2026, 1, 1, 0), at(2026, 1, 31, 23), true],
+    ['month', at(2026, 1, 31), at(2026, 2, 1), false],
+    ['year', at(2026, 1, 1, 0), at(2026, 12, 31, 23), true],
+    ['year', at(2025, 12, 31), at(2026, 1, 1), false],
+  ] as const)('%s: %s and %s give the same texts: %s', async (period, first, second, same) => {
+    const firstTexts = await texts(period, 'en', first);
+    const secondTexts = await texts(period, 'en', second);
+
+    if (same) expect(secondTexts).toEqual(firstTexts);
+    else
+      for (let sign = 0; sign < SIGN_COUNT; sign += 1) {
+        expect(secondTexts[sign]).not.toBe(firstTexts[sign]);
+      }
+  });
+
+  it.each(LANGS)(
+    'gives every sign a different day text on each day of a week (%s)',
+    async (lang) => {
+      const week = [];
+      for (let day = 0; day < 7; day += 1)
+        week.push(await texts('day', lang, at(2026, 3, 9 + day)));
+
+      for (let sign = 0; sign < SIGN_COUNT; sign += 1) {
+        expect(new Set(week.map((day) => day[sign])).size).toBe(7);
+      }
+    },
+  );
+
+  it('picks up texts imported by another process while running', async () => {
+    const store = HoroscopeStore.open(server.dataDir);
+    try {
+      store.importEntries(
+        Array.from({ length: SIGN_COUNT }, (_, sign) => ({
+          kind: 'year' as const,
+          lang: 'sr' as const,
+          sign,
+          text: `Nova godišnja poruka za znak ${sign}.`,
+        })),
+        { replace: true },
+      );
+    } finally {
+      store.close();
+    }
+
+    expect(await texts('year', 'sr', START)).toEqual(
+      Array.from({ length: SIGN_COUNT }, (_, sign) => `Nova godišnja poruka za znak ${sign}.`),
+    );
+  });
+});
+
+describe('seeding', () => {
+  it('happens only on the first start over a data folder', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'astravia-seed-'));
+    const start = () => startServer({ host: '127.0.0.1', port: 0, dataDir, log: () => undefined });
+    try {
+      await (await start()).close();
+      const store = HoroscopeStore.open(dataDir);
+      store.importEntries([{ kind: 'day', lang: 'en', sign: 0, text: 'Only this one.' }], {
+        replace: true,
+      });
+      store.close();
+      const again = await start();
+      const response = await fetch(`${again.url}/day?lang=en`);
+      await again.close();
+
+      const [aries] = (await response.json()) as { text: string }[];
+      expect(aries?.text).toBe('Only this one.');
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
