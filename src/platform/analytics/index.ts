@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import type { PostHogOptions } from 'posthog-react-native';
 
 import { commonOptions, createPostHogClient } from './posthog_client';

@@ -1,12 +1,12 @@
 import { gzipSync } from 'node:zlib';
 
-import { useNodeFetch } from '../../../jest/node_fetch';
+import { restoreNodeFetch } from '../../../jest/node_fetch';
 import { type PostHogRecorder, startPostHogRecorder } from '../../../test_support/posthog_recorder';
 
 let recorder: PostHogRecorder;
 
 beforeAll(async () => {
-  useNodeFetch();
+  restoreNodeFetch();
   recorder = await startPostHogRecorder({ flags: { show_ads: false } });
 });
 afterAll(() => recorder.close());

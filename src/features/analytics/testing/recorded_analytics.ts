@@ -1,4 +1,4 @@
-import { useNodeFetch } from '../../../../jest/node_fetch';
+import { restoreNodeFetch } from '../../../../jest/node_fetch';
 import {
   type FlagValue,
   type PostHogRecorder,
@@ -24,7 +24,7 @@ function quietPostHogConsole(): void {
 export async function startQuietRecorder(
   flags: Record<string, FlagValue> = {},
 ): Promise<PostHogRecorder> {
-  useNodeFetch();
+  restoreNodeFetch();
   quietPostHogConsole();
   return startPostHogRecorder({ flags });
 }
