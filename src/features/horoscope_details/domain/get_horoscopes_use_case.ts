@@ -3,8 +3,8 @@ import { log } from '../../../core/log';
 import { LocaleManager } from '../../settings/presentation/locale_manager/locale_manager';
 import type { HoroscopeResponse } from '../data/horoscope_response';
 import type { GetHoroscopeParams } from './get_horoscope_params';
-import type { HoroscopesRepository } from './horoscopes_repository';
 import type { HoroscopeType } from './horoscope_type';
+import type { HoroscopesRepository } from './horoscopes_repository';
 
 /** One sign's horoscope of one period, in the app language. */
 export class GetHoroscopesUseCase implements UseCase<HoroscopeResponse, GetHoroscopeParams> {
