@@ -152,7 +152,8 @@ describe('the import command', () => {
   function runImport(fileName: string, content: string, ...flags: string[]) {
     const file = join(work, fileName);
     writeFileSync(file, content);
-    return spawnSync('npx', ['tsx', join(__dirname, 'main.ts'), 'import', file, ...flags], {
+    const main = join(__dirname, 'main.ts');
+    return spawnSync(process.execPath, ['--import', 'tsx', main, 'import', file, ...flags], {
       env: { ...process.env, HOROSCOPE_DATA_DIR: dataDir },
       encoding: 'utf8',
     });

@@ -113,6 +113,17 @@ describe('bad requests', () => {
   });
 });
 
+describe('HEAD', () => {
+  it('answers the headers of GET without the body', async () => {
+    const head = await get('/love?lang=bs', { method: 'HEAD' });
+    const full = await get('/love?lang=bs');
+
+    expect(head.status).toBe(200);
+    expect(await head.text()).toBe('');
+    expect(head.headers.get('content-length')).toBe(full.headers.get('content-length'));
+  });
+});
+
 describe('browser access', () => {
   it('answers a CORS preflight', async () => {
     const response = await get('/roast?sign=1&lang=en', {

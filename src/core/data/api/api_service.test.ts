@@ -99,6 +99,8 @@ describe('requests', () => {
     expect(server.requests).toEqual([
       expect.objectContaining({ method: 'GET', url: `/Astravia/api${path}`, body: '' }),
     ]);
+    expect(server.requests[0]?.headers).not.toHaveProperty('content-type');
+    expect(server.requests[0]?.headers).not.toHaveProperty('authorization');
   });
 
   it('appends the path to a base URL with a trailing slash', async () => {
