@@ -35,7 +35,7 @@ export interface PostHogRecorder {
   readonly url: string;
   /** Every event received so far, in arrival order. */
   events(): RecordedEvent[];
-  /** Events other than the client's own `$…` and lifecycle ones are easy to pick with this. */
+  /** The events of one name, in arrival order. */
   eventsNamed(name: string): RecordedEvent[];
   flagsRequests(): FlagsRequest[];
   /** Every request received, as "METHOD /path". */

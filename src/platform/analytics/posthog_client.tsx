@@ -13,7 +13,7 @@ type CaptureEvent = Parameters<BeforeSend>[0];
  */
 const SENT_WITHOUT_PROPERTIES = '__sent_without_properties';
 
-export const stripScreenNameFromBareEvents: BeforeSend = (event: CaptureEvent) => {
+const stripScreenNameFromBareEvents: BeforeSend = (event: CaptureEvent) => {
   const properties = event?.properties;
   if (!properties || !(SENT_WITHOUT_PROPERTIES in properties)) return event;
   const { [SENT_WITHOUT_PROPERTIES]: _mark, $screen_name: _screen, ...rest } = properties;
