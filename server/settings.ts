@@ -9,7 +9,7 @@ export interface Settings {
 export const DEFAULT_DATA_DIR = join(__dirname, 'data');
 
 /** HOROSCOPE_HOST (127.0.0.1), HOROSCOPE_PORT (8080), HOROSCOPE_DATA_DIR (server/data). */
-export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+export function readSettings(env: Record<string, string | undefined> = process.env): Settings {
   const host = env.HOROSCOPE_HOST?.trim() || '127.0.0.1';
   const portText = env.HOROSCOPE_PORT?.trim() || '8080';
   const port = Number(portText);
