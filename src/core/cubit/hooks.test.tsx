@@ -28,7 +28,7 @@ describe('cubit hooks', () => {
     let created: Cubit<number> | undefined;
     function Screen() {
       created = useScopedCubit(() => new Cubit(1));
-      return <Text>{useCubitState(created)}</Text>;
+      return <Text>{useCubitState(created!)}</Text>;
     }
     const view = await render(<Screen />);
     const first = created;

@@ -19,7 +19,7 @@ export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S) => voi
 }
 
 /** Creates a cubit once for the lifetime of the view and closes it when the view goes away. */
-export function useScopedCubit<C extends Cubit<unknown>>(create: () => C): C {
+export function useScopedCubit<C extends Pick<Cubit<never>, 'close'>>(create: () => C): C {
   const ref = useRef<C | null>(null);
   if (ref.current === null) ref.current = create();
   const cubit = ref.current;
