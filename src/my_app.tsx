@@ -4,34 +4,43 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { theme } from './core/app_theme';
 import type { RootStackParamList } from './core/navigation/routes';
+import { DialogHost } from './core/shared/dialog_host';
 import { HomePage } from './features/home/presentation/home_page';
 import { HoroscopeDetailsRoute } from './features/horoscope_details/presentation/horoscope_details_route';
 import { navigatorKey } from './features/notifications/navigator_key';
 import { OnboardingRoute } from './features/onboarding/onboarding_route';
 import { LocalePickerHost } from './features/settings/presentation/locale_manager/locale_picker_host';
+import { analyticsClient } from './platform/analytics';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export const APP_TITLE = 'Astravia';
 
+const { SessionReplayWrapper, navigationObserver } = analyticsClient;
+
 /** The app root: theme, the one root navigator (its key owned by the notification service). */
 export function MyApp() {
   return (
-    <SafeAreaProvider>
-      <NavigationContainer
-        ref={navigatorKey}
-        theme={theme().navigation}
-        documentTitle={{ formatter: () => APP_TITLE }}
-      >
-        <SafeAreaView style={{ flex: 1, backgroundColor: theme().colors.brandBackground }}>
-          <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Home" component={HomePage} />
-            <Stack.Screen name="Onboarding" component={OnboardingRoute} />
-            <Stack.Screen name="HoroscopeDetails" component={HoroscopeDetailsRoute} />
-          </Stack.Navigator>
-          <LocalePickerHost />
-        </SafeAreaView>
-      </NavigationContainer>
-    </SafeAreaProvider>
+    <SessionReplayWrapper>
+      <SafeAreaProvider>
+        <NavigationContainer
+          ref={navigatorKey}
+          theme={theme().navigation}
+          documentTitle={{ formatter: () => APP_TITLE }}
+          onReady={() => navigationObserver.onReady(navigatorKey.getRootState())}
+          onStateChange={navigationObserver.onStateChange}
+        >
+          <SafeAreaView style={{ flex: 1, backgroundColor: theme().colors.brandBackground }}>
+            <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Home" component={HomePage} />
+              <Stack.Screen name="Onboarding" component={OnboardingRoute} />
+              <Stack.Screen name="HoroscopeDetails" component={HoroscopeDetailsRoute} />
+            </Stack.Navigator>
+            <LocalePickerHost />
+            <DialogHost />
+          </SafeAreaView>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </SessionReplayWrapper>
   );
 }

@@ -1,0 +1,49 @@
+import type { Browser } from 'playwright-core';
+
+import { en } from '../src/features/i18n/en';
+import { type PostHogRecorder, startPostHogRecorder } from '../test_support/posthog_recorder';
+import { launchBrowser, openApp } from './support/browser';
+
+let browser: Browser;
+let recorder: PostHogRecorder;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  // The web build under test sends to this port (scripts/e2e.sh).
+  recorder = await startPostHogRecorder({ port: Number(process.env.E2E_POSTHOG_PORT ?? 18181) });
+});
+
+afterAll(async () => {
+  await browser.close();
+  await recorder.close();
+});
+
+beforeEach(() => recorder.clear());
+
+describe('analytics from the browser', () => {
+  it('reports the start route and a language change as the service receives them', async () => {
+    const { page, context } = await openApp(browser, { locale: 'en-US' });
+    await page.getByRole('tab', { name: en.settings }).click();
+    await page.getByRole('button', { name: en.app_language }).click();
+    await page.getByText('Srpski', { exact: true }).click();
+    await page.getByRole('tab', { name: 'Podešavanja' }).waitFor();
+    // The client sends in batches; going to the background flushes what is queued.
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+
+    const screens = await recorder.waitFor((events) =>
+      events.some((e) => e.event === 'user_changed_language_in_settings'),
+    );
+    const rootViews = screens.filter((e) => e.event === '$screen');
+    expect(rootViews.map((e) => e.properties.$screen_name)).toEqual(["root ('/')"]);
+    const change = recorder.eventsNamed('user_changed_language_in_settings');
+    expect(change).toHaveLength(1);
+    expect(change[0]!.properties).toMatchObject({
+      selected_locale: 'sr',
+      $screen_name: "root ('/')",
+    });
+    await context.close();
+  });
+});
