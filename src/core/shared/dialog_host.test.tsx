@@ -10,21 +10,25 @@ const buttonLabels = () =>
 function open(title: string) {
   const pressed: string[] = [];
   let closed = false;
-  const dialog = showDialog({
-    title,
-    content: `${title}: content`,
-    buttons: [
-      { label: 'Stay', onPress: () => pressed.push('Stay') },
-      {
-        label: 'Close',
-        onPress: (close) => {
-          pressed.push('Close');
-          close();
+  let dialog!: Promise<void>;
+  // Opening updates the mounted host, so it happens inside act like any other update.
+  act(() => {
+    dialog = showDialog({
+      title,
+      content: `${title}: content`,
+      buttons: [
+        { label: 'Stay', onPress: () => pressed.push('Stay') },
+        {
+          label: 'Close',
+          onPress: (close) => {
+            pressed.push('Close');
+            close();
+          },
         },
-      },
-    ],
-  }).then(() => {
-    closed = true;
+      ],
+    }).then(() => {
+      closed = true;
+    });
   });
   return { dialog, pressed, isClosed: () => closed };
 }
