@@ -10,4 +10,6 @@ server_pid=$!
 trap 'kill "$server_pid" 2>/dev/null || true' EXIT INT TERM
 
 echo "Starting the app in the browser at http://localhost:${web_port}"
-CI=1 npx expo start --web --port "$web_port"
+# Without a terminal (a script, a container) the dev server must not wait for key presses.
+[ -t 0 ] || export CI=1
+npx expo start --web --port "$web_port"
