@@ -1,7 +1,8 @@
 import type { Browser } from 'playwright-core';
 
 import { en } from '../src/features/i18n/en';
-import { appUrl, launchBrowser, openApp } from './support/browser';
+import { hr } from '../src/features/i18n/hr';
+import { appUrl, launchBrowser, openApp, screenshot } from './support/browser';
 
 let browser: Browser;
 
@@ -34,6 +35,12 @@ describe('a start by a notification tap', () => {
     });
     await page.getByTestId('horoscope-details').getByText(en.horoscope_signs.cancer).waitFor();
     expect(new URL(page.url()).search).toBe('');
+    // Cancer's text of the day, as the horoscope server answers it.
+    const day = (await (await fetch(`${process.env.E2E_API_URL}/day?lang=en`)).json()) as {
+      text: string;
+    }[];
+    expect(await page.getByTestId('horoscope-text').innerText()).toBe(day[3]!.text);
+    await screenshot(page, 'details-from-notification');
 
     await page.getByLabel('Back').click();
     await page.getByTestId('horoscope_list_page').waitFor();
@@ -42,6 +49,19 @@ describe('a start by a notification tap', () => {
     await page.getByTestId('horoscope_list_page').waitFor();
     expect(await page.getByTestId('horoscope-details').count()).toBe(0);
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows the sign and its text in the stored language', async () => {
+    const { page, context } = await openApp(browser, {
+      stored: { selected_locale: 'hr' },
+      path: `/?notification_payload=${encodeURIComponent(payload(4))}`,
+    });
+    await page.getByTestId('horoscope-details').getByText(hr.horoscope_signs.leo).waitFor();
+    const day = (await (await fetch(`${process.env.E2E_API_URL}/day?lang=hr`)).json()) as {
+      text: string;
+    }[];
+    await page.getByTestId('horoscope-text').getByText(day[4]!.text).waitFor();
     await context.close();
   });
 
