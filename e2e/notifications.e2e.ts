@@ -65,6 +65,21 @@ describe('a start by a notification tap', () => {
     await context.close();
   });
 
+  it('keeps the loading indicator, and no error text, when the server cannot be reached', async () => {
+    const context = await browser.newContext({ locale: 'en-US' });
+    await context.route('**/Astravia/api/**', (route) => route.abort('connectionrefused'));
+    const page = await context.newPage();
+    const failed = page.waitForEvent('requestfailed', (request) => request.url().includes('/day'));
+    await page.goto(`${appUrl()}/?notification_payload=${encodeURIComponent(payload(3))}`);
+    await failed;
+    await page.waitForTimeout(200); // let the failure reach the screen
+    const details = page.getByTestId('horoscope-details');
+    await details.getByTestId('display-loading').waitFor();
+    expect(await details.getByTestId('horoscope-text').count()).toBe(0);
+    expect(await details.innerText()).toBe(en.horoscope_signs.cancer);
+    await context.close();
+  });
+
   it.each([
     ['a position out of range', payload(12)],
     ['a position as text', payload('3')],
