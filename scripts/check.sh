@@ -11,8 +11,11 @@ echo "== lint"
 npx eslint . --max-warnings 0
 npx prettier --check . >/dev/null || { npx prettier --check .; exit 1; }
 echo "== unit and component tests"
-npx jest --ci
+results=$(mktemp -d)
+trap 'rm -rf "$results"' EXIT
+npx jest --ci --json --outputFile "$results/unit.json"
 echo "== Android bundle and manifest"
 bash scripts/check_android.sh
 echo "== end-to-end tests"
-bash scripts/e2e.sh
+E2E_RESULTS="$results/e2e.json" bash scripts/e2e.sh
+node scripts/test_totals.mjs "$results/unit.json" "$results/e2e.json"

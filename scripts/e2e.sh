@@ -13,4 +13,4 @@ EXPO_PUBLIC_POSTHOG_KEY="${E2E_POSTHOG_KEY:-phc_e2e_test_key_0000000000000000000
   npx expo export --platform web --output-dir dist/e2e --clear >/tmp/astravia-e2e-export.log 2>&1 \
   || { cat /tmp/astravia-e2e-export.log; exit 1; }
 
-npx jest --ci -c jest.e2e.config.js "$@"
+npx jest --ci -c jest.e2e.config.js ${E2E_RESULTS:+--json --outputFile "$E2E_RESULTS"} "$@"
