@@ -5,9 +5,10 @@ cd "$(dirname "$0")/.."
 bash scripts/ensure_deps.sh
 
 web_port="${WEB_PORT:-8081}"
-npx tsx server/main.ts &
+# Its own process group, so stopping it also stops the node process that tsx starts.
+setsid node_modules/.bin/tsx server/main.ts &
 server_pid=$!
-trap 'kill "$server_pid" 2>/dev/null || true' EXIT INT TERM
+trap 'kill -- -"$server_pid" 2>/dev/null || true' EXIT INT TERM
 
 echo "Starting the app in the browser at http://localhost:${web_port}"
 # Without a terminal (a script, a container) the dev server must not wait for key presses.
