@@ -119,3 +119,14 @@ it('inserts parameter values as they are', () => {
     "🔥 Leo,  You're Roasted! \n\nBold & <loud>\n\nYou can get a roast in the app: https://a.b/?x=1",
   );
 });
+
+it.each([
+  'language',
+  'select_language',
+  'cancel',
+  'app_feedback',
+  'notification_title_daily_horoscope_7',
+])('offers %s through lookup only, not as a member', (key) => {
+  expect(Object.keys(catalogues.sr)).not.toContain(key);
+  expect(catalogues.sr.lookup(key)).toBeDefined();
+});

@@ -15,8 +15,30 @@ export type TranslationKey =
 /** A message found by key: it takes the message's named parameters. */
 export type TranslationMessage = (params: Readonly<Record<string, string>>) => string;
 
+type Numbered = 4 | 5 | 6 | 7 | 8 | 9 | 10;
+
+/** Keys no screen shows: they have no typed member and are reached through lookup only. */
+export type ByKeyOnlyKey =
+  | 'language'
+  | `notification_title_daily_horoscope_${Numbered}`
+  | `notification_body_daily_horoscope_${Numbered}`
+  | 'select_language'
+  | 'cancel'
+  | 'app_feedback';
+
+const BY_KEY_ONLY: readonly ByKeyOnlyKey[] = [
+  'language',
+  ...([4, 5, 6, 7, 8, 9, 10] as const).flatMap((n) => [
+    `notification_title_daily_horoscope_${n}` as const,
+    `notification_body_daily_horoscope_${n}` as const,
+  ]),
+  'select_language',
+  'cancel',
+  'app_feedback',
+];
+
 /** One language's catalogue: the typed members, its language and lookup by key. */
-export type Catalogue = Translations & {
+export type Catalogue = Omit<Translations, ByKeyOnlyKey> & {
   readonly appLocale: AppLocale;
   /** The text of a text key, the message of a message key, undefined for any other string. */
   lookup(key: string): string | TranslationMessage | undefined;
@@ -52,7 +74,8 @@ function lookupIn(texts: Translations, key: string): string | TranslationMessage
 /** A new catalogue over one language's texts, with its own copy of the sign-name group. */
 export function createCatalogue(appLocale: AppLocale, texts: Translations): Catalogue {
   // Copying descriptors keeps `horoscope_tabs` a getter, so each read still gives a new list.
-  const members = Object.getOwnPropertyDescriptors(texts);
+  const members: PropertyDescriptorMap = Object.getOwnPropertyDescriptors(texts);
+  for (const key of BY_KEY_ONLY) delete members[key];
   const catalogue = Object.create(Object.prototype, {
     ...members,
     horoscope_signs: { value: Object.freeze({ ...texts.horoscope_signs }), enumerable: true },

@@ -6,13 +6,13 @@ import { colors, fonts } from '../../../core/app_theme';
 import { FlameIcon, GearIcon, StarIcon } from '../../../core/shared/icons';
 import { BannerAdWidget } from '../../ads/banner/presentation/banner_ad_widget';
 import { HoroscopeListPage } from '../../horoscope_list/presentation/horoscope_list_page';
-import type { Translations } from '../../i18n/en';
+import type { Catalogue } from '../../i18n/catalogue';
 import { useTranslations } from '../../i18n/translation_provider';
 import { RoastPage } from '../../roast/presentation/roast_page';
 import { SettingsPage } from '../../settings/presentation/settings_page';
 
 interface Tab {
-  label: (t: Translations) => string;
+  label: (t: Catalogue) => string;
   Icon: ComponentType<{ color: string }>;
   Screen: ComponentType;
 }
