@@ -35,6 +35,13 @@ describe('stored profile', () => {
     ['a missing key', '{"name":"Ana","zodiacPosition":4}'],
     ['a position as a string', '{"name":"Ana","zodiacPosition":"4","notificationsEnabled":true}'],
     ['a fractional position', '{"name":"Ana","zodiacPosition":4.5,"notificationsEnabled":true}'],
+    ['a position written 4.0', '{"name":"Ana","zodiacPosition":4.0,"notificationsEnabled":true}'],
+    ['a position written 4e0', '{"name":"Ana","zodiacPosition":4e0,"notificationsEnabled":true}'],
+    [
+      'a position below the signs',
+      '{"name":"Ana","zodiacPosition":-1,"notificationsEnabled":true}',
+    ],
+    ['a position past the signs', '{"name":"Ana","zodiacPosition":12,"notificationsEnabled":true}'],
     ['a boolean as a string', '{"name":"Ana","zodiacPosition":4,"notificationsEnabled":"true"}'],
     ['a name that is not text', '{"name":7,"zodiacPosition":4,"notificationsEnabled":true}'],
   ])('reads %s as no profile and leaves the stored text alone', async (_case, stored) => {
@@ -46,19 +53,12 @@ describe('stored profile', () => {
     expect(log.mock.calls.flat().join(' ')).not.toContain(stored);
   });
 
-  it.each([[-1], [12], [99]])('treats stored position %d as no profile', async (position) => {
-    preferencesTesting.reset({
-      [USER_PROFILE_KEY]: `{"name":"Ana","zodiacPosition":${position},"notificationsEnabled":true}`,
-    });
-    await expect(new GetProfileUseCase().execute(NoParams.instance)).resolves.toBeNull();
-  });
-
-  it('accepts 4.0 written as an integral number and ignores unknown keys', async () => {
+  it('ignores unknown keys, also ones that look like the position', async () => {
     preferencesTesting.reset({
       [USER_PROFILE_KEY]:
-        '{"extra":1,"name":"Ana","zodiacPosition":4.0,"notificationsEnabled":false}',
+        '{"extra":{"a":1.5},"name":"Ana","zodiacPosition":11,"notificationsEnabled":false}',
     });
-    await expect(repository.getProfile()).resolves.toMatchObject({ zodiacPosition: 4 });
+    await expect(repository.getProfile()).resolves.toMatchObject({ zodiacPosition: 11 });
   });
 });
 

@@ -10,7 +10,7 @@ export class ProfileRepositorySharedPreferences implements ProfileRepository {
     if (stored === null) return null;
     // Unreadable stored text counts as no profile; it is left as it is and never logged.
     try {
-      return Profile.fromJson(JSON.parse(stored));
+      return Profile.fromJsonText(stored);
     } catch {
       return null;
     }

@@ -12,9 +12,8 @@ export class GetProfileUseCase implements UseCase<ProfileWithZodiac | null, NoPa
   async execute(_params: NoParams): Promise<ProfileWithZodiac | null> {
     const profile = await this.profileRepository.getProfile();
     if (profile === null) return null;
-    // A position no sign has was never written by the app: treat it as no usable profile.
+    // The store reads only positions 0..11, each of which names a sign.
     const sign = GetZodiacSigns.instance.getZodiacSign(profile.zodiacPosition);
-    if (sign === null) return null;
-    return new ProfileWithZodiac(profile, sign);
+    return sign === null ? null : new ProfileWithZodiac(profile, sign);
   }
 }

@@ -9,11 +9,22 @@ export interface OnboardingAnswers {
   readonly notificationsEnabled: boolean;
 }
 
+export const FIRST_SIGN_POSITION = 0;
+export const LAST_SIGN_POSITION = 11;
+
 const profileJson = v.object({
   name: v.string(),
-  zodiacPosition: v.pipe(v.number(), v.integer()),
+  zodiacPosition: v.pipe(
+    v.number(),
+    v.integer(),
+    v.minValue(FIRST_SIGN_POSITION),
+    v.maxValue(LAST_SIGN_POSITION),
+  ),
   notificationsEnabled: v.boolean(),
 });
+
+// JSON.parse reads 4.0 as 4; the stored text itself must write the position as an integer.
+const NON_INTEGER_POSITION = /"zodiacPosition"\s*:\s*-?\d+(?:\.\d*|[eE])/;
 
 export type ProfileJson = v.InferOutput<typeof profileJson>;
 
@@ -24,6 +35,12 @@ export class Profile {
     readonly zodiacPosition: number,
     readonly notificationsEnabled: boolean,
   ) {}
+
+  /** The profile in stored JSON text; fails like `fromJson`, and on a position such as 4.0. */
+  static fromJsonText(text: string): Profile {
+    if (NON_INTEGER_POSITION.test(text)) throw new TypeError('zodiacPosition is not an integer');
+    return Profile.fromJson(JSON.parse(text));
+  }
 
   /** Fails unless all three keys are present with exactly their JSON types; other keys are ignored. */
   static fromJson(json: unknown): Profile {
