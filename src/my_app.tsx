@@ -30,7 +30,10 @@ export function MyApp() {
           onReady={() => navigationObserver.onReady(navigatorKey.getRootState())}
           onStateChange={navigationObserver.onStateChange}
         >
-          <SafeAreaView style={{ flex: 1, backgroundColor: theme().colors.brandBackground }}>
+          <SafeAreaView
+            edges={['top', 'left', 'right']}
+            style={{ flex: 1, backgroundColor: theme().colors.brandBackground }}
+          >
             <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
               <Stack.Screen name="Home" component={HomePage} />
               <Stack.Screen name="Onboarding" component={OnboardingRoute} />

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { Text } from 'react-native';
 
 import { Cubit } from './cubit';
@@ -36,5 +37,21 @@ describe('cubit hooks', () => {
     expect(created).toBe(first);
     await view.unmount();
     expect(first?.isClosed).toBe(true);
+  });
+
+  it('never hands a view mounted twice (StrictMode) a closed cubit', async () => {
+    let created: Cubit<number> | undefined;
+    function Screen() {
+      created = useScopedCubit(() => new Cubit(1));
+      return <Text>{useCubitState(created)}</Text>;
+    }
+    await render(
+      <StrictMode>
+        <Screen />
+      </StrictMode>,
+    );
+    expect(created?.isClosed).toBe(false);
+    await act(async () => created!.emit(2));
+    expect(screen.getByText('2')).toBeTruthy();
   });
 });

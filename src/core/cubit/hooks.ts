@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import type { Cubit } from './cubit';
 
@@ -18,15 +18,23 @@ export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S) => voi
   useEffect(() => cubit.subscribe((state) => latest.current(state)), [cubit]);
 }
 
-/** Creates a cubit once for the lifetime of the view and closes it when the view goes away. */
-export function useScopedCubit<C extends Pick<Cubit<never>, 'close'>>(create: () => C): C {
-  const ref = useRef<C | null>(null);
-  if (ref.current === null) ref.current = create();
-  const cubit = ref.current;
+/**
+ * Creates a cubit for the lifetime of the view and closes it when the view goes away. A view
+ * that is mounted again (Fast Refresh, StrictMode) gets a fresh cubit, never a closed one.
+ */
+export function useScopedCubit<C extends Pick<Cubit<never>, 'close' | 'isClosed'>>(
+  create: () => C,
+): C {
+  const [cubit, setCubit] = useState(create);
   useEffect(() => {
+    if (cubit.isClosed) {
+      setCubit(create);
+      return;
+    }
     return () => {
       void cubit.close();
     };
-  }, [cubit]);
+    // `create` is read once per mount, like a constructor.
+  }, [cubit]); // eslint-disable-line react-hooks/exhaustive-deps
   return cubit;
 }

@@ -4,6 +4,7 @@ import { isNativeError } from 'node:util/types';
 import { restoreNodeFetch } from '../../../../jest/node_fetch';
 import { HoroscopeResponse } from '../../../features/horoscope_details/data/horoscope_response';
 import { RoastResponse } from '../../../features/roast/data/roast_response';
+import { config } from '../../config';
 import { ApiService, HttpStatusError, TimeoutError } from './api_service';
 import {
   answer,
@@ -138,6 +139,7 @@ describe('failures', () => {
     ['an object instead of an array', '{"items": []}', 'ValiError'],
     ['an element that is not an object', '[{"id": 1, "text": "a"}, 2]', 'ValiError'],
     ['an id given as a string', '[{"id": "3", "text": "a"}]', 'ValiError'],
+    ['an id that parses to Infinity', '[{"id": 1e400, "text": "a"}]', 'ValiError'],
     ['a missing text', '[{"id": 3}]', 'ValiError'],
     ['null', 'null', 'ValiError'],
   ])('%s fails the call', async (_case, body, errorName) => {
@@ -176,6 +178,33 @@ describe('failures', () => {
     await expect(api.getRoast(4, 'en')).rejects.toBeInstanceOf(TimeoutError);
     expect(Date.now() - started).toBeGreaterThanOrEqual(190);
     expect(Date.now() - started).toBeLessThan(2000);
+  });
+
+  it('a service made with no options gives up on a silent server after 15 s', async () => {
+    server = await startFakeServer(() => undefined);
+    const baseUrl = jest.replaceProperty(config, 'horoscopeApiUrl', server.url);
+    // Only the service's own timer is faked; the sockets and the polling below run for real.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      let settled = false;
+      const call = new ApiService().getTodayHoroscope('en');
+      call.then(
+        () => (settled = true),
+        () => (settled = true),
+      );
+      while (server.requests.length === 0) await new Promise((resolve) => setImmediate(resolve));
+
+      await jest.advanceTimersByTimeAsync(14_999);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+
+      await expect(call).rejects.toBeInstanceOf(TimeoutError);
+      await expect(call).rejects.toMatchObject({ timeoutMs: 15_000 });
+      expect(server.requests.map(({ url }) => url)).toEqual(['/Astravia/api/day?lang=en']);
+    } finally {
+      jest.useRealTimers();
+      baseUrl.restore();
+    }
   });
 
   it('a refused connection fails the call', async () => {
