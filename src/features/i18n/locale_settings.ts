@@ -77,9 +77,9 @@ export class LocaleSettings {
     const request = ++this._latestRequest;
     // A built catalogue is applied at once, before the caller's next step.
     const catalogue = this._built.get(language) ?? (await this._build(language));
+    this._built.set(language, catalogue);
     // A later request may have finished first while this catalogue was loading; it wins.
     if (request !== this._latestRequest) return language;
-    this._built.set(language, catalogue);
     this._current = language;
     this._followDevice = followDevice;
     for (const listener of [...this._listeners]) listener();

@@ -1,3 +1,4 @@
+import { log } from '../../../../core/log';
 import { analyticsTesting } from '../../../../platform/analytics/testing';
 import { localizationTesting } from '../../../../platform/localization/testing';
 import { preferencesTesting } from '../../../../platform/preferences/testing';
@@ -130,6 +131,20 @@ describe('_changeLanguage', () => {
     expect(preferencesTesting.raw(SELECTED_LOCALE_KEY)).toBe(language.languageCode);
     expect(analyticsTesting.calls()).toEqual(changed(language.languageCode));
     expect(navigation.reset.mock.calls).toEqual([[{ index: 0, routes: [{ name: 'Home' }] }]]);
+  });
+
+  it('stores the choice and logs, without an unhandled failure, when the language cannot load', async () => {
+    const load = jest
+      .spyOn(LocaleSettings, 'setLocale')
+      .mockRejectedValueOnce(new Error('offline'));
+    const debug = jest.spyOn(log, 'debug');
+    await LocaleManager._changeLanguage(AppLocale.sr, () => true);
+    await settle();
+
+    expect(preferencesTesting.raw(SELECTED_LOCALE_KEY)).toBe('sr');
+    expect(LocaleSettings.currentLocale).toBe(AppLocale.en);
+    expect(debug).toHaveBeenCalledWith('Language could not be loaded:', 'offline');
+    load.mockRestore();
   });
 
   it('stops following the device', async () => {

@@ -1,3 +1,4 @@
+import { log } from '../../../../core/log';
 import { preferences } from '../../../../platform/preferences';
 import { AnalyticsEngine } from '../../../analytics/analytics_engine';
 import { AnalyticsEvents } from '../../../analytics/analytics_names';
@@ -23,6 +24,11 @@ const LANGUAGE_NAMES: Readonly<Record<string, string>> = {
   'bs-Cyrl': 'Bosanski',
 };
 
+// Not awaited by design; a catalogue that cannot load (offline web) leaves the app in English.
+function logLoadFailure(error: unknown): void {
+  log.debug('Language could not be loaded:', error instanceof Error ? error.message : error);
+}
+
 /** The app's language policy: start-up choice, the stored code, the picker and the change. */
 export class LocaleManager {
   /** Nothing stored: follow the device and store its language. Stored: use it, unchecked. */
@@ -35,7 +41,7 @@ export class LocaleManager {
       await preferences.setString(SELECTED_LOCALE_KEY, language.languageCode);
       return;
     }
-    void LocaleSettings.setLocaleRaw(stored);
+    LocaleSettings.setLocaleRaw(stored).catch(logLoadFailure);
   }
 
   /** The stored language code, or "en" when none is stored. */
@@ -54,7 +60,7 @@ export class LocaleManager {
 
   /** `isMounted` tells whether the picker's view still exists when the write has finished. */
   static async _changeLanguage(language: AppLocale, isMounted: () => boolean): Promise<void> {
-    void LocaleSettings.setLocale(language);
+    LocaleSettings.setLocale(language).catch(logLoadFailure);
     await preferences.setString(SELECTED_LOCALE_KEY, language.languageCode);
     void new AnalyticsEngine().trackEvent(AnalyticsEvents.userChangedLanguageInSettings, {
       properties: { selected_locale: language.languageCode },
