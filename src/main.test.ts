@@ -15,6 +15,10 @@ function freshStartUp() {
       require('./platform/preferences/testing') as typeof import('./platform/preferences/testing'),
     localization:
       require('./platform/localization/testing') as typeof import('./platform/localization/testing'),
+    AnalyticsEngine: (
+      require('./features/analytics/analytics_engine') as typeof import('./features/analytics/analytics_engine')
+    ).AnalyticsEngine,
+    ads: (require('./platform/ads/testing') as typeof import('./platform/ads/testing')).ads,
   };
 }
 
@@ -42,5 +46,33 @@ describe('start-up', () => {
     expect(debug).toHaveBeenCalledWith('Language initialisation failed:', 'storage gone');
     expect(init).toHaveBeenCalled();
     expect(app.LocaleSettings.currentLocale.languageCode).toBe('en');
+  });
+
+  it('starts analytics and the ad service after the notification service, without waiting', async () => {
+    const app = freshStartUp();
+    const order: string[] = [];
+    const never = new Promise<void>(() => {});
+    jest.spyOn(app.LocalNotifications, 'init').mockImplementation(async () => {
+      order.push('notifications');
+    });
+    jest.spyOn(app.AnalyticsEngine.prototype, 'init').mockImplementation(() => {
+      order.push('analytics');
+      return never;
+    });
+    jest.spyOn(app.ads, 'initialize').mockImplementation(() => {
+      order.push('ads');
+      return never;
+    });
+    await app.main();
+    expect(order).toEqual(['notifications', 'analytics', 'ads']);
+  });
+
+  it('logs an ad service that fails to start and goes on', async () => {
+    const app = freshStartUp();
+    const debug = jest.spyOn(app.log, 'debug');
+    jest.spyOn(app.ads, 'initialize').mockRejectedValue(new Error('no network'));
+    await app.main();
+    await new Promise((done) => setImmediate(done));
+    expect(debug).toHaveBeenCalledWith('Ad service initialisation failed:', 'no network');
   });
 });

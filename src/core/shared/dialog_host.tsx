@@ -37,6 +37,9 @@ function subscribe(listener: () => void): () => void {
 
 const current = () => openDialogs;
 
+/** How many dialogs are open this moment; the screen shows a change only at its next render. */
+export const openDialogCount = (): number => openDialogs.length;
+
 /**
  * Shows a modal alert dialog over the current screen, on top of any already open, and resolves
  * once it has closed, however it closed (a button, back, a tap outside). Needs one `DialogHost`

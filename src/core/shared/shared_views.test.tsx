@@ -15,6 +15,7 @@ describe('BrandAppBar', () => {
     await render(<BrandAppBar title="Settings" showBackButton={false} />);
     expect(screen.getByText('Settings')).toBeTruthy();
     expect(screen.queryByLabelText('Back')).toBeNull();
+    expect(screen.queryAllByRole('button')).toEqual([]);
   });
 
   it('leads with a back button that pops the route, and trails with the action', async () => {

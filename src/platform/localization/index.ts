@@ -1,4 +1,5 @@
 import { getLocales } from 'expo-localization';
+// The package exports the change listener only through its hook; the hook's own source is this.
 import { addLocaleListener } from 'expo-localization/build/ExpoLocalization';
 
 import type { Localization } from './types';

@@ -9,30 +9,28 @@ afterEach(async () => {
 });
 
 describe('GetZodiacSigns', () => {
-  it('lists the twelve signs in position order with their fixed data', () => {
-    const signs = catalogue.zodiacSigns;
-    expect(signs.map((s) => s.position)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
-    expect(signs.map((s) => s.englishName)).toEqual([
-      'Aries',
-      'Taurus',
-      'Gemini',
-      'Cancer',
-      'Leo',
-      'Virgo',
-      'Libra',
-      'Scorpio',
-      'Sagittarius',
-      'Capricorn',
-      'Aquarius',
-      'Pisces',
-    ]);
-    expect(signs[9]).toMatchObject({
-      displayName: 'Capricorn',
-      dateRange: '22.12 - 19.1',
-      smallImage: 'assets/images/capricorn_small.png',
-      bigImage: 'assets/images/capricorn_big.png',
+  it.each([
+    [0, 'Aries', '21.3 - 19.4', 'aries'],
+    [1, 'Taurus', '20.4 - 20.5', 'taurus'],
+    [2, 'Gemini', '21.5 - 20.6', 'gemini'],
+    [3, 'Cancer', '21.6 - 22.7', 'cancer'],
+    [4, 'Leo', '23.7 - 22.8', 'leo'],
+    [5, 'Virgo', '23.8 - 22.9', 'virgo'],
+    [6, 'Libra', '23.9 - 22.10', 'libra'],
+    [7, 'Scorpio', '23.10 - 21.11', 'scorpio'],
+    [8, 'Sagittarius', '22.11 - 21.12', 'sagittarius'],
+    [9, 'Capricorn', '22.12 - 19.1', 'capricorn'],
+    [10, 'Aquarius', '20.1 - 18.2', 'aquarius'],
+    [11, 'Pisces', '19.2 - 20.3', 'pisces'],
+  ])('has %i: %s, %s', (position, name, dateRange, file) => {
+    expect(catalogue.zodiacSigns[position]).toEqual({
+      position,
+      displayName: name,
+      dateRange,
+      smallImage: `assets/images/${file}_small.png`,
+      bigImage: `assets/images/${file}_big.png`,
+      englishName: name,
     });
-    expect(signs.map((s) => s.dateRange)).not.toContainEqual(expect.stringMatching(/\b0\d/));
   });
 
   it('names signs in the current language but keeps their English names', async () => {
