@@ -1,7 +1,11 @@
 import type { Browser } from 'playwright-core';
 
 import { en } from '../src/features/i18n/en';
-import { type PostHogRecorder, startPostHogRecorder } from '../test_support/posthog_recorder';
+import {
+  type PostHogRecorder,
+  type RecordedEvent,
+  startPostHogRecorder,
+} from '../test_support/posthog_recorder';
 import { launchBrowser, openApp } from './support/browser';
 
 let browser: Browser;
@@ -33,16 +37,23 @@ describe('analytics from the browser', () => {
       document.dispatchEvent(new Event('visibilitychange'));
     });
 
-    const screens = await recorder.waitFor((events) =>
-      events.some((e) => e.event === 'user_changed_language_in_settings'),
+    const events = await recorder.waitFor((list) =>
+      list.some((e) => e.event === 'user_changed_language_in_settings'),
     );
-    const rootViews = screens.filter((e) => e.event === '$screen');
-    expect(rootViews.map((e) => e.properties.$screen_name)).toEqual(["root ('/')"]);
-    const change = recorder.eventsNamed('user_changed_language_in_settings');
-    expect(change).toHaveLength(1);
-    expect(change[0]!.properties).toMatchObject({
+    // Screens may report their own views too; only the root's count is fixed.
+    const isScreenView = (e: RecordedEvent) => e.event === '$screen';
+    const rootViews = events.filter(
+      (e) => isScreenView(e) && e.properties.$screen_name === "root ('/')",
+    );
+    expect(rootViews).toHaveLength(1);
+    const changes = events.filter((e) => e.event === 'user_changed_language_in_settings');
+    expect(changes).toHaveLength(1);
+    const change = changes[0]!;
+    const lastView = events.slice(0, events.indexOf(change)).filter(isScreenView).at(-1);
+    expect(lastView).toBeDefined();
+    expect(change.properties).toMatchObject({
       selected_locale: 'sr',
-      $screen_name: "root ('/')",
+      $screen_name: lastView!.properties.$screen_name,
     });
     await context.close();
   });

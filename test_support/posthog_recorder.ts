@@ -9,6 +9,8 @@ export interface RecordedEvent {
   properties: Record<string, unknown>;
   timestamp?: string;
   uuid?: string;
+  /** The project key it was sent under: the batch's `api_key`, else the event's own. */
+  apiKey?: string;
   /** Request path it arrived on ("/batch/", "/e/", "/i/v0/e/"). */
   path: string;
   gzip: boolean;
@@ -102,6 +104,7 @@ function asRecord(value: unknown): Record<string, unknown> {
 
 /** Both the batch shape ({batch: [...]}) and single or listed events. */
 function eventsOf(payload: unknown, path: string, gzip: boolean): RecordedEvent[] {
+  const batchKey = asRecord(payload).api_key;
   const list = Array.isArray(payload)
     ? payload
     : Array.isArray(asRecord(payload).batch)
@@ -109,12 +112,14 @@ function eventsOf(payload: unknown, path: string, gzip: boolean): RecordedEvent[
       : [payload];
   return list.map((item) => {
     const record = asRecord(item);
+    const apiKey = batchKey ?? record.api_key ?? asRecord(record.properties).token;
     return {
       event: String(record.event),
       distinct_id: String(record.distinct_id ?? asRecord(record.properties).distinct_id ?? ''),
       properties: asRecord(record.properties),
       timestamp: typeof record.timestamp === 'string' ? record.timestamp : undefined,
       uuid: typeof record.uuid === 'string' ? record.uuid : undefined,
+      apiKey: typeof apiKey === 'string' ? apiKey : undefined,
       path,
       gzip,
     };

@@ -12,7 +12,11 @@ import {
   ScreenNames,
 } from './analytics_names';
 import { PostHogAnalytics } from './post_hog_analytics';
-import { pointSettingsAt, startQuietRecorder } from './testing/recorded_analytics';
+import {
+  pointSettingsAt,
+  RECORDER_PROJECT_KEY,
+  startQuietRecorder,
+} from './testing/recorded_analytics';
 
 // The real client over HTTP to the recorder, not the in-memory fake.
 jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/index'));
@@ -76,6 +80,7 @@ it('sends every screen name as a screen view spelled as listed', async () => {
     ].map((name) => ['$screen', name]),
   );
   expect(events.every((e) => e.gzip)).toBe(true);
+  expect(events.map((e) => e.apiKey)).toEqual(screens.map(() => RECORDER_PROJECT_KEY));
 });
 
 it('sends every event spelled as listed, with its properties or none', async () => {
@@ -93,6 +98,7 @@ it('sends every event spelled as listed, with its properties or none', async () 
   }
 
   const events = await delivered(names.length);
+  expect(events.map((e) => e.apiKey)).toEqual(names.map(() => RECORDER_PROJECT_KEY));
   expect(
     events.map((e) => [
       e.event,

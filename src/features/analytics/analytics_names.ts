@@ -59,7 +59,7 @@ export type HoroscopeTabName = (typeof HoroscopeTabNames)[number];
 
 /** The properties of the events that carry any; every other event is sent without. */
 export interface EventPropertiesByName {
-  horoscope_tab_opened: { tab_name: string };
+  horoscope_tab_opened: { tab_name: HoroscopeTabName };
   user_share_horoscope_with_friends_tap: { app: string };
   horoscope_roast_opened: { sign_name: string };
   user_share_roast_with_friends_tap: { app: string };

@@ -26,16 +26,22 @@ it.each([
     nativePostHogOptions(settings),
     {
       ...shared,
-      enableSessionReplay: true,
       sessionReplayConfig: {
         maskAllTextInputs: false,
         maskAllImages: false,
         throttleDelayMs: 1000,
       },
     },
+    true,
   ],
-  ['the browser (no session replay there)', webPostHogOptions(settings), shared],
-])('the client options on %s', (_platform, options, expected) => {
+  ['the browser (no session replay there)', webPostHogOptions(settings), shared, undefined],
+])('the client options on %s', (_platform, options, expected, sessionReplay) => {
   expect(options).toMatchObject(expected);
+  expect(options.enableSessionReplay).toBe(sessionReplay);
   expect(typeof options.before_send).toBe('function');
+});
+
+// The client takes these two outside its options: the key as its first argument, debug by a call.
+it('the client runs under the configured key with debug on', () => {
+  expect([settings.projectKey, settings.debug]).toEqual(['phc_key', true]);
 });

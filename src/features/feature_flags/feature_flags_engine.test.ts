@@ -1,5 +1,9 @@
 import type { PostHogRecorder } from '../../../test_support/posthog_recorder';
-import { pointSettingsAt, startQuietRecorder } from '../analytics/testing/recorded_analytics';
+import {
+  pointSettingsAt,
+  RECORDER_PROJECT_KEY,
+  startQuietRecorder,
+} from '../analytics/testing/recorded_analytics';
 
 // The real client over HTTP to the recorder, not the in-memory fake.
 jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/index'));
@@ -15,28 +19,34 @@ beforeEach(() => {
   recorder.failFlagsWith(null);
 });
 
-/** A fresh process: its own client, flag cache, settings and log. */
-async function freshRun({ setUp }: { setUp: boolean }) {
+/** A fresh process: its own client, flag cache, settings and log (spied from the start). */
+async function freshRun({ setUp, projectKey }: { setUp: boolean; projectKey?: string }) {
   let run!: {
     flags: typeof import('./feature_flags_engine').FeatureFlagsEngine;
+    config: typeof import('../../core/config').config;
     debug: jest.SpyInstance;
+    noKeyMessage: string;
     setUpAnalytics: () => Promise<void>;
   };
   await jest.isolateModulesAsync(async () => {
     const { config } = jest.requireActual<typeof import('../../core/config')>('../../core/config');
     const { log } = jest.requireActual<typeof import('../../core/log')>('../../core/log');
-    const { AnalyticsEngine } = jest.requireActual<typeof import('../analytics/analytics_engine')>(
-      '../analytics/analytics_engine',
-    );
+    const { AnalyticsEngine, NO_KEY_MESSAGE } = jest.requireActual<
+      typeof import('../analytics/analytics_engine')
+    >('../analytics/analytics_engine');
     pointSettingsAt(config, recorder);
+    if (projectKey !== undefined) jest.replaceProperty(config, 'posthogKey', projectKey);
+    const debug = jest.spyOn(log, 'debug');
     const setUpAnalytics = () => new AnalyticsEngine().init();
     if (setUp) await setUpAnalytics();
     run = {
       setUpAnalytics,
+      config,
       flags:
         jest.requireActual<typeof import('./feature_flags_engine')>('./feature_flags_engine')
           .FeatureFlagsEngine,
-      debug: jest.spyOn(log, 'debug'),
+      debug,
+      noKeyMessage: NO_KEY_MESSAGE,
     };
   });
   return run;
@@ -56,6 +66,9 @@ it.each([false, true])(
     expect([first, second]).toEqual([value, value]);
     expect(asked).toBeGreaterThan(0);
     expect(recorder.flagsRequests()).toHaveLength(asked);
+    expect(recorder.flagsRequests().map((request) => request.token)).toEqual(
+      Array(asked).fill(RECORDER_PROJECT_KEY),
+    );
   },
 );
 
@@ -87,4 +100,25 @@ it('an error is logged, gives false and is not cached: the next call asks the se
 
   expect([failed, next]).toEqual([false, true]);
   expect(recorder.flagsRequests().length).toBeGreaterThan(asked);
+});
+
+it('with no project key: false at once, cached, with no request and no log line of its own', async () => {
+  recorder.setFlags({ show_ads: true });
+  const { flags, config, debug, noKeyMessage, setUpAnalytics } = await freshRun({
+    setUp: true,
+    projectKey: '',
+  });
+
+  const first = await flags.instance.isFeatureEnabled('show_ads');
+  const second = await flags.instance.isFeatureEnabled('show_ads');
+  expect(recorder.requests()).toEqual([]);
+  expect(debug.mock.calls).toEqual([[noKeyMessage]]);
+  // The false is cached like any answer: a client set up later is not asked.
+  jest.replaceProperty(config, 'posthogKey', RECORDER_PROJECT_KEY);
+  await setUpAnalytics();
+  const asked = recorder.flagsRequests().length;
+  const third = await flags.instance.isFeatureEnabled('show_ads');
+
+  expect([first, second, third]).toEqual([false, false, false]);
+  expect(recorder.flagsRequests()).toHaveLength(asked);
 });

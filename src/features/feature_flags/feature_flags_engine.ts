@@ -1,3 +1,4 @@
+import { config } from '../../core/config';
 import { log } from '../../core/log';
 import { analyticsClient } from '../../platform/analytics';
 import type { AnalyticsClient } from '../../platform/analytics/types';
@@ -31,6 +32,11 @@ export class FeatureFlagsEngine {
   async isFeatureEnabled(key: string): Promise<boolean> {
     const cached = this._cache.get(key);
     if (cached !== undefined) return cached;
+    // No project key: analytics is off (set-up says so once) and there is no service to ask.
+    if (config.posthogKey === '') {
+      this._cache.set(key, false);
+      return false;
+    }
     try {
       await this._postHog.reloadFeatureFlags();
       const enabled = await this._postHog.isFeatureEnabled(key);

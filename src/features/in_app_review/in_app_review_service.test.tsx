@@ -3,9 +3,11 @@ import { Modal } from 'react-native';
 
 import type { PostHogRecorder } from '../../../test_support/posthog_recorder';
 import { config } from '../../core/config';
-import { DialogHost } from '../../core/shared/dialog_host';
+import { DialogHost, openDialogCount } from '../../core/shared/dialog_host';
 import { analyticsClient } from '../../platform/analytics';
+import { preferences } from '../../platform/preferences';
 import { preferencesTesting } from '../../platform/preferences/testing';
+import { storeReview } from '../../platform/store_review';
 import { storeReviewTesting } from '../../platform/store_review/testing';
 import { AnalyticsEngine } from '../analytics/analytics_engine';
 import { pointSettingsAt, startQuietRecorder } from '../analytics/testing/recorded_analytics';
@@ -29,6 +31,11 @@ beforeAll(async () => {
   await new AnalyticsEngine().init();
 });
 afterAll(() => recorder.close());
+
+const spies: jest.SpyInstance[] = [];
+afterEach(() => {
+  for (const spy of spies.splice(0)) spy.mockRestore();
+});
 
 beforeEach(async () => {
   await analyticsClient.flush();
@@ -56,6 +63,42 @@ async function reviewEventsOnceThere(count: number): Promise<string[]> {
     await new Promise((tick) => setTimeout(tick, 10));
   }
   return reviewEvents();
+}
+
+/**
+ * From now on, an ordered log of what the service does: its facility calls, its counter reads
+ * and its captures, each capture and review request with whether a dialog was open that moment.
+ */
+function logSteps(): string[] {
+  const steps: string[] = [];
+  const dialog = () => (openDialogCount() > 0 ? 'dialog open' : 'dialog closed');
+  const { isAvailable, requestReview } = storeReview;
+  const { getInt } = preferences;
+  const { capture } = analyticsClient;
+  spies.push(
+    jest.spyOn(storeReview, 'isAvailable').mockImplementation(async () => {
+      steps.push('availability asked');
+      try {
+        return await isAvailable();
+      } finally {
+        steps.push('availability answered');
+      }
+    }),
+    jest.spyOn(preferences, 'getInt').mockImplementation(async (key) => {
+      steps.push(`${key} read`);
+      return getInt(key);
+    }),
+    jest.spyOn(storeReview, 'requestReview').mockImplementation(async () => {
+      steps.push(`review request starts, ${dialog()}`);
+      await requestReview();
+      steps.push('review request completes');
+    }),
+    jest.spyOn(analyticsClient, 'capture').mockImplementation((event, properties) => {
+      steps.push(`${event} captured, ${dialog()}`);
+      return capture(event, properties);
+    }),
+  );
+  return steps;
 }
 
 const withCounter = (value?: string) =>
@@ -95,9 +138,12 @@ describe('when the question is asked', () => {
   ])('%s', async (_case, counter, available, expected) => {
     withCounter(counter);
     storeReviewTesting.reset({ available });
+    const steps = logSteps();
 
     expect(await requestShowsDialog(new InAppReviewService())).toBe(expected);
     expect(storeReviewTesting.calls()).toEqual(['isAvailable']);
+    // The counter is read whatever the facility says, and only after it has answered.
+    expect(steps).toEqual(['availability asked', 'availability answered', 'app_open_counter read']);
   });
 
   it('facility unavailable: the flag stays false, so a later call asks again and shows it', async () => {
@@ -163,6 +209,7 @@ describe('the dialog', () => {
   it('Yes: closes first, requests a review, and reports the yes only once that completes', async () => {
     const { service, request } = await openDialog();
     const release = storeReviewTesting.holdRequests();
+    const steps = logSteps();
 
     fireEvent.press(screen.getByText('Yes'));
     await act(() => request);
@@ -171,16 +218,23 @@ describe('the dialog', () => {
 
     expect(whileRequesting).toEqual([false, ['isAvailable', 'requestReview'], []]);
     expect(await reviewEventsOnceThere(1)).toEqual(['user_tapped_review_yes']);
+    expect(steps).toEqual([
+      'review request starts, dialog closed',
+      'review request completes',
+      'user_tapped_review_yes captured, dialog closed',
+    ]);
     expect(await requestShowsDialog(service)).toBe(false);
   });
 
-  it('No: reports the no and closes, without a review request', async () => {
+  it('No: reports the no before the dialog closes, without a review request', async () => {
     const { service, request } = await openDialog();
+    const steps = logSteps();
 
     fireEvent.press(screen.getByText('No'));
     await act(() => request);
 
     expect([dialogShown(), storeReviewTesting.calls()]).toEqual([false, ['isAvailable']]);
+    expect(steps).toEqual(['user_taped_review_no captured, dialog open']);
     expect(await reviewEventsOnceThere(1)).toEqual(['user_taped_review_no']);
     expect(await requestShowsDialog(service)).toBe(false);
   });

@@ -64,6 +64,8 @@ export function createPostHogClient(
 
   function SessionReplayWrapper({ children }: { children: ReactNode }) {
     const client = useSyncExternalStore(subscribe, current, current);
+    // The swap to the provider remounts the app, which never happens while it is shown: App
+    // renders only after start-up has created the client (with no key there is none at all).
     if (!client) return <>{children}</>;
     // Screens are reported by the app itself; the provider's own screen capture misreads
     // React Navigation 7.

@@ -17,15 +17,30 @@ const batch = JSON.stringify({
   batch: [{ event: 'user_shared_app', distinct_id: 'd', properties: { a: '1' } }],
 });
 
+// Batches carry the project key once for all their events; a single event carries its own.
 it.each([
-  ['a plain batch', '/batch/', {}, batch, false],
-  ['a gzip batch', '/batch/', { 'content-encoding': 'gzip' }, gzipSync(batch), true],
+  ['a plain batch', '/batch/', {}, batch, false, 'k', { a: '1' }],
   [
-    'one event on /e/',
+    'a gzip batch',
+    '/batch/',
+    { 'content-encoding': 'gzip' },
+    gzipSync(batch),
+    true,
+    'k',
+    { a: '1' },
+  ],
+  [
+    'one event on /e/ with its key as a property',
     '/e/',
     {},
-    JSON.stringify({ event: 'user_shared_app', distinct_id: 'd', properties: { a: '1' } }),
+    JSON.stringify({
+      event: 'user_shared_app',
+      distinct_id: 'd',
+      properties: { a: '1', token: 'e' },
+    }),
     false,
+    'e',
+    { a: '1', token: 'e' },
   ],
   [
     'a gzip list on /i/v0/e/?compression=gzip-js',
@@ -35,16 +50,19 @@ it.each([
       `[${JSON.stringify({ event: 'user_shared_app', distinct_id: 'd', properties: { a: '1' } })}]`,
     ),
     true,
+    undefined,
+    { a: '1' },
   ],
-])('records %s', async (_case, path, headers, body, gzip) => {
+])('records %s', async (_case, path, headers, body, gzip, apiKey, properties) => {
   const response = await fetch(`${recorder.url}${path}`, { method: 'POST', headers, body });
   expect(response.status).toBe(200);
   expect(recorder.events()).toEqual([
     expect.objectContaining({
       event: 'user_shared_app',
       distinct_id: 'd',
-      properties: { a: '1' },
+      properties,
       gzip,
+      apiKey,
     }),
   ]);
 });

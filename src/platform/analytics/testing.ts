@@ -76,6 +76,7 @@ export const analyticsTesting = {
   screens: (): string[] => calls.flatMap((c) => (c.kind === 'screen' ? [c.name] : [])),
   events: (): string[] => calls.flatMap((c) => (c.kind === 'capture' ? [c.event] : [])),
   settings: (): AnalyticsSettings | undefined => settings,
+  /** `FeatureFlagsEngine` asks only with a project key set: `jest.replaceProperty(config, …)`. */
   setFlags(next: Record<string, boolean>): void {
     flags = { ...next };
   },

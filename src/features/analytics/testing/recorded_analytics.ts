@@ -29,12 +29,15 @@ export async function startQuietRecorder(
   return startPostHogRecorder({ flags });
 }
 
+/** The project key tests configure; the recorder shows it on every batch and flags request. */
+export const RECORDER_PROJECT_KEY = 'phc_recorder_test_key';
+
 /**
  * Points the app's analytics settings at the recorder. Test files that use it also map the
  * analytics facility to the real client:
  * `jest.mock('…/platform/analytics', () => jest.requireActual('…/platform/analytics/index'))`.
  */
 export function pointSettingsAt(config: Config, recorder: PostHogRecorder): void {
-  jest.replaceProperty(config, 'posthogKey', 'phc_recorder_test_key');
+  jest.replaceProperty(config, 'posthogKey', RECORDER_PROJECT_KEY);
   jest.replaceProperty(config, 'posthogHost', recorder.url);
 }
