@@ -2,7 +2,6 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { periodNumber, pick } from './calendar';
 import { type Lang, LANGS, type Period, PERIODS, SIGN_COUNT } from './entries';
 import { startServer } from './server';
 import { HoroscopeStore } from './store';
@@ -10,6 +9,9 @@ import { contentPool } from './testing/content';
 import { startTempServer, type TempServer } from './testing/temp_server';
 
 const START = new Date(2026, 2, 11, 9, 30); // a Wednesday
+// The pool index each period serves at START, worked out by hand against the pool sizes: day
+// 20523 since 1970 (mod 10 and mod 7), week 2932, month 2026 × 12 + 2, year 2026.
+const START_INDEX: Record<Period, number> = { day: 3, love: 6, week: 4, month: 2, year: 2 };
 let clock = START;
 let server: TempServer;
 
@@ -39,11 +41,10 @@ describe('horoscope endpoints', () => {
     expect(response.headers.get('content-type')).toBe('application/json; charset=utf-8');
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
     const body = (await response.json()) as Record<string, unknown>[];
-    const periodNo = periodNumber(period, START);
-    const expected = Array.from({ length: SIGN_COUNT }, (_, sign) => {
-      const pool = contentPool(period, lang, sign);
-      return pool[pick(periodNo, pool.length)];
-    });
+    const expected = Array.from(
+      { length: SIGN_COUNT },
+      (_, sign) => contentPool(period, lang, sign)[START_INDEX[period]],
+    );
     expect(body.map((item) => item.text)).toEqual(expected);
     for (const item of body) {
       expect(Object.keys(item)).toEqual(['id', 'text']);

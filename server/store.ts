@@ -33,6 +33,25 @@ const SCHEMA = `
   CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 `;
 
+const WAL_ATTEMPTS = 100;
+
+/**
+ * Two processes switching a new file to WAL at once can meet in a lock that SQLite refuses at once
+ * instead of waiting; the mode sticks to the file, so trying again soon succeeds.
+ */
+function enableWal(db: Database.Database): void {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      db.pragma('journal_mode = WAL');
+      return;
+    } catch (error) {
+      const busy = error instanceof Database.SqliteError && error.code === 'SQLITE_BUSY';
+      if (!busy || attempt === WAL_ATTEMPTS) throw error;
+      Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 10);
+    }
+  }
+}
+
 /** The server's texts in SQLite; seeded from the content files the first time a folder is used. */
 export class HoroscopeStore {
   private readonly _db: Database.Database;
@@ -43,8 +62,8 @@ export class HoroscopeStore {
 
   private constructor(db: Database.Database) {
     this._db = db;
-    db.pragma('journal_mode = WAL');
     db.pragma('busy_timeout = 5000');
+    enableWal(db);
     db.exec(SCHEMA);
     this._select = db.prepare<[string, string, number], TextRow>(
       'SELECT id, text FROM texts WHERE kind = ? AND lang = ? AND sign = ? ORDER BY id',
@@ -123,17 +142,22 @@ export class HoroscopeStore {
   }
 
   private _seedOnce(contentDir: string): void {
-    const seeded = this._db.prepare("SELECT value FROM meta WHERE key = 'seeded_at'").get();
-    if (seeded !== undefined) return;
+    const marker = this._db.prepare("SELECT value FROM meta WHERE key = 'seeded_at'");
+    if (marker.get() !== undefined) return;
     const files = readdirSync(contentDir)
       .filter((name) => name.endsWith('.json'))
       .sort();
     const entries = files.flatMap((name) => readEntries(join(contentDir, name)));
-    this._db.transaction(() => {
-      this.importEntries(entries);
-      this._db
-        .prepare("INSERT INTO meta (key, value) VALUES ('seeded_at', ?)")
-        .run(new Date().toISOString());
-    })();
+    // IMMEDIATE takes the write lock up front, and the second look at the marker sees whether a
+    // process that opened the folder at the same time has seeded it meanwhile.
+    this._db
+      .transaction(() => {
+        if (marker.get() !== undefined) return;
+        this.importEntries(entries);
+        this._db
+          .prepare("INSERT INTO meta (key, value) VALUES ('seeded_at', ?)")
+          .run(new Date().toISOString());
+      })
+      .immediate();
   }
 }

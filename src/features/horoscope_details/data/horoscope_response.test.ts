@@ -1,5 +1,11 @@
 import fc from 'fast-check';
 
+import {
+  bodyText,
+  objectText,
+  parseBody,
+  valueText,
+} from '../../../core/data/api/testing/json_texts';
 import { HoroscopeResponse } from './horoscope_response';
 
 describe('HoroscopeResponse.fromJson', () => {
@@ -26,6 +32,8 @@ describe('HoroscopeResponse.fromJson', () => {
     ['an array', [3, 'x']],
     ['a string', '{"id":3,"text":"x"}'],
     ['null', null],
+    ['an id too large for a number', JSON.parse('{"id": 1e400, "text": "x"}')],
+    ['an id too small for a number', JSON.parse('{"id": -1e400, "text": "x"}')],
   ])('fails on %s', (_case, json) => {
     expect(() => HoroscopeResponse.fromJson(json)).toThrow(Error);
   });
@@ -44,11 +52,10 @@ describe('HoroscopeResponse', () => {
     [new HoroscopeResponse(1, 'a'), new HoroscopeResponse(1, 'b'), false],
   ])('%o equals %o: %s', (a, b, same) => {
     expect(a.equals(b)).toBe(same);
-    expect(a.props).toEqual([a.id, a.text]);
   });
 });
 
-/** What the rules accept: an array of objects whose id is a number and whose text is a string. */
+/** What the rules accept: an array of objects whose id is a finite number and text a string. */
 function isValidList(json: unknown): json is { id: number; text: string }[] {
   return (
     Array.isArray(json) &&
@@ -57,10 +64,33 @@ function isValidList(json: unknown): json is { id: number; text: string }[] {
         typeof item === 'object' &&
         item !== null &&
         !Array.isArray(item) &&
-        typeof (item as { id?: unknown }).id === 'number' &&
+        Number.isFinite((item as { id?: unknown }).id) &&
         typeof (item as { text?: unknown }).text === 'string',
     )
   );
+}
+
+/** Valid records for a valid list, else an Error; never anything else. */
+function expectDecoded(json: unknown): void {
+  let horoscopes: HoroscopeResponse[] | undefined;
+  let failure: unknown;
+  try {
+    horoscopes = HoroscopeResponse.listFromJson(json);
+  } catch (error) {
+    failure = error;
+  }
+  if (!isValidList(json)) {
+    expect(failure).toBeInstanceOf(Error);
+    return;
+  }
+  expect(failure).toBeUndefined();
+  expect(horoscopes).toHaveLength(json.length);
+  horoscopes!.forEach((horoscope, i) => {
+    expect(horoscope).toBeInstanceOf(HoroscopeResponse);
+    expect(Number.isInteger(horoscope.id)).toBe(true);
+    expect(horoscope.id).toBe(Math.trunc(json[i]!.id) + 0);
+    expect(horoscope.text).toBe(json[i]!.text);
+  });
 }
 
 describe('HoroscopeResponse.listFromJson on random JSON', () => {
@@ -81,29 +111,30 @@ describe('HoroscopeResponse.listFromJson on random JSON', () => {
   it('gives records that keep the rules or fails with an Error', () => {
     fc.assert(
       fc.property(body, (value) => {
-        // The text a server could send: NaN and Infinity become null, -0 becomes 0.
-        const json: unknown = JSON.parse(JSON.stringify(value) ?? 'null');
-        let horoscopes: HoroscopeResponse[] | undefined;
-        let failure: unknown;
-        try {
-          horoscopes = HoroscopeResponse.listFromJson(json);
-        } catch (error) {
-          failure = error;
-        }
-        if (!isValidList(json)) {
-          expect(failure).toBeInstanceOf(Error);
-          return;
-        }
-        expect(failure).toBeUndefined();
-        expect(horoscopes).toHaveLength(json.length);
-        horoscopes!.forEach((horoscope, i) => {
-          expect(horoscope).toBeInstanceOf(HoroscopeResponse);
-          expect(Number.isInteger(horoscope.id)).toBe(true);
-          expect(horoscope.id).toBe(Math.trunc(json[i]!.id) + 0);
-          expect(horoscope.text).toBe(json[i]!.text);
-        });
+        // What a server could send of the value: NaN and Infinity become null, -0 becomes 0.
+        expectDecoded(JSON.parse(JSON.stringify(value) ?? 'null'));
       }),
       { numRuns: 5000 },
+    );
+  });
+
+  // Texts reach what no stringified value can: literals such as 1e400 that parse to Infinity.
+  const element = objectText({ id: valueText, text: valueText, other: valueText });
+
+  it('gives records that keep the rules or fails with an Error on raw body texts', () => {
+    fc.assert(
+      fc.property(bodyText(element), (text) => {
+        const parsed = parseBody(text);
+        if ('error' in parsed) expect(parsed.error).toBeInstanceOf(Error);
+        else expectDecoded(parsed.json);
+      }),
+      {
+        numRuns: 5000,
+        examples: [
+          ['[{"id":1e400,"text":"x"}]'],
+          ['[{"id":1,"text":"a"},{"id":-1E999,"text":"b"}]'],
+        ],
+      },
     );
   });
 });

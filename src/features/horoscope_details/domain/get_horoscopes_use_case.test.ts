@@ -120,6 +120,8 @@ describe('an answer of eleven elements', () => {
 
     await expect(failure).rejects.toThrow(RangeError);
     await expect(failure).rejects.toThrow('Index out of range: no element at 11 in a list of 11');
+    // The answer did arrive, so its line is printed before the choice fails.
+    expect(debug.mock.calls).toEqual([['API call: day signRibe with lang: en']]);
   });
 });
 

@@ -1,5 +1,11 @@
 import fc from 'fast-check';
 
+import {
+  bodyText,
+  objectText,
+  parseBody,
+  valueText,
+} from '../../../core/data/api/testing/json_texts';
 import { RoastResponse } from './roast_response';
 
 const leo = { id: 12, text: 'Leo, your mirror has asked for a day off.', signId: 4, lang: 'en' };
@@ -21,6 +27,14 @@ describe('RoastResponse.fromJson', () => {
     ['a missing signId', { id: 12, text: 'x', lang: 'en' }],
     ['an array', [12, 'x', 4, 'en']],
     ['null', null],
+    [
+      'an id too large for a number',
+      JSON.parse(`{"id": 1e400, "text": "x", "signId": 4, "lang": "en"}`),
+    ],
+    [
+      'a signId too small for a number',
+      JSON.parse(`{"id": 1, "text": "x", "signId": -1e400, "lang": "en"}`),
+    ],
   ])('fails on %s', (_case, json) => {
     expect(() => RoastResponse.fromJson(json)).toThrow(Error);
   });
@@ -45,6 +59,48 @@ describe('RoastResponse', () => {
   });
 });
 
+type RoastJson = { id: number; text: string; signId: number; lang: string };
+
+/** What the rules accept: an array of objects with finite numbers and strings at the four keys. */
+function isValidList(json: unknown): json is RoastJson[] {
+  return (
+    Array.isArray(json) &&
+    json.every(
+      (item: Record<string, unknown> | null) =>
+        typeof item === 'object' &&
+        item !== null &&
+        !Array.isArray(item) &&
+        Number.isFinite(item.id) &&
+        typeof item.text === 'string' &&
+        Number.isFinite(item.signId) &&
+        typeof item.lang === 'string',
+    )
+  );
+}
+
+/** Valid records for a valid list, else an Error; never anything else. */
+function expectDecoded(json: unknown): void {
+  let roasts: RoastResponse[] | undefined;
+  let failure: unknown;
+  try {
+    roasts = RoastResponse.listFromJson(json);
+  } catch (error) {
+    failure = error;
+  }
+  if (!isValidList(json)) {
+    expect(failure).toBeInstanceOf(Error);
+    return;
+  }
+  expect(failure).toBeUndefined();
+  expect(roasts).toEqual(
+    json.map(
+      ({ id, text, signId, lang }) =>
+        new RoastResponse(Math.trunc(id) + 0, text, Math.trunc(signId) + 0, lang),
+    ),
+  );
+  expect(roasts!.every((r) => Number.isInteger(r.id) && Number.isInteger(r.signId))).toBe(true);
+}
+
 describe('RoastResponse.listFromJson on random JSON', () => {
   const numberish = fc.oneof(fc.integer(), fc.double(), fc.string(), fc.constant(null));
   const stringish = fc.oneof(fc.string(), fc.integer(), fc.constant(null));
@@ -60,43 +116,35 @@ describe('RoastResponse.listFromJson on random JSON', () => {
   it('gives records that keep the rules or fails with an Error', () => {
     fc.assert(
       fc.property(body, (value) => {
-        const json: unknown = JSON.parse(JSON.stringify(value) ?? 'null');
-        const isValid =
-          Array.isArray(json) &&
-          json.every(
-            (item: Record<string, unknown> | null) =>
-              typeof item === 'object' &&
-              item !== null &&
-              !Array.isArray(item) &&
-              typeof item.id === 'number' &&
-              typeof item.text === 'string' &&
-              typeof item.signId === 'number' &&
-              typeof item.lang === 'string',
-          );
-        let roasts: RoastResponse[] | undefined;
-        let failure: unknown;
-        try {
-          roasts = RoastResponse.listFromJson(json);
-        } catch (error) {
-          failure = error;
-        }
-        if (!isValid) {
-          expect(failure).toBeInstanceOf(Error);
-          return;
-        }
-        expect(failure).toBeUndefined();
-        const items = json as { id: number; text: string; signId: number; lang: string }[];
-        expect(roasts).toEqual(
-          items.map(
-            ({ id, text, signId, lang }) =>
-              new RoastResponse(Math.trunc(id) + 0, text, Math.trunc(signId) + 0, lang),
-          ),
-        );
-        expect(roasts!.every((r) => Number.isInteger(r.id) && Number.isInteger(r.signId))).toBe(
-          true,
-        );
+        expectDecoded(JSON.parse(JSON.stringify(value) ?? 'null'));
       }),
       { numRuns: 5000 },
+    );
+  });
+
+  // Texts reach what no stringified value can: literals such as 1e400 that parse to Infinity.
+  const element = objectText({
+    id: valueText,
+    text: valueText,
+    signId: valueText,
+    lang: valueText,
+    other: valueText,
+  });
+
+  it('gives records that keep the rules or fails with an Error on raw body texts', () => {
+    fc.assert(
+      fc.property(bodyText(element), (text) => {
+        const parsed = parseBody(text);
+        if ('error' in parsed) expect(parsed.error).toBeInstanceOf(Error);
+        else expectDecoded(parsed.json);
+      }),
+      {
+        numRuns: 5000,
+        examples: [
+          ['[{"id":1e400,"text":"x","signId":4,"lang":"en"}]'],
+          ['[{"id":1,"text":"x","signId":-1E999,"lang":"en"}]'],
+        ],
+      },
     );
   });
 });
