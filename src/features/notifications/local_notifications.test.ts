@@ -32,6 +32,32 @@ function sign(position: number): ZodiacSign {
 const LEO = 4;
 const CANCER = 3;
 
+const PRESENTATION = {
+  android: {
+    channel: {
+      id: 'daily_notification_channel_astravia',
+      name: 'Daily Notifications',
+      description: 'Channel for daily notifications.',
+      importance: 'max',
+      showBadge: true,
+      playsDefaultSound: true,
+      vibrates: true,
+      lights: false,
+      audioUsage: 'notification',
+      lockscreen: 'private',
+    },
+    priority: 'high',
+    autoCancel: true,
+    ongoing: false,
+  },
+  ios: {
+    presentAlert: true,
+    presentBadge: true,
+    presentSound: true,
+    categoryIdentifier: 'daily_notification_category',
+  },
+};
+
 function at(instant: string): void {
   LocalNotifications.now = () => new Date(instant);
 }
@@ -140,7 +166,7 @@ describe('scheduleDailyNotification', () => {
         // A calendar time of day, not an interval: 08:30 local on every day, DST or not.
         hour: 8,
         minute: 30,
-        details: LocalNotifications._notificationDetails(),
+        details: PRESENTATION,
       },
     ]);
   });
@@ -191,6 +217,10 @@ describe('scheduleDailyNotification', () => {
     expect(debug).toHaveBeenLastCalledWith('💥 Error scheduling notification:', error);
     expect(notificationsTesting.pending()).toEqual([]);
   });
+});
+
+it('presents the notification with the settings of the presentation table', () => {
+  expect(LocalNotifications._notificationDetails()).toEqual(PRESENTATION);
 });
 
 describe('getTitleAndBodyForNotification', () => {

@@ -45,9 +45,6 @@ const DETAILS: NotificationDetails = {
     priority: 'high',
     autoCancel: true,
     ongoing: false,
-    silent: false,
-    onlyAlertOnce: false,
-    showWhen: false,
   },
   ios: {
     presentAlert: true,

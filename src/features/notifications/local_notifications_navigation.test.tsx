@@ -75,7 +75,24 @@ describe('a tap while the app runs', () => {
   });
 
   it.each([
+    ['0, the first sign', '{"zodiacSignPosition":0}', 'Aries', 0],
+    ['11, the last sign', '{"zodiacSignPosition":11}', 'Pisces', 11],
+    ['-0, read as 0', '{"zodiacSignPosition":-0}', 'Aries', 0],
+  ])('for position %s opens that sign', async (_case, payload, name, position) => {
+    await renderRootNavigator();
+
+    tap(payload);
+
+    expect(await screen.findByText(`Details of ${name}`)).toBeTruthy();
+    expect(routes()).toEqual([
+      { name: 'Home', params: undefined },
+      { name: 'HoroscopeDetails', params: { zodiacPosition: position } },
+    ]);
+  });
+
+  it.each([
     ['position 12', '{"name":"Ana","zodiacSignPosition":12}'],
+    ['position 1e21, an integer far out of range', '{"zodiacSignPosition":1e21}'],
     ['position -1', '{"zodiacSignPosition":-1}'],
     ['the position as a string', '{"name":"Ana","zodiacSignPosition":"3"}'],
     ['a fractional position', '{"zodiacSignPosition":3.5}'],

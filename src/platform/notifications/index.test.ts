@@ -21,8 +21,8 @@ jest.mock('expo-notifications', () => ({
   dismissAllNotificationsAsync: jest.fn(async () => undefined),
   getPermissionsAsync: jest.fn(),
   requestPermissionsAsync: jest.fn(),
-  getLastNotificationResponseAsync: jest.fn(async () => null),
-  clearLastNotificationResponseAsync: jest.fn(async () => undefined),
+  getLastNotificationResponse: jest.fn(() => null),
+  clearLastNotificationResponse: jest.fn(),
 }));
 jest.mock('expo-localization', () => ({ getCalendars: () => [{ timeZone: 'Europe/Sarajevo' }] }));
 
@@ -54,9 +54,6 @@ const REQUEST: DailyNotificationRequest = {
       priority: 'high',
       autoCancel: true,
       ongoing: false,
-      silent: false,
-      onlyAlertOnce: false,
-      showWhen: false,
     },
     ios: {
       presentAlert: true,
@@ -145,6 +142,22 @@ describe('initialize', () => {
       expect(other).not.toHaveBeenCalled();
     },
   );
+
+  it.each([
+    ['channel', () => mocked.setNotificationChannelAsync],
+    ['category', () => mocked.setNotificationCategoryAsync],
+  ])('still hears taps when the %s call fails', async (_case, failing) => {
+    failing().mockRejectedValueOnce(new Error('binder died'));
+    const options = initOptions();
+    Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
+
+    await expect(notifications.initialize(options)).rejects.toThrow('binder died');
+    mocked.addNotificationResponseReceivedListener.mock.calls[0]?.[0](
+      responseWith({ payload: REQUEST.payload }),
+    );
+
+    expect(options.onTap).toHaveBeenCalledWith({ id: '0@1742023800000', payload: REQUEST.payload });
+  });
 });
 
 describe('scheduleDaily', () => {
@@ -170,6 +183,15 @@ describe('scheduleDaily', () => {
         channelId: 'daily_notification_channel_astravia',
       },
     });
+  });
+
+  it('repeats on the wall clock: a daily trigger at 08:30 local, not an interval DST would shift', async () => {
+    await notifications.scheduleDaily(REQUEST);
+
+    const trigger = mocked.scheduleNotificationAsync.mock.calls[0]?.[0].trigger;
+    expect(trigger).toMatchObject({ type: 'daily', hour: 8, minute: 30 });
+    expect(trigger).not.toHaveProperty('seconds');
+    expect(trigger).not.toHaveProperty('date');
   });
 
   it('passes a rejection on', async () => {
@@ -208,15 +230,15 @@ describe('getLaunchResponse', () => {
     ['a tap without data', undefined, null],
     ['a payload that is not text', { payload: 3 }, null],
   ])('reads %s and makes the facility forget it', async (_case, data, payload) => {
-    mocked.getLastNotificationResponseAsync.mockResolvedValueOnce(responseWith(data, 5));
+    mocked.getLastNotificationResponse.mockReturnValueOnce(responseWith(data, 5));
 
     await expect(notifications.getLaunchResponse()).resolves.toEqual({ id: '0@5', payload });
-    expect(mocked.clearLastNotificationResponseAsync).toHaveBeenCalledTimes(1);
+    expect(mocked.clearLastNotificationResponse).toHaveBeenCalledTimes(1);
   });
 
   it('gives null when no tap started the app', async () => {
     await expect(notifications.getLaunchResponse()).resolves.toBeNull();
-    expect(mocked.clearLastNotificationResponseAsync).not.toHaveBeenCalled();
+    expect(mocked.clearLastNotificationResponse).not.toHaveBeenCalled();
   });
 });
 

@@ -65,6 +65,13 @@ function toPermission(status: Notifications.NotificationPermissionsStatus): Noti
 
 export const notifications = {
   async initialize(options) {
+    // First, so that a failing channel or category call cannot leave taps unheard. No headless tap
+    // task without expo-task-manager: a tap opens the app, a running app hears it here and a
+    // started one reads it from getLaunchResponse.
+    Notifications.addNotificationResponseReceivedListener((response) => {
+      const handler = AppState.currentState === 'active' ? options.onTap : options.onBackgroundTap;
+      handler(toTapResponse(response));
+    });
     Notifications.setNotificationHandler({
       // Shown also while the app is in the foreground, with sound and badge.
       handleNotification: async () => ({
@@ -82,12 +89,6 @@ export const notifications = {
       channelInput(options.channel),
     );
     await Notifications.setNotificationCategoryAsync(options.iosCategory, []);
-    // No headless tap task without expo-task-manager: a tap opens the app, a running app hears it
-    // here and a started one reads it from getLaunchResponse.
-    Notifications.addNotificationResponseReceivedListener((response) => {
-      const handler = AppState.currentState === 'active' ? options.onTap : options.onBackgroundTap;
-      handler(toTapResponse(response));
-    });
   },
 
   getTimeZone() {
@@ -122,10 +123,10 @@ export const notifications = {
   },
 
   async getLaunchResponse() {
-    const response = await Notifications.getLastNotificationResponseAsync();
+    const response = Notifications.getLastNotificationResponse();
     if (!response) return null;
     // The facility keeps its last response while the process lives; a later start must not see it.
-    await Notifications.clearLastNotificationResponseAsync();
+    Notifications.clearLastNotificationResponse();
     return toTapResponse(response);
   },
 } satisfies NotificationsFacility;

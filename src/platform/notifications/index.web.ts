@@ -1,3 +1,4 @@
+import { log } from '../../core/log';
 import { nextDailyTime } from './local_time';
 import type {
   InitOptions,
@@ -45,13 +46,50 @@ function captureLaunch(): void {
   window.history.replaceState(window.history.state, '', link.strippedUrl);
 }
 
+async function workerRegistration(): Promise<ServiceWorkerRegistration | undefined> {
+  try {
+    return await navigator.serviceWorker?.getRegistration();
+  } catch {
+    return undefined;
+  }
+}
+
+// Chrome for Android refuses `new Notification` ("Illegal constructor"): there only a service
+// worker can show one, and its click reaches that worker, not this page.
+async function showThroughWorker(
+  schedule: StoredSchedule,
+  options: NotificationOptions,
+  refusal: unknown,
+): Promise<void> {
+  try {
+    // `ready` never settles without a registration, so ask for one first.
+    if (!(await workerRegistration())) {
+      log.debug(
+        `🔕 Daily notification not shown: the browser refused it (${String(refusal)}) and no service worker can show it instead`,
+      );
+      return;
+    }
+    const registration = await navigator.serviceWorker.ready;
+    await registration.showNotification(schedule.title, options);
+  } catch (error) {
+    log.debug(`🔕 Daily notification not shown: the service worker failed (${String(error)})`);
+  }
+}
+
 function show(schedule: StoredSchedule, due: number): void {
   if (!supported() || Notification.permission !== 'granted') return;
-  const notification = new Notification(schedule.title, {
+  const options = {
     body: schedule.body,
     data: schedule.payload,
     tag: `astravia_daily_${schedule.id}`,
-  });
+  };
+  let notification: Notification;
+  try {
+    notification = new Notification(schedule.title, options);
+  } catch (refusal) {
+    void showThroughWorker(schedule, options, refusal);
+    return;
+  }
   shown.add(notification);
   notification.onclose = () => shown.delete(notification);
   notification.onclick = () => {
@@ -78,9 +116,10 @@ function arm(schedule: StoredSchedule): void {
     schedule.minute,
   ).instant.getTime();
   timer = setTimeout(() => {
+    // Tomorrow's delivery first: whatever showing today's does, the schedule keeps running.
+    arm(schedule);
     // A timer may wake early after a clock change; only a due delivery is shown.
     if (Date.now() >= due) show(schedule, due);
-    arm(schedule);
   }, due - Date.now());
 }
 
@@ -113,6 +152,8 @@ export const notifications = {
     disarm();
     for (const notification of [...shown]) notification.close();
     shown.clear();
+    const registration = await workerRegistration();
+    for (const notification of (await registration?.getNotifications()) ?? []) notification.close();
   },
 
   async getLaunchResponse() {

@@ -73,7 +73,7 @@ describe('nextDailyTime at 08:30 in Europe/Sarajevo', () => {
     expect(next.instant.toISOString()).toBe(expectedInstant);
   });
 
-  it('stays at 08:30 local on each day across the spring change', () => {
+  it('(the web timer and timestamp helper) stays at 08:30 local across the spring change', () => {
     const days = ['2026-03-27', '2026-03-28', '2026-03-29', '2026-03-30'];
     let now = new Date('2026-03-27T05:00:00.000Z');
     const deliveries: string[] = [];

@@ -25,16 +25,17 @@ export interface AndroidChannel {
   readonly lockscreen: 'private';
 }
 
-/** How one notification is presented, beyond its channel. */
+/**
+ * How one notification is presented, beyond its channel. Out of expo-notifications' reach on
+ * Android: it always shows the posting time and a big-text style, and never sets silent or
+ * only-alert-once (both stay off, as wanted).
+ */
 export interface NotificationDetails {
   readonly android: {
     readonly channel: AndroidChannel;
     readonly priority: 'high';
     readonly autoCancel: boolean;
     readonly ongoing: boolean;
-    readonly silent: boolean;
-    readonly onlyAlertOnce: boolean;
-    readonly showWhen: boolean;
   };
   readonly ios: {
     readonly presentAlert: boolean;
@@ -76,7 +77,10 @@ export interface NotificationsFacility {
   getPermission(): Promise<NotificationPermission>;
   /** Shows the platform's dialog where it has one; gives the status after the answer. */
   requestPermission(): Promise<NotificationPermission>;
-  /** Inexact and allowed while the device idles; replaces a pending notification of the same id. */
+  /**
+   * Replaces a pending notification of the same id. Allowed while the device idles; inexact from
+   * Android 12 on (no exact-alarm right), but below 12 expo-notifications sets an exact alarm.
+   */
   scheduleDaily(request: DailyNotificationRequest): Promise<void>;
   /** Cancels every pending notification of the app and removes every shown one. */
   cancelAll(): Promise<void>;
