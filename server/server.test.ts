@@ -10,8 +10,8 @@ import { startTempServer, type TempServer } from './testing/temp_server';
 
 const START = new Date(2026, 2, 11, 9, 30); // a Wednesday
 // The pool index each period serves at START, worked out by hand against the pool sizes: day
-// 20523 since 1970 (mod 10 and mod 7), week 2932, month 2026 × 12 + 2, year 2026.
-const START_INDEX: Record<Period, number> = { day: 3, love: 6, week: 4, month: 2, year: 2 };
+// 20523 since 1970 (mod 14 and mod 7), week 2932, month 2026 × 12 + 2, year 2026.
+const START_INDEX: Record<Period, number> = { day: 13, love: 6, week: 4, month: 2, year: 2 };
 let clock = START;
 let server: TempServer;
 
@@ -151,8 +151,8 @@ describe('health', () => {
     const response = await get('/health');
 
     expect(response.status).toBe(200);
-    // 4 languages × 12 signs × (10 day + 7 love + 6 week + 6 month + 4 year) and 3 roasts.
-    expect(await response.json()).toEqual({ status: 'ok', horoscopes: 1584, roasts: 144 });
+    // 4 languages × 12 signs × (14 day + 7 love + 6 week + 6 month + 4 year) and 3 roasts.
+    expect(await response.json()).toEqual({ status: 'ok', horoscopes: 1776, roasts: 144 });
   });
 });
 

@@ -10,18 +10,22 @@ import type { LanguageFragments, PeriodFragments } from './fragments/types';
 
 export const FRAGMENTS: Record<Lang, LanguageFragments> = { en, bs, hr, sr };
 
-/** How many texts each sign gets per period: the day's pool must last at least a week. */
-export const POOL_SIZES: Record<Period, number> = { day: 10, love: 7, week: 6, month: 6, year: 4 };
+/**
+ * How many texts each sign gets per period. The day's pool is two weeks of a multiple of its seven
+ * sign lines, so a sign's own line never comes back sooner than a week, across the pool's end too.
+ */
+export const POOL_SIZES: Record<Period, number> = { day: 14, love: 7, week: 6, month: 6, year: 4 };
 
 function composePeriod(fragments: PeriodFragments, size: number, sign: number): string[] {
   const { openings, signs, closings } = fragments;
   const lines = signs[sign]!;
-  // Offsets per sign so that signs read on the same day start and end differently.
+  // Offsets per sign so that signs read on the same day start and end differently: steps prime to
+  // the fragment counts, over at least twelve fragments, give every sign its own.
   return Array.from({ length: size }, (_, i) =>
     [
       openings[(i + 3 * sign) % openings.length],
       lines[i % lines.length],
-      closings[(i + 7 * sign) % closings.length],
+      closings[(i + 5 * sign) % closings.length],
     ].join(' '),
   );
 }

@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { pick } from '../calendar';
 import { KINDS, type Lang, LANGS, SIGN_COUNT } from '../entries';
 import { readEntries } from '../import_file';
-import { contentFileText } from './compose';
+import { contentFileText, FRAGMENTS } from './compose';
 
 const file = (lang: Lang) => join(__dirname, `${lang}.json`);
 
@@ -28,6 +29,41 @@ describe.each(LANGS)('content in %s', (lang) => {
       }
     },
   );
+
+  describe('day texts, as the server picks them on consecutive days', () => {
+    const { openings, signs } = FRAGMENTS[lang].day;
+    const pools = Array.from({ length: SIGN_COUNT }, (_, sign) =>
+      entries.filter((e) => e.kind === 'day' && e.sign === sign).map((e) => e.text),
+    );
+    // Past the end of the pool twice, where a cycle restarts.
+    const days = Array.from({ length: 3 * pools[0]!.length }, (_, day) => day);
+    const textOn = (sign: number, day: number) => {
+      const pool = pools[sign]!;
+      return pool[pick(day, pool.length)]!;
+    };
+
+    it('give every sign its own opening on the same day', () => {
+      for (const day of days) {
+        const opening = pools.map((_, sign) =>
+          openings.find((o) => textOn(sign, day).startsWith(o)),
+        );
+        expect(opening).not.toContain(undefined);
+        expect(new Set(opening).size).toBe(SIGN_COUNT);
+      }
+    });
+
+    it('never bring back a sign’s own line within a week', () => {
+      pools.forEach((_, sign) => {
+        const lineOn = (day: number) =>
+          signs[sign]!.find((line) => textOn(sign, day).includes(line));
+        for (const day of days) {
+          const week = Array.from({ length: 7 }, (_, k) => lineOn(day + k));
+          expect(week).not.toContain(undefined);
+          expect(new Set(week).size).toBe(7);
+        }
+      });
+    });
+  });
 
   it('has tidy sentences', () => {
     for (const { text } of entries) {
