@@ -2,7 +2,8 @@ import * as Notifications from 'expo-notifications';
 import { AppState } from 'react-native';
 
 import { notifications } from './index';
-import type { DailyNotificationRequest, InitOptions, TapResponse } from './types';
+import { SAMPLE_CHANNEL, SAMPLE_DETAILS } from './test_fixtures';
+import type { DailyNotificationRequest, TapResponse } from './types';
 
 // expo-notifications throws at import in Jest; its API is replaced by calls that are recorded.
 jest.mock('expo-notifications', () => ({
@@ -28,19 +29,6 @@ jest.mock('expo-localization', () => ({ getCalendars: () => [{ timeZone: 'Europe
 
 const mocked = jest.mocked(Notifications);
 
-const CHANNEL: InitOptions['channel'] = {
-  id: 'daily_notification_channel_astravia',
-  name: 'Daily Notifications',
-  description: 'Channel for daily notifications.',
-  importance: 'max',
-  showBadge: true,
-  playsDefaultSound: true,
-  vibrates: true,
-  lights: false,
-  audioUsage: 'notification',
-  lockscreen: 'private',
-};
-
 const REQUEST: DailyNotificationRequest = {
   id: 0,
   title: 'Daily horoscope for Ana',
@@ -48,20 +36,7 @@ const REQUEST: DailyNotificationRequest = {
   payload: '{"name":"Ana","zodiacSignPosition":4,"timestamp":"2025-03-15T08:30:00.000"}',
   hour: 8,
   minute: 30,
-  details: {
-    android: {
-      channel: CHANNEL,
-      priority: 'high',
-      autoCancel: true,
-      ongoing: false,
-    },
-    ios: {
-      presentAlert: true,
-      presentBadge: true,
-      presentSound: true,
-      categoryIdentifier: 'daily_notification_category',
-    },
-  },
+  details: SAMPLE_DETAILS,
 };
 
 function responseWith(data: Record<string, unknown> | undefined, date = 1742023800000) {
@@ -74,7 +49,7 @@ function responseWith(data: Record<string, unknown> | undefined, date = 17420238
 function initOptions() {
   return {
     defaultIcon: 'mipmap/ic_launcher',
-    channel: CHANNEL,
+    channel: SAMPLE_CHANNEL,
     iosCategory: 'daily_notification_category',
     onTap: jest.fn(),
     onBackgroundTap: jest.fn(),

@@ -1,7 +1,8 @@
 /** @jest-environment jsdom */
 import type { log as Log } from '../../core/log';
 import type * as WebModule from './index.web';
-import type { DailyNotificationRequest, NotificationDetails } from './types';
+import { SAMPLE_DETAILS } from './test_fixtures';
+import type { DailyNotificationRequest } from './types';
 import { SCHEDULE_STORAGE_KEY } from './web_schedule';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -54,34 +55,16 @@ function fakeWorker() {
   };
 }
 
-const DETAILS = {
-  android: {
-    channel: {
-      id: 'daily_notification_channel_astravia',
-      name: 'Daily Notifications',
-      description: 'Channel for daily notifications.',
-      importance: 'max',
-      showBadge: true,
-      playsDefaultSound: true,
-      vibrates: true,
-      lights: false,
-      audioUsage: 'notification',
-      lockscreen: 'private',
-    },
-    priority: 'high',
-    autoCancel: true,
-    ongoing: false,
-  },
-  ios: {
-    presentAlert: true,
-    presentBadge: true,
-    presentSound: true,
-    categoryIdentifier: 'daily_notification_category',
-  },
-} satisfies NotificationDetails;
-
 function request(title: string, payload = PAYLOAD): DailyNotificationRequest {
-  return { id: 0, title, body: `Body ${title}`, payload, hour: 8, minute: 30, details: DETAILS };
+  return {
+    id: 0,
+    title,
+    body: `Body ${title}`,
+    payload,
+    hour: 8,
+    minute: 30,
+    details: SAMPLE_DETAILS,
+  };
 }
 
 function stored(): unknown {
