@@ -174,7 +174,7 @@ describe('the import command', () => {
     expect(run.stderr).toBe('');
     expect(run.stdout).toBe('Imported 2 texts (0 already present, 0 removed)\n');
     expect(run.status).toBe(0);
-    expect(counts()).toEqual({ horoscopes: 1777, roasts: 145 });
+    expect(counts()).toEqual({ horoscopes: 2113, roasts: 145 });
   });
 
   it('imports nothing from a file with one bad entry and says which', () => {
@@ -182,6 +182,6 @@ describe('the import command', () => {
 
     expect(run.status).toBe(1);
     expect(run.stderr).toBe('Nothing imported:\nline 3: text: text must not be empty\n');
-    expect(counts()).toEqual({ horoscopes: 1776, roasts: 144 });
+    expect(counts()).toEqual({ horoscopes: 2112, roasts: 144 });
   });
 });

@@ -31,7 +31,7 @@ describe('the start command', () => {
       expect(url).toBeDefined();
 
       const health = await fetch(`${url}/health`);
-      expect(await health.json()).toEqual({ status: 'ok', horoscopes: 1776, roasts: 144 });
+      expect(await health.json()).toEqual({ status: 'ok', horoscopes: 2112, roasts: 144 });
 
       child.kill('SIGTERM');
       expect(await exited).toBe(0);

@@ -9,9 +9,9 @@ import { contentPool } from './testing/content';
 import { startTempServer, type TempServer } from './testing/temp_server';
 
 const START = new Date(2026, 2, 11, 9, 30); // a Wednesday
-// The pool index each period serves at START, worked out by hand against the pool sizes: day
-// 20523 since 1970 (mod 14 and mod 7), week 2932, month 2026 × 12 + 2, year 2026.
-const START_INDEX: Record<Period, number> = { day: 13, love: 6, week: 4, month: 2, year: 2 };
+// The pool index each period serves at START, worked out by hand against the pool sizes: day and
+// love 20523 since 1970 (mod 14), week 2932, month 2026 × 12 + 2, year 2026.
+const START_INDEX: Record<Period, number> = { day: 13, love: 13, week: 4, month: 2, year: 2 };
 let clock = START;
 let server: TempServer;
 
@@ -151,8 +151,8 @@ describe('health', () => {
     const response = await get('/health');
 
     expect(response.status).toBe(200);
-    // 4 languages × 12 signs × (14 day + 7 love + 6 week + 6 month + 4 year) and 3 roasts.
-    expect(await response.json()).toEqual({ status: 'ok', horoscopes: 1776, roasts: 144 });
+    // 4 languages × 12 signs × (14 day + 14 love + 6 week + 6 month + 4 year) and 3 roasts.
+    expect(await response.json()).toEqual({ status: 'ok', horoscopes: 2112, roasts: 144 });
   });
 });
 
@@ -182,18 +182,16 @@ describe('choice of the current texts', () => {
       }
   });
 
-  it.each(LANGS)(
-    'gives every sign a different day text on each day of a week (%s)',
-    async (lang) => {
-      const week = [];
-      for (let day = 0; day < 7; day += 1)
-        week.push(await texts('day', lang, at(2026, 3, 9 + day)));
+  it.each(
+    (['day', 'love'] as const).flatMap((period) => LANGS.map((lang) => [period, lang] as const)),
+  )('gives every sign a different %s text on each day of a week (%s)', async (period, lang) => {
+    const week = [];
+    for (let day = 0; day < 7; day += 1) week.push(await texts(period, lang, at(2026, 3, 9 + day)));
 
-      for (let sign = 0; sign < SIGN_COUNT; sign += 1) {
-        expect(new Set(week.map((day) => day[sign])).size).toBe(7);
-      }
-    },
-  );
+    for (let sign = 0; sign < SIGN_COUNT; sign += 1) {
+      expect(new Set(week.map((day) => day[sign])).size).toBe(7);
+    }
+  });
 
   it('picks up texts imported by another process while running', async () => {
     const store = HoroscopeStore.open(server.dataDir);

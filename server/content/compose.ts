@@ -11,10 +11,11 @@ import type { LanguageFragments, PeriodFragments } from './fragments/types';
 export const FRAGMENTS: Record<Lang, LanguageFragments> = { en, bs, hr, sr };
 
 /**
- * How many texts each sign gets per period. The day's pool is two weeks of a multiple of its seven
- * sign lines, so a sign's own line never comes back sooner than a week, across the pool's end too.
+ * How many texts each sign gets per period. Day and love texts change daily: each pool is two weeks,
+ * a multiple of the seven sign lines, so a sign's own line never comes back sooner than a week,
+ * across the pool's end too.
  */
-export const POOL_SIZES: Record<Period, number> = { day: 14, love: 7, week: 6, month: 6, year: 4 };
+export const POOL_SIZES: Record<Period, number> = { day: 14, love: 14, week: 6, month: 6, year: 4 };
 
 function composePeriod(fragments: PeriodFragments, size: number, sign: number): string[] {
   const { openings, signs, closings } = fragments;

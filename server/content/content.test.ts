@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { pick } from '../calendar';
-import { KINDS, type Lang, LANGS, SIGN_COUNT } from '../entries';
+import { type Kind, KINDS, type Lang, LANGS, SIGN_COUNT } from '../entries';
 import { readEntries } from '../import_file';
 import { contentFileText, FRAGMENTS } from './compose';
 
@@ -19,7 +19,9 @@ describe.each(LANGS)('content in %s', (lang) => {
     expect(new Set(entries.map((entry) => entry.lang))).toEqual(new Set([lang]));
   });
 
-  it.each(KINDS.map((kind) => [kind, { day: 7, roast: 3 }[kind as string] ?? 3] as const))(
+  // Day and love texts change every day, so each needs a week of its own.
+  const minimums: Partial<Record<Kind, number>> = { day: 7, love: 7 };
+  it.each(KINDS.map((kind) => [kind, minimums[kind] ?? 3] as const))(
     'gives every sign at least as many distinct %s texts as %i',
     (kind, minimum) => {
       for (let sign = 0; sign < SIGN_COUNT; sign += 1) {
@@ -30,40 +32,44 @@ describe.each(LANGS)('content in %s', (lang) => {
     },
   );
 
-  describe('day texts, as the server picks them on consecutive days', () => {
-    const { openings, signs } = FRAGMENTS[lang].day;
-    const pools = Array.from({ length: SIGN_COUNT }, (_, sign) =>
-      entries.filter((e) => e.kind === 'day' && e.sign === sign).map((e) => e.text),
-    );
-    // Past the end of the pool twice, where a cycle restarts.
-    const days = Array.from({ length: 3 * pools[0]!.length }, (_, day) => day);
-    const textOn = (sign: number, day: number) => {
-      const pool = pools[sign]!;
-      return pool[pick(day, pool.length)]!;
-    };
+  describe.each(['day', 'love'] as const)(
+    '%s texts, as the server picks them on consecutive days',
+    (kind) => {
+      const { openings, signs, closings } = FRAGMENTS[lang][kind];
+      const pools = Array.from({ length: SIGN_COUNT }, (_, sign) =>
+        entries.filter((e) => e.kind === kind && e.sign === sign).map((e) => e.text),
+      );
+      // Past the end of the pool twice, where a cycle restarts.
+      const days = Array.from({ length: 3 * pools[0]!.length }, (_, day) => day);
+      const textOn = (sign: number, day: number) => {
+        const pool = pools[sign]!;
+        return pool[pick(day, pool.length)]!;
+      };
 
-    it('give every sign its own opening on the same day', () => {
-      for (const day of days) {
-        const opening = pools.map((_, sign) =>
-          openings.find((o) => textOn(sign, day).startsWith(o)),
-        );
-        expect(opening).not.toContain(undefined);
-        expect(new Set(opening).size).toBe(SIGN_COUNT);
-      }
-    });
-
-    it('never bring back a sign’s own line within a week', () => {
-      pools.forEach((_, sign) => {
-        const lineOn = (day: number) =>
-          signs[sign]!.find((line) => textOn(sign, day).includes(line));
+      it.each([
+        ['opening', openings, (text: string, part: string) => text.startsWith(part)],
+        ['closing', closings, (text: string, part: string) => text.endsWith(part)],
+      ] as const)('give every sign its own %s on the same day', (_part, parts, fits) => {
         for (const day of days) {
-          const week = Array.from({ length: 7 }, (_, k) => lineOn(day + k));
-          expect(week).not.toContain(undefined);
-          expect(new Set(week).size).toBe(7);
+          const part = pools.map((_, sign) => parts.find((p) => fits(textOn(sign, day), p)));
+          expect(part).not.toContain(undefined);
+          expect(new Set(part).size).toBe(SIGN_COUNT);
         }
       });
-    });
-  });
+
+      it('never bring back a sign’s own line within a week', () => {
+        pools.forEach((_, sign) => {
+          const lineOn = (day: number) =>
+            signs[sign]!.find((line) => textOn(sign, day).includes(line));
+          for (const day of days) {
+            const week = Array.from({ length: 7 }, (_, k) => lineOn(day + k));
+            expect(week).not.toContain(undefined);
+            expect(new Set(week).size).toBe(7);
+          }
+        });
+      });
+    },
+  );
 
   it('has tidy sentences', () => {
     for (const { text } of entries) {
