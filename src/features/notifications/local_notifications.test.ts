@@ -76,17 +76,7 @@ describe('init', () => {
       defaultIcon: 'mipmap/ic_launcher',
       iosCategory: 'daily_notification_category',
       onBackgroundTap: notificationTapBackground,
-      channel: {
-        id: 'daily_notification_channel_astravia',
-        name: 'Daily Notifications',
-        description: 'Channel for daily notifications.',
-        importance: 'max',
-        showBadge: true,
-        playsDefaultSound: true,
-        vibrates: true,
-        lights: false,
-        audioUsage: 'notification',
-      },
+      channel: PRESENTATION.android.channel,
     });
   });
 
