@@ -1,4 +1,6 @@
-import { createRootNavigatorRef } from '../../core/navigation/routes';
+import { createNavigationContainerRef } from '@react-navigation/native';
+
+import type { RootStackParamList } from '../../core/navigation/routes';
 
 /** The one root navigator key; notification taps navigate through it from outside any screen. */
-export const navigatorKey = createRootNavigatorRef();
+export const navigatorKey = createNavigationContainerRef<RootStackParamList>();

@@ -9,8 +9,8 @@ export interface OnboardingAnswers {
   readonly notificationsEnabled: boolean;
 }
 
-export const FIRST_SIGN_POSITION = 0;
-export const LAST_SIGN_POSITION = 11;
+const FIRST_SIGN_POSITION = 0;
+const LAST_SIGN_POSITION = 11;
 
 const profileJson = v.object({
   name: v.string(),
@@ -59,9 +59,5 @@ export class Profile {
       zodiacPosition: this.zodiacPosition,
       notificationsEnabled: this.notificationsEnabled,
     };
-  }
-
-  copyWith(changes: Partial<ProfileJson>): Profile {
-    return Profile.fromJson({ ...this.toJson(), ...changes });
   }
 }
