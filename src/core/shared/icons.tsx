@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 interface IconProps {
@@ -5,60 +6,56 @@ interface IconProps {
   size?: number;
 }
 
-export function StarIcon({ color, size = 24 }: IconProps) {
+/** A 24-unit line icon: every shape inside is stroked in `color`, never filled. */
+function LineIcon({ color, size = 24, children }: IconProps & { children: ReactNode }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M12 3.2l2.6 5.4 5.9.8-4.3 4.1 1 5.8L12 16.6l-5.2 2.7 1-5.8-4.3-4.1 5.9-.8z"
-        fill="none"
-        stroke={color}
-        strokeWidth={2}
-        strokeLinejoin="round"
-      />
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={color}
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    >
+      {children}
     </Svg>
   );
 }
 
-export function FlameIcon({ color, size = 24 }: IconProps) {
+export function StarIcon(props: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M12 2.5c.6 3.2 4.8 5.3 4.8 10a4.8 4.8 0 0 1-9.6 0c0-2.2 1.2-3.8 2.3-5 .2 1.6 1 2.6 2 3 .5-2.4-.3-5.3.5-8z"
-        fill="none"
-        stroke={color}
-        strokeWidth={2}
-        strokeLinejoin="round"
-      />
-    </Svg>
+    <LineIcon {...props}>
+      <Path d="M12 3.2l2.6 5.4 5.9.8-4.3 4.1 1 5.8L12 16.6l-5.2 2.7 1-5.8-4.3-4.1 5.9-.8z" />
+    </LineIcon>
   );
 }
 
-export function GearIcon({ color, size = 24 }: IconProps) {
+export function FlameIcon(props: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <LineIcon {...props}>
+      <Path d="M12 2.5c.6 3.2 4.8 5.3 4.8 10a4.8 4.8 0 0 1-9.6 0c0-2.2 1.2-3.8 2.3-5 .2 1.6 1 2.6 2 3 .5-2.4-.3-5.3.5-8z" />
+    </LineIcon>
+  );
+}
+
+export function GearIcon(props: IconProps) {
+  return (
+    <LineIcon {...props}>
       <Path
-        d="M10.3 2.5h3.4l.5 2.6 1.8.8 2.2-1.5 2.4 2.4-1.5 2.2.8 1.8 2.6.5v3.4l-2.6.5-.8 1.8 1.5 2.2-2.4 2.4-2.2-1.5-1.8.8-.5 2.6h-3.4l-.5-2.6-1.8-.8-2.2 1.5-2.4-2.4 1.5-2.2-.8-1.8-2.6-.5v-3.4l2.6-.5.8-1.8L3.4 6.8l2.4-2.4L8 5.9l1.8-.8z"
-        fill="none"
-        stroke={color}
         strokeWidth={1.8}
-        strokeLinejoin="round"
+        d="M10.3 2.5h3.4l.5 2.6 1.8.8 2.2-1.5 2.4 2.4-1.5 2.2.8 1.8 2.6.5v3.4l-2.6.5-.8 1.8 1.5 2.2-2.4 2.4-2.2-1.5-1.8.8-.5 2.6h-3.4l-.5-2.6-1.8-.8-2.2 1.5-2.4-2.4 1.5-2.2-.8-1.8-2.6-.5v-3.4l2.6-.5.8-1.8L3.4 6.8l2.4-2.4L8 5.9l1.8-.8z"
       />
-      <Circle cx={12} cy={12} r={3.2} fill="none" stroke={color} strokeWidth={1.8} />
-    </Svg>
+      <Circle cx={12} cy={12} r={3.2} strokeWidth={1.8} />
+    </LineIcon>
   );
 }
 
-export function ArrowLeftIcon({ color, size = 24 }: IconProps) {
+export function ArrowLeftIcon(props: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M20 12H5M11 5l-7 7 7 7"
-        fill="none"
-        stroke={color}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
+    <LineIcon {...props}>
+      <Path d="M20 12H5M11 5l-7 7 7 7" />
+    </LineIcon>
   );
 }
