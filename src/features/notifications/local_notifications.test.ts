@@ -1,5 +1,6 @@
 import type { log as Log } from '../../core/log';
 import type { deviceTesting as DeviceTesting } from '../../platform/device/testing';
+import { SAMPLE_DETAILS } from '../../platform/notifications/test_fixtures';
 import type { notificationsTesting as NotificationsTesting } from '../../platform/notifications/testing';
 import type { GetZodiacSigns as Signs } from '../horoscope_list/domain/get_zodiac_signs';
 import type { ZodiacSign } from '../horoscope_list/domain/zodiac_sign';
@@ -32,31 +33,8 @@ function sign(position: number): ZodiacSign {
 const LEO = 4;
 const CANCER = 3;
 
-const PRESENTATION = {
-  android: {
-    channel: {
-      id: 'daily_notification_channel_astravia',
-      name: 'Daily Notifications',
-      description: 'Channel for daily notifications.',
-      importance: 'max',
-      showBadge: true,
-      playsDefaultSound: true,
-      vibrates: true,
-      lights: false,
-      audioUsage: 'notification',
-      lockscreen: 'private',
-    },
-    priority: 'high',
-    autoCancel: true,
-    ongoing: false,
-  },
-  ios: {
-    presentAlert: true,
-    presentBadge: true,
-    presentSound: true,
-    categoryIdentifier: 'daily_notification_category',
-  },
-};
+// The presentation table, written out once for the service's and the facility's tests.
+const PRESENTATION = SAMPLE_DETAILS;
 
 function at(instant: string): void {
   LocalNotifications.now = () => new Date(instant);

@@ -1,6 +1,6 @@
 import type { AndroidChannel, NotificationDetails } from './types';
 
-/** Presentation settings handed to the facility in its own tests. */
+/** The daily notification's presentation table, written out by hand (not read from the code). */
 export const SAMPLE_CHANNEL: AndroidChannel = {
   id: 'daily_notification_channel_astravia',
   name: 'Daily Notifications',
