@@ -6,7 +6,7 @@ import {
   type RecordedEvent,
   startPostHogRecorder,
 } from '../test_support/posthog_recorder';
-import { launchBrowser, openApp } from './support/browser';
+import { launchBrowser, openApp, RETURNING_USER } from './support/browser';
 
 let browser: Browser;
 let recorder: PostHogRecorder;
@@ -26,7 +26,7 @@ beforeEach(() => recorder.clear());
 
 describe('analytics from the browser', () => {
   it('reports the start route and a language change as the service receives them', async () => {
-    const { page, context } = await openApp(browser, { locale: 'en-US' });
+    const { page, context } = await openApp(browser, { locale: 'en-US', stored: RETURNING_USER });
     await page.getByRole('tab', { name: en.settings }).click();
     await page.getByRole('button', { name: en.app_language }).click();
     await page.getByText('Srpski', { exact: true }).click();

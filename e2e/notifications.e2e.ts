@@ -2,7 +2,7 @@ import type { Browser } from 'playwright-core';
 
 import { en } from '../src/features/i18n/en';
 import { hr } from '../src/features/i18n/hr';
-import { appUrl, launchBrowser, openApp, screenshot } from './support/browser';
+import { appUrl, launchBrowser, openApp, RETURNING_USER, screenshot } from './support/browser';
 
 let browser: Browser;
 
@@ -31,6 +31,7 @@ async function expectLog(logs: string[], start: string): Promise<void> {
 describe('a start by a notification tap', () => {
   it('opens the notified sign over the home shell, and only once', async () => {
     const { page, context, errors } = await openApp(browser, {
+      stored: RETURNING_USER,
       path: `/?notification_payload=${encodeURIComponent(payload(3))}`,
     });
     await page.getByTestId('horoscope-details').getByText(en.horoscope_signs.cancer).waitFor();
@@ -54,7 +55,7 @@ describe('a start by a notification tap', () => {
 
   it('shows the sign and its text in the stored language', async () => {
     const { page, context } = await openApp(browser, {
-      stored: { selected_locale: 'hr' },
+      stored: { ...RETURNING_USER, selected_locale: 'hr' },
       path: `/?notification_payload=${encodeURIComponent(payload(4))}`,
     });
     await page.getByTestId('horoscope-details').getByText(hr.horoscope_signs.leo).waitFor();
@@ -76,7 +77,7 @@ describe('a start by a notification tap', () => {
     const details = page.getByTestId('horoscope-details');
     await details.getByTestId('display-loading').waitFor();
     expect(await details.getByTestId('horoscope-text').count()).toBe(0);
-    expect(await details.innerText()).toBe(en.horoscope_signs.cancer);
+    expect(await details.getByText(en.horoscope_signs.cancer).count()).toBe(1);
     await context.close();
   });
 
@@ -86,9 +87,10 @@ describe('a start by a notification tap', () => {
     ['text that is not JSON', 'not json'],
   ])('stays on the home shell for %s', async (_case, text) => {
     const { page, context, errors, logs } = await openApp(browser, {
+      stored: RETURNING_USER,
       path: `/?notification_payload=${encodeURIComponent(text)}`,
     });
-    await page.getByTestId('horoscope_list_page').waitFor();
+    await page.getByTestId('zodiac-tile-0').waitFor();
     await expectLog(logs, '🔍 Stack trace: ');
     expect(await page.getByTestId('horoscope-details').count()).toBe(0);
     expect(errors).toEqual([]);
@@ -109,6 +111,7 @@ describe('a delivery while the app is open', () => {
           constructor(title, options) { super(title, options); window.__shown.push(this); }
         }
         window.Notification = Recorded;
+        localStorage.setItem('user_profile', ${JSON.stringify(RETURNING_USER.user_profile)});
         localStorage.setItem('astravia_daily_notification', JSON.stringify({
           id: 0, title: 'Your horoscope awaits, Ana',
           body: 'Daily horoscope for Leo is ready. Tap to reveal your horoscope.',

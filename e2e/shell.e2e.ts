@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { bs } from '../src/features/i18n/bs';
 import { en } from '../src/features/i18n/en';
 import { hr } from '../src/features/i18n/hr';
-import { launchBrowser, openApp, screenshot } from './support/browser';
+import { launchBrowser, openApp, RETURNING_USER, screenshot } from './support/browser';
 
 let browser: Browser;
 
@@ -25,22 +25,25 @@ describe('start-up language', () => {
   it.each([
     ['hr-HR', hr, 'hr'],
     ['de-AT', en, 'en'],
-  ])('a first start on %s shows its tabs and stores the language', async (locale, texts, code) => {
-    const { page, context, errors } = await openApp(browser, { locale });
-    expect(await tabLabels(page, texts.horoscope)).toEqual([
-      texts.horoscope,
-      texts.roast,
-      texts.settings,
-    ]);
-    expect(await page.evaluate(() => localStorage.getItem('selected_locale'))).toBe(code);
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+  ])(
+    'a start on %s with no stored language shows its tabs and stores it',
+    async (locale, texts, code) => {
+      const { page, context, errors } = await openApp(browser, { locale, stored: RETURNING_USER });
+      expect(await tabLabels(page, texts.horoscope)).toEqual([
+        texts.horoscope,
+        texts.roast,
+        texts.settings,
+      ]);
+      expect(await page.evaluate(() => localStorage.getItem('selected_locale'))).toBe(code);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 
   it('starts in the stored language, whatever the browser says', async () => {
     const { page, context } = await openApp(browser, {
       locale: 'en-US',
-      stored: { selected_locale: 'bs' },
+      stored: { ...RETURNING_USER, selected_locale: 'bs' },
     });
     expect(await tabLabels(page, bs.horoscope)).toEqual([bs.horoscope, bs.roast, bs.settings]);
     await context.close();
@@ -49,7 +52,7 @@ describe('start-up language', () => {
   it('starts in English on a stored value it cannot read and leaves the value alone', async () => {
     const { page, context } = await openApp(browser, {
       locale: 'hr-HR',
-      stored: { selected_locale: 'xx' },
+      stored: { ...RETURNING_USER, selected_locale: 'xx' },
     });
     expect(await tabLabels(page, en.horoscope)).toEqual([en.horoscope, en.roast, en.settings]);
     expect(await page.evaluate(() => localStorage.getItem('selected_locale'))).toBe('xx');
@@ -57,7 +60,7 @@ describe('start-up language', () => {
   });
 
   it('loads no other language on an English start, and only Croatian on a Croatian one', async () => {
-    const english = await openApp(browser, { locale: 'en-US' });
+    const english = await openApp(browser, { locale: 'en-US', stored: RETURNING_USER });
     await tabLabels(english.page, en.horoscope);
     const chunkNames = (scripts: string[]) =>
       scripts
@@ -66,16 +69,32 @@ describe('start-up language', () => {
     expect(chunkNames(english.scripts)).toEqual([]);
     await english.context.close();
 
-    const croatian = await openApp(browser, { locale: 'hr-HR' });
+    const croatian = await openApp(browser, { locale: 'hr-HR', stored: RETURNING_USER });
     await tabLabels(croatian.page, hr.horoscope);
     expect(chunkNames(croatian.scripts).map((name) => name.slice(0, 2))).toEqual(['hr']);
     await croatian.context.close();
   });
 });
 
+describe('a first start', () => {
+  it('goes from the spinner to onboarding, with nothing of the shell left to go back to', async () => {
+    const { page, context, errors } = await openApp(browser, { locale: 'en-US' });
+    await page.getByTestId('onboarding').waitFor();
+    expect(await page.getByRole('tab').count()).toBe(0);
+    await page.goBack().catch(() => undefined);
+    await page.getByTestId('onboarding').waitFor();
+    expect(await page.getByTestId('horoscope_list_page').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('home shell', () => {
   it('shows only the selected tab and switches between the three', async () => {
-    const { page, context, errors } = await openApp(browser, { locale: 'en-US' });
+    const { page, context, errors } = await openApp(browser, {
+      locale: 'en-US',
+      stored: RETURNING_USER,
+    });
     await tabLabels(page, en.horoscope);
     await screenshot(page, 'shell-horoscope');
 
@@ -101,7 +120,10 @@ describe('home shell', () => {
 
 describe('language picker', () => {
   it('switches the app to the picked language and starts a new home shell', async () => {
-    const { page, context, errors } = await openApp(browser, { locale: 'en-US' });
+    const { page, context, errors } = await openApp(browser, {
+      locale: 'en-US',
+      stored: RETURNING_USER,
+    });
     await page.getByRole('tab', { name: en.settings }).click();
     await page.getByRole('button', { name: en.app_language }).click();
     const rows = page.getByTestId('locale_picker').getByRole('button');

@@ -1,12 +1,17 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { theme } from './core/app_theme';
-import type { RootStackParamList } from './core/navigation/routes';
+import type { DetailsTransition, RootStackParamList } from './core/navigation/routes';
 import { DialogHost } from './core/shared/dialog_host';
+import { SnackBarHost } from './core/shared/snack_bar';
 import { HomePage } from './features/home/presentation/home_page';
-import { HoroscopeDetailsRoute } from './features/horoscope_details/presentation/horoscope_details_route';
+import { HoroscopeDetailsRoute } from './features/horoscope_details/presentation/horoscope_details_page';
+import { HoroscopeListCubitProvider } from './features/horoscope_list/presentation/horoscope_list_cubit_provider';
 import { navigatorKey } from './features/notifications/navigator_key';
 import { OnboardingRoute } from './features/onboarding/onboarding_route';
 import { LocalePickerHost } from './features/settings/presentation/locale_manager/locale_picker_host';
@@ -18,32 +23,48 @@ export const APP_TITLE = 'Astravia';
 
 const { SessionReplayWrapper, navigationObserver } = analyticsClient;
 
+// From the grid and from "Read more" the page slides up from the bottom; otherwise standard.
+function detailsTransition(
+  transition: DetailsTransition | undefined,
+): NativeStackNavigationOptions {
+  if (transition === 'grid') return { animation: 'slide_from_bottom', animationDuration: 150 };
+  if (transition === 'readMore') return { animation: 'slide_from_bottom', animationDuration: 300 };
+  return {};
+}
+
 /** The app root: theme, the one root navigator (its key owned by the notification service). */
 export function MyApp() {
   return (
     <SessionReplayWrapper>
-      <SafeAreaProvider>
-        <NavigationContainer
-          ref={navigatorKey}
-          theme={theme().navigation}
-          documentTitle={{ formatter: () => APP_TITLE }}
-          onReady={() => navigationObserver.onReady(navigatorKey.getRootState())}
-          onStateChange={navigationObserver.onStateChange}
-        >
-          <SafeAreaView
-            edges={['top', 'left', 'right']}
-            style={{ flex: 1, backgroundColor: theme().colors.brandBackground }}
+      <HoroscopeListCubitProvider>
+        <SafeAreaProvider>
+          <NavigationContainer
+            ref={navigatorKey}
+            theme={theme().navigation}
+            documentTitle={{ formatter: () => APP_TITLE }}
+            onReady={() => navigationObserver.onReady(navigatorKey.getRootState())}
+            onStateChange={navigationObserver.onStateChange}
           >
-            <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Home" component={HomePage} />
-              <Stack.Screen name="Onboarding" component={OnboardingRoute} />
-              <Stack.Screen name="HoroscopeDetails" component={HoroscopeDetailsRoute} />
-            </Stack.Navigator>
-            <LocalePickerHost />
-            <DialogHost />
-          </SafeAreaView>
-        </NavigationContainer>
-      </SafeAreaProvider>
+            <SafeAreaView
+              edges={['top', 'left', 'right']}
+              style={{ flex: 1, backgroundColor: theme().colors.brandBackground }}
+            >
+              <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="Home" component={HomePage} />
+                <Stack.Screen name="Onboarding" component={OnboardingRoute} />
+                <Stack.Screen
+                  name="HoroscopeDetails"
+                  component={HoroscopeDetailsRoute}
+                  options={({ route }) => detailsTransition(route.params.transition)}
+                />
+              </Stack.Navigator>
+              <LocalePickerHost />
+              <DialogHost />
+              <SnackBarHost />
+            </SafeAreaView>
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </HoroscopeListCubitProvider>
     </SessionReplayWrapper>
   );
 }

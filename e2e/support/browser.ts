@@ -97,3 +97,22 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path });
   return path;
 }
+
+/** What a user who finished onboarding has stored: Ana, a Leo. */
+export const RETURNING_USER: Record<string, string> = {
+  user_profile: '{"name":"Ana","zodiacPosition":4,"notificationsEnabled":false}',
+};
+
+/** The horoscope server's texts of one period and language, in position order. */
+export async function serverTexts(period: string, lang = 'en'): Promise<string[]> {
+  const response = await fetch(`${process.env.E2E_API_URL}/${period}?lang=${lang}`);
+  return ((await response.json()) as { text: string }[]).map((record) => record.text);
+}
+
+/** Sends what the analytics client has queued, as going to the background does. */
+export async function flushAnalytics(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}

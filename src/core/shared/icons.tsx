@@ -59,3 +59,14 @@ export function ArrowLeftIcon(props: IconProps) {
     </LineIcon>
   );
 }
+
+export function ShareIcon(props: IconProps) {
+  return (
+    <LineIcon {...props}>
+      <Circle cx={18} cy={5} r={2.6} />
+      <Circle cx={6} cy={12} r={2.6} />
+      <Circle cx={18} cy={19} r={2.6} />
+      <Path d="M8.3 10.7l7.4-4.3M8.3 13.3l7.4 4.3" />
+    </LineIcon>
+  );
+}

@@ -1,3 +1,7 @@
+import { Asset } from 'expo-asset';
+
+import { log } from '../log';
+
 // Metro needs a literal require() per picture; sign records name pictures by asset path.
 const images = new Map<string, number>(
   Object.entries({
@@ -34,4 +38,15 @@ const images = new Map<string, number>(
 /** The bundled picture at an asset path, or undefined when there is none. */
 export function imageAsset(path: string): number | undefined {
   return images.get(path);
+}
+
+/** Loads the bundled pictures at these paths ahead of their first showing; unknown paths are skipped. */
+export function precacheImages(paths: readonly string[]): void {
+  const modules = paths.flatMap((path) => {
+    const found = images.get(path);
+    return found === undefined ? [] : [found];
+  });
+  Asset.loadAsync(modules).catch((error: unknown) => {
+    log.debug('Pictures not preloaded:', error instanceof Error ? error.message : error);
+  });
 }

@@ -110,4 +110,7 @@ export const bs: Translations = {
   invite_subtitle_3: 'Horoskop može započeti sjajne razgovore.',
   name_onboarding_subtitle: 'Ime se koristi za personalizaciju aplikacije.',
   invite_friends: 'POZOVI PRIJATELJE',
+  back: 'Nazad',
+  share: 'Podijeli',
+  copied_to_clipboard: 'Kopirano u međuspremnik',
 };

@@ -145,6 +145,10 @@ export const en = {
   invite_subtitle_3: 'Horoscope can start great conversations.',
   name_onboarding_subtitle: 'The name is used to personalize app.',
   invite_friends: 'INVITE FRIENDS',
+  // The app's own texts for screen readers and notices.
+  back: 'Back',
+  share: 'Share',
+  copied_to_clipboard: 'Copied to the clipboard',
 };
 
 /**

@@ -110,4 +110,7 @@ export const hr: Translations = {
   invite_subtitle_3: 'Horoskop može potaknuti sjajne razgovore.',
   name_onboarding_subtitle: 'Ime se koristi za prilagodbu aplikacije.',
   invite_friends: 'POZOVI PRIJATELJE',
+  back: 'Natrag',
+  share: 'Podijeli',
+  copied_to_clipboard: 'Kopirano u međuspremnik',
 };

@@ -110,4 +110,7 @@ export const sr: Translations = {
   invite_subtitle_3: 'Horoskop može da započne sjajne razgovore.',
   name_onboarding_subtitle: 'Ime se koristi za personalizaciju aplikacije.',
   invite_friends: 'POZOVI PRIJATELJE',
+  back: 'Nazad',
+  share: 'Podeli',
+  copied_to_clipboard: 'Kopirano u privremenu memoriju',
 };

@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import * as Linking from 'expo-linking';
 
 import type { UrlLauncher } from './types';
 import { urlScheme } from './url_scheme';
@@ -11,6 +11,7 @@ export const urlLauncher = {
     if (urlScheme(url) === null) return false;
     return Linking.canOpenURL(url);
   },
+  // openURL hands the link to the system's intent resolver: another app, never an in-app browser.
   async launch(url: string): Promise<void> {
     await Linking.openURL(url);
   },

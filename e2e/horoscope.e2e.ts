@@ -1,0 +1,222 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { en } from '../src/features/i18n/en';
+import { hr } from '../src/features/i18n/hr';
+import { type PostHogRecorder, startPostHogRecorder } from '../test_support/posthog_recorder';
+import {
+  flushAnalytics,
+  launchBrowser,
+  openApp,
+  RETURNING_USER,
+  screenshot,
+  serverTexts,
+} from './support/browser';
+
+let browser: Browser;
+let recorder: PostHogRecorder;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  recorder = await startPostHogRecorder({ port: Number(process.env.E2E_POSTHOG_PORT ?? 18181) });
+});
+
+afterAll(async () => {
+  await browser.close();
+  await recorder.close();
+});
+
+beforeEach(() => recorder.clear());
+
+const details = (page: Page) => page.getByTestId('horoscope-details');
+const text = (page: Page) => details(page).getByTestId('horoscope-text');
+
+async function answerReviewNo(page: Page): Promise<void> {
+  await page.getByRole('button', { name: en.in_app_review_no }).click();
+}
+
+describe('a returning user', () => {
+  it('reads Leo’s day and love texts, opens Aries from "Read more" and goes back to the grid', async () => {
+    const { page, context, errors } = await openApp(browser, { stored: RETURNING_USER });
+    await page.getByTestId('zodiac-tile-11').waitFor();
+    expect(await page.getByTestId(/^zodiac-tile-/).count()).toBe(12);
+    await screenshot(page, 'grid');
+
+    await page.getByTestId('zodiac-tile-4').click();
+    await details(page).getByText(en.horoscope_signs.leo).first().waitFor();
+    const day = await serverTexts('day');
+    await text(page).getByText(day[4]!, { exact: true }).waitFor();
+    const lucky = (await page.getByTestId('lucky-number').allInnerTexts()).map(Number);
+    expect(lucky).toHaveLength(5);
+    expect(new Set(lucky).size).toBe(5);
+    expect(lucky).toEqual([...lucky].sort((a, b) => a - b));
+    expect(lucky.every((n) => n >= 1 && n <= 99)).toBe(true);
+    await screenshot(page, 'details-day');
+
+    await details(page).getByRole('tab', { name: en.horoscope_tabs[1] }).click();
+    const love = await serverTexts('love');
+    await text(page).getByText(love[4]!, { exact: true }).waitFor();
+    expect(await page.getByTestId('lucky-numbers').count()).toBe(0);
+
+    await page
+      .getByTestId('read-more')
+      .getByRole('button', { name: en.horoscope_signs.aries })
+      .click();
+    await text(page).getByText(day[0]!, { exact: true }).waitFor();
+    // Leo's screen, which the grid opened, has closed: at the first counted app open that asks
+    // for a review, once per run.
+    await answerReviewNo(page);
+    // The day tab again, with the same lucky numbers: they are the user's, not the sign's.
+    expect((await page.getByTestId('lucky-number').allInnerTexts()).map(Number)).toEqual(lucky);
+    expect(await details(page).count()).toBe(1);
+
+    await details(page).getByRole('button', { name: en.back }).click();
+    await page.getByTestId('zodiac-tile-4').waitFor();
+    expect(await details(page).count()).toBe(0);
+    expect(await page.getByRole('button', { name: en.in_app_review_no }).count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('app_open_counter'))).toBe('1');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('reports the tab taps and screen views as the service receives them', async () => {
+    const { page, context } = await openApp(browser, { stored: RETURNING_USER });
+    await page.getByTestId('zodiac-tile-0').click();
+    await text(page).waitFor();
+    await details(page).getByRole('tab', { name: en.horoscope_tabs[2] }).click();
+    await details(page).getByRole('tab', { name: en.horoscope_tabs[2] }).click();
+    await flushAnalytics(page);
+
+    const events = await recorder.waitFor(
+      (list) => list.filter((e) => e.event === 'horoscope_tab_opened').length === 2,
+    );
+    expect(
+      events.filter((e) => e.event === 'horoscope_tab_opened').map((e) => e.properties.tab_name),
+    ).toEqual(['Weekly', 'Weekly']);
+    const screens = events
+      .filter((e) => e.event === '$screen')
+      .map((e) => e.properties.$screen_name);
+    expect(screens.filter((name) => name === 'Horoscope Details Page - Aries')).toHaveLength(3);
+    expect(screens.indexOf('Horoscope List Page')).toBeLessThan(
+      screens.indexOf('Horoscope Details Page - Aries'),
+    );
+    await context.close();
+  });
+
+  it('shows the grid and texts in the stored language', async () => {
+    const { page, context } = await openApp(browser, {
+      stored: { ...RETURNING_USER, selected_locale: 'hr' },
+    });
+    await page.getByText(hr.horoscope_signs.scorpio, { exact: true }).waitFor();
+    await page.getByTestId('zodiac-tile-9').click();
+    const week = await serverTexts('week', 'hr');
+    await details(page).getByRole('tab', { name: hr.horoscope_tabs[2] }).click();
+    await text(page).getByText(week[9]!, { exact: true }).waitFor();
+    await screenshot(page, 'details-week-hr');
+    await context.close();
+  });
+
+  it('lays the grid out in three columns on a phone and four on a wide landscape screen', async () => {
+    const { page, context } = await openApp(browser, { stored: RETURNING_USER });
+    const columns = async () => {
+      await page.getByTestId('zodiac-tile-11').waitFor();
+      await page.waitForTimeout(300); // the tiles' slide-in
+      const tops = await page
+        .getByTestId(/^zodiac-tile-/)
+        .evaluateAll((tiles) => tiles.map((tile) => Math.round(tile.getBoundingClientRect().top)));
+      return tops.filter((top) => top === tops[0]).length;
+    };
+    expect(await columns()).toBe(3);
+    const tile = await page.getByTestId('zodiac-tile-0').boundingBox();
+    expect(tile!.height).toBeGreaterThan(tile!.width);
+
+    await page.setViewportSize({ width: 1280, height: 800 });
+    expect(await columns()).toBe(4);
+    await screenshot(page, 'grid-landscape');
+    await context.close();
+  });
+});
+
+describe('a start by a notification tap for Leo', () => {
+  const payload = JSON.stringify({
+    name: 'Ana',
+    zodiacSignPosition: 4,
+    timestamp: '2026-12-20T08:30:00.000',
+  });
+
+  it('opens Leo over the grid, and reports the grid only after it closes', async () => {
+    const { page, context, errors } = await openApp(browser, {
+      stored: RETURNING_USER,
+      path: `/?notification_payload=${encodeURIComponent(payload)}`,
+    });
+    const day = await serverTexts('day');
+    await text(page).getByText(day[4]!, { exact: true }).waitFor();
+    await flushAnalytics(page);
+    await recorder.waitForEvent('$screen');
+    await page.waitForTimeout(300);
+    const screensBefore = recorder.eventsNamed('$screen').map((e) => e.properties.$screen_name);
+    expect(screensBefore).not.toContain('Horoscope List Page');
+
+    // Closing a screen opened by a notification asks no review question.
+    await details(page).getByRole('button', { name: en.back }).click();
+    await page.getByTestId('zodiac-tile-4').waitFor();
+    expect(await page.getByRole('button', { name: en.in_app_review_no }).count()).toBe(0);
+    await flushAnalytics(page);
+    await recorder.waitFor((list) =>
+      list.some(
+        (e) => e.event === '$screen' && e.properties.$screen_name === 'Horoscope List Page',
+      ),
+    );
+
+    // Back on the first tab later, the notified sign does not open again.
+    await page.getByRole('tab', { name: en.settings }).click();
+    await page.getByRole('tab', { name: en.horoscope }).click();
+    await page.getByTestId('zodiac-tile-4').waitFor();
+    expect(await details(page).count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('when the server fails', () => {
+  it.each([
+    ['is down', 'down'],
+    ['answers 500', '500'],
+    ['hangs past the timeout', 'hang'],
+  ] as const)(
+    'a server that %s leaves the loading indicator, and a later tab tap recovers',
+    async (_case, fault) => {
+      const { page, context, errors } = await openApp(browser, { stored: RETURNING_USER });
+      await page.getByTestId('zodiac-tile-4').waitFor();
+      let failing = true;
+      await context.route('**/Astravia/api/**', async (route) => {
+        if (!failing) return route.continue();
+        if (fault === 'down') return route.abort('connectionrefused');
+        if (fault === '500') return route.fulfill({ status: 500, body: 'Internal Server Error' });
+        // Never answered: the client gives up at its timeout.
+      });
+      const answered = page.waitForResponse((response) => response.url().includes('/day'));
+      const refused = page.waitForEvent('requestfailed', (request) =>
+        request.url().includes('/day'),
+      );
+      // Only one of the two comes; the other ends with the page.
+      answered.catch(() => undefined);
+      refused.catch(() => undefined);
+
+      await page.getByTestId('zodiac-tile-4').click();
+      if (fault === 'down') await refused;
+      else if (fault === '500') await answered;
+      else await page.waitForTimeout(16_000);
+      await page.waitForTimeout(200);
+      await details(page).getByTestId('display-loading').waitFor();
+      expect(await text(page).count()).toBe(0);
+
+      failing = false;
+      await details(page).getByRole('tab', { name: en.horoscope_tabs[1] }).click();
+      const love = await serverTexts('love');
+      await text(page).getByText(love[4]!, { exact: true }).waitFor();
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+    60_000,
+  );
+});

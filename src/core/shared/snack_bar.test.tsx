@@ -1,0 +1,58 @@
+import { act, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { theme } from '../app_theme';
+import { showSnackBar, SNACK_BAR_DURATION_MS, SnackBarHost } from './snack_bar';
+
+const show = (...args: Parameters<typeof showSnackBar>) => act(() => showSnackBar(...args));
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+function shownText(): string | null {
+  const alert = screen.queryByRole('alert');
+  return alert ? (within(alert).getByText(/./).props.children as string) : null;
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await render(<SnackBarHost />);
+});
+afterEach(() => {
+  wait(SNACK_BAR_DURATION_MS);
+  jest.useRealTimers();
+});
+
+it('announces the text politely as an alert and hides it after its time', async () => {
+  expect(screen.getByTestId('snack-bar-area').props['aria-live']).toBe('polite');
+  expect(shownText()).toBeNull();
+
+  show('Copied to the clipboard');
+  expect(shownText()).toBe('Copied to the clipboard');
+
+  wait(SNACK_BAR_DURATION_MS - 1);
+  expect(shownText()).toBe('Copied to the clipboard');
+  wait(1);
+  expect(shownText()).toBeNull();
+});
+
+it('replaces a shown text with the latest and gives that one its full time', async () => {
+  show('First');
+  wait(3000);
+  show('Second');
+
+  wait(SNACK_BAR_DURATION_MS - 1);
+  expect(screen.queryByText('First')).toBeNull();
+  expect(shownText()).toBe('Second');
+  wait(1);
+  expect(shownText()).toBeNull();
+});
+
+it.each([
+  [undefined, theme().colors.primary],
+  [{ kind: 'info' as const }, theme().colors.primary],
+  [{ kind: 'error' as const }, '#B3261E'],
+])('with options %j has the background %s', async (options, background) => {
+  show('Something happened', options);
+
+  expect(StyleSheet.flatten(screen.getByRole('alert').props.style).backgroundColor).toBe(
+    background,
+  );
+});

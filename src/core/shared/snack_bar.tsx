@@ -1,0 +1,93 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { theme } from '../app_theme';
+
+export type SnackBarKind = 'info' | 'error';
+
+export interface SnackBarOptions {
+  kind?: SnackBarKind;
+}
+
+interface Snack {
+  id: number;
+  text: string;
+  kind: SnackBarKind;
+}
+
+/** How long a snack bar stays on screen. */
+export const SNACK_BAR_DURATION_MS = 4000;
+
+const ERROR_BACKGROUND = '#B3261E';
+
+let shown: Snack | null = null;
+let nextId = 1;
+let hideTimer: ReturnType<typeof setTimeout> | undefined;
+const listeners = new Set<() => void>();
+
+function publish(next: Snack | null): void {
+  shown = next;
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const current = () => shown;
+
+/**
+ * Shows `text` at the bottom of the screen for a few seconds, replacing any snack bar still
+ * shown. Needs one `SnackBarHost` mounted at the app root.
+ */
+export function showSnackBar(text: string, options: SnackBarOptions = {}): void {
+  clearTimeout(hideTimer);
+  const snack: Snack = { id: nextId++, text, kind: options.kind ?? 'info' };
+  publish(snack);
+  hideTimer = setTimeout(() => {
+    if (shown?.id === snack.id) publish(null);
+  }, SNACK_BAR_DURATION_MS);
+}
+
+/** Renders the current snack bar; mount exactly one, at the app root. */
+export function SnackBarHost() {
+  const snack = useSyncExternalStore(subscribe, current, current);
+  const { bottom } = useSafeAreaInsets();
+  const { colors, textTheme } = theme();
+  const isError = snack?.kind === 'error';
+  // The live region stays mounted, so readers hear each new text as it is put in.
+  return (
+    <View testID="snack-bar-area" aria-live="polite" style={[styles.area, { bottom: bottom + 16 }]}>
+      {snack ? (
+        <View
+          key={snack.id}
+          accessible
+          accessibilityRole="alert"
+          style={[styles.bar, { backgroundColor: isError ? ERROR_BACKGROUND : colors.primary }]}
+        >
+          <Text style={[textTheme.bodyMedium, { color: colors.onPrimary }]}>{snack.text}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    alignItems: 'center',
+    pointerEvents: 'box-none',
+  },
+  bar: {
+    width: '100%',
+    maxWidth: 600,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderRadius: 8,
+    boxShadow: '0 3px 8px rgba(0, 0, 0, 0.3)',
+  },
+});

@@ -1,0 +1,300 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { restoreNodeFetch } from '../../../../jest/node_fetch';
+import { config } from '../../../core/config';
+import {
+  answer,
+  type FakeServer,
+  horoscopeArray,
+  startFakeServer,
+  startReferenceServer,
+} from '../../../core/data/api/testing/loopback';
+import { log } from '../../../core/log';
+import { analyticsTesting } from '../../../platform/analytics/testing';
+import { installedAppsTesting } from '../../../platform/installed_apps/testing';
+import { preferencesTesting } from '../../../platform/preferences/testing';
+import { GetZodiacSigns } from '../../horoscope_list/domain/get_zodiac_signs';
+import { AppLocale } from '../../i18n/app_locale';
+import { LocaleSettings } from '../../i18n/locale_settings';
+import { HoroscopeResponse } from '../data/horoscope_response';
+import { HoroscopeType } from '../domain/horoscope_type';
+import { HoroscopeDetailsCubit } from './horoscope_details_cubit';
+import {
+  DisplayHoroscopeError,
+  DisplayHoroscopeLoaded,
+  type HoroscopeDetailsState,
+} from './horoscope_details_state';
+
+const PROFILE = '{"name":"Ana","zodiacPosition":4,"notificationsEnabled":false}';
+const LINK = 'https://astravia.app?utm_source=app&utm_medium=share_horoscope';
+const sign = (position: number) => GetZodiacSigns.instance.getZodiacSign(position)!;
+
+let cubits: HoroscopeDetailsCubit[] = [];
+
+function newCubit(): { cubit: HoroscopeDetailsCubit; seen: HoroscopeDetailsState[] } {
+  const cubit = new HoroscopeDetailsCubit();
+  cubits.push(cubit);
+  const seen: HoroscopeDetailsState[] = [];
+  cubit.subscribe((state) => seen.push(state));
+  return { cubit, seen };
+}
+
+const loaded = (state: HoroscopeDetailsState) => state as DisplayHoroscopeLoaded;
+
+beforeAll(() => restoreNodeFetch());
+beforeEach(() => {
+  preferencesTesting.reset({ user_profile: PROFILE });
+  analyticsTesting.reset();
+  installedAppsTesting.reset();
+  jest.spyOn(log, 'debug').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  await Promise.all(cubits.map((cubit) => cubit.close()));
+  cubits = [];
+  jest.restoreAllMocks();
+  await LocaleSettings.setLocale(AppLocale.en);
+});
+
+describe('against the reference server', () => {
+  let server: Awaited<ReturnType<typeof startReferenceServer>>;
+  const texts = async (type: string, lang = 'en') =>
+    ((await (await fetch(`${server.url}/${type}?lang=${lang}`)).json()) as { text: string }[]).map(
+      (record) => record.text,
+    );
+
+  beforeAll(async () => {
+    server = await startReferenceServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => jest.replaceProperty(config, 'horoscopeApiUrl', server.url));
+
+  it('loads Leo’s day: text, share message, the other eleven signs, apps and lucky numbers', async () => {
+    installedAppsTesting.install(
+      { packageId: 'com.viber.voip', name: 'Viber' },
+      { packageId: 'com.android.mms', name: 'Messaging' },
+    );
+    const { cubit, seen } = newCubit();
+
+    await cubit.loadHoroscope(HoroscopeType.day, sign(4));
+
+    const text = (await texts('day'))[4]!;
+    expect(seen).toHaveLength(1);
+    const state = loaded(seen[0]!);
+    expect(state).toBeInstanceOf(DisplayHoroscopeLoaded);
+    expect(state.horoscopeBody).toBe(text);
+    expect(state.shareMessage).toBe(
+      `Day Horoscope - Leo\n\n${text}\n\nRead your horoscope with the app: ${LINK}`,
+    );
+    expect(state.otherSigns.map((other) => other.position)).toEqual([
+      0, 1, 2, 3, 5, 6, 7, 8, 9, 10, 11,
+    ]);
+    expect(state.shareApps.map((app) => app.name)).toEqual(['Viber', 'Messaging']);
+    expect(state.luckyNumbers).toHaveLength(5);
+    expect(state.luckyNumbers).toEqual([...state.luckyNumbers].sort((a, b) => a - b));
+    expect(analyticsTesting.screens()).toEqual(['Horoscope Details Page - Leo']);
+  });
+
+  it('reports the same screen name for every tab of a sign', async () => {
+    const { cubit } = newCubit();
+    await cubit.loadHoroscope(HoroscopeType.day, sign(0));
+    await cubit.loadHoroscope(HoroscopeType.love, sign(0));
+
+    expect(analyticsTesting.screens()).toEqual([
+      'Horoscope Details Page - Aries',
+      'Horoscope Details Page - Aries',
+    ]);
+    expect(loaded(cubit.state).horoscopeBody).toBe((await texts('love'))[0]);
+  });
+
+  it('asks in the app language and names the sign in it', async () => {
+    await LocaleSettings.setLocale(AppLocale.hr);
+    preferencesTesting.reset({ user_profile: PROFILE, selected_locale: 'hr' });
+    const { cubit } = newCubit();
+
+    await cubit.loadHoroscope(HoroscopeType.week, sign(11));
+
+    const text = (await texts('week', 'hr'))[11]!;
+    expect(loaded(cubit.state).shareMessage).toBe(
+      `Tjedni horoskop - Ribe\n\n${text}\n\nPročitaj svoj horoskop u aplikaciji:\n ${LINK}`,
+    );
+  });
+
+  it('gives the same lucky numbers on the screens of two signs', async () => {
+    const aries = newCubit().cubit;
+    const leo = newCubit().cubit;
+    await aries.loadHoroscope(HoroscopeType.day, sign(0));
+    await leo.loadHoroscope(HoroscopeType.day, sign(4));
+
+    expect(loaded(aries.state).luckyNumbers).toEqual(loaded(leo.state).luckyNumbers);
+  });
+});
+
+describe('getShareMessage', () => {
+  const response = new HoroscopeResponse(111, 'Stars & "tides" ✨');
+
+  it.each([
+    [
+      AppLocale.en,
+      HoroscopeType.week,
+      `Week Horoscope - Pisces\n\nStars & "tides" ✨\n\nRead your horoscope with the app: ${LINK}`,
+    ],
+    [
+      AppLocale.hr,
+      HoroscopeType.week,
+      `Tjedni horoskop - Ribe\n\nStars & "tides" ✨\n\nPročitaj svoj horoskop u aplikaciji:\n ${LINK}`,
+    ],
+    [
+      AppLocale.bs,
+      HoroscopeType.week,
+      `Sedmični horoskop - Ribe\n\nStars & "tides" ✨\n\nPročitaj svoj horoskop u aplikaciji:\n ${LINK}`,
+    ],
+    [
+      AppLocale.sr,
+      HoroscopeType.month,
+      `Mesečni horoskop - Ribe\n\nStars & "tides" ✨\n\nPročitaj svoj horoskop u aplikaciji:\n ${LINK}`,
+    ],
+    [
+      AppLocale.en,
+      HoroscopeType.love,
+      `Love Horoscope - Pisces\n\nStars & "tides" ✨\n\nRead your horoscope with the app: ${LINK}`,
+    ],
+  ])('in %s for %s', async (locale, type, message) => {
+    await LocaleSettings.setLocale(locale);
+    expect(newCubit().cubit.getShareMessage(type, response, sign(11))).toBe(message);
+  });
+
+  it('names every period in the current language', async () => {
+    await LocaleSettings.setLocale(AppLocale.bs);
+    const { cubit } = newCubit();
+    expect(HoroscopeType.values.map((type) => cubit.getReadableHoroscopeType(type))).toEqual([
+      'Dnevni',
+      'Ljubavni',
+      'Sedmični',
+      'Mjesečni',
+      'Godišnji',
+    ]);
+  });
+});
+
+describe('faults and overlapping loads', () => {
+  let server: FakeServer;
+  let respond: (req: IncomingMessage, res: ServerResponse) => void;
+
+  beforeEach(async () => {
+    server = await startFakeServer((req, res) => respond(req, res));
+    jest.replaceProperty(config, 'horoscopeApiUrl', server.url);
+  });
+  afterEach(() => server.close());
+
+  it('keeps the day state, share message and all, when the love text is the same', async () => {
+    respond = answer(200, horoscopeArray());
+    const { cubit, seen } = newCubit();
+
+    await cubit.loadHoroscope(HoroscopeType.day, sign(4));
+    await cubit.loadHoroscope(HoroscopeType.love, sign(4));
+
+    expect(seen).toHaveLength(1);
+    expect(loaded(cubit.state).shareMessage).toMatch(/^Day Horoscope - Leo/);
+  });
+
+  it('emits one error for two failures, and loads again after them', async () => {
+    respond = answer(500, 'down');
+    const { cubit, seen } = newCubit();
+
+    await cubit.loadHoroscope(HoroscopeType.day, sign(4));
+    await cubit.loadHoroscope(HoroscopeType.love, sign(4));
+    respond = answer(200, horoscopeArray());
+    await cubit.loadHoroscope(HoroscopeType.week, sign(4));
+
+    expect(seen.map((state) => state.constructor)).toEqual([
+      DisplayHoroscopeError,
+      DisplayHoroscopeLoaded,
+    ]);
+  });
+
+  it.each([
+    ['a body that is not a list', '{"text":"x"}'],
+    ['a list of eleven', horoscopeArray(11)],
+  ])('ends in the error state for %s', async (_case, body) => {
+    respond = answer(200, body);
+    const { cubit } = newCubit();
+
+    await cubit.loadHoroscope(HoroscopeType.day, sign(11));
+
+    expect(cubit.state).toBeInstanceOf(DisplayHoroscopeError);
+  });
+
+  it('ends in the error state when the profile cannot be read for the lucky numbers', async () => {
+    respond = answer(200, horoscopeArray());
+    const { cubit } = newCubit();
+    const { ProfileRepositorySharedPreferences } = jest.requireActual<
+      typeof import('../../settings/data/profile_repository_shared_preferences')
+    >('../../settings/data/profile_repository_shared_preferences');
+    jest
+      .spyOn(ProfileRepositorySharedPreferences.prototype, 'getProfile')
+      .mockRejectedValue(new Error('Store gone'));
+
+    await cubit.loadHoroscope(HoroscopeType.day, sign(4));
+
+    expect(cubit.state).toBeInstanceOf(DisplayHoroscopeError);
+  });
+
+  it('shows the later tab’s text when the earlier tab’s slower answer arrives last', async () => {
+    let releaseDay: () => void = () => {};
+    respond = (req, res) => {
+      const body = JSON.stringify(
+        Array.from({ length: 12 }, (_, i) => ({ id: i, text: `${req.url} ${i}` })),
+      );
+      const send = () => answer(200, body)(req, res);
+      if (req.url?.startsWith('/Astravia/api/day')) releaseDay = send;
+      else send();
+    };
+    const { cubit, seen } = newCubit();
+
+    const day = cubit.loadHoroscope(HoroscopeType.day, sign(4));
+    await waitFor(() => server.requests.length === 1);
+    await cubit.loadHoroscope(HoroscopeType.love, sign(4));
+    releaseDay();
+    await day;
+
+    expect(seen.map((state) => loaded(state).horoscopeBody)).toEqual([
+      '/Astravia/api/love?lang=en 4',
+    ]);
+  });
+
+  it('drops an overtaken failure too', async () => {
+    let failDay: () => void = () => {};
+    respond = (req, res) => {
+      if (req.url?.startsWith('/Astravia/api/day')) failDay = () => answer(500, '')(req, res);
+      else answer(200, horoscopeArray())(req, res);
+    };
+    const { cubit } = newCubit();
+
+    const day = cubit.loadHoroscope(HoroscopeType.day, sign(4));
+    await waitFor(() => server.requests.length === 1);
+    await cubit.loadHoroscope(HoroscopeType.month, sign(4));
+    failDay();
+    await day;
+
+    expect(cubit.state).toBeInstanceOf(DisplayHoroscopeLoaded);
+  });
+
+  it('lets a load that ends after close go nowhere, without failing', async () => {
+    let release: () => void = () => {};
+    respond = (req, res) => (release = () => answer(200, horoscopeArray())(req, res));
+    const { cubit, seen } = newCubit();
+
+    const load = cubit.loadHoroscope(HoroscopeType.day, sign(4));
+    await waitFor(() => server.requests.length === 1);
+    await cubit.close();
+    release();
+
+    await expect(load).resolves.toBeUndefined();
+    expect(seen).toEqual([]);
+  });
+});
+
+async function waitFor(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !condition(); i++) await new Promise((r) => setTimeout(r, 5));
+  if (!condition()) throw new Error('condition not met');
+}

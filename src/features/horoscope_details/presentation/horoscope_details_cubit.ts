@@ -1,0 +1,86 @@
+import { config } from '../../../core/config';
+import { Cubit } from '../../../core/cubit/cubit';
+import { AnalyticsEngine } from '../../analytics/analytics_engine';
+import { ScreenNames } from '../../analytics/analytics_names';
+import { GetZodiacSigns } from '../../horoscope_list/domain/get_zodiac_signs';
+import type { ZodiacSign } from '../../horoscope_list/domain/zodiac_sign';
+import { currentTranslations } from '../../i18n/locale_settings';
+import { ProfileRepositorySharedPreferences } from '../../settings/data/profile_repository_shared_preferences';
+import { GetProfileUseCase } from '../../settings/domain/get_profile_use_case';
+import { HoroscopeApiRepository } from '../data/horoscope_api_repository';
+import type { HoroscopeResponse } from '../data/horoscope_response';
+import { GetHoroscopeParams } from '../domain/get_horoscope_params';
+import { GetHoroscopesUseCase } from '../domain/get_horoscopes_use_case';
+import type { HoroscopeType } from '../domain/horoscope_type';
+import {
+  DisplayHoroscopeError,
+  DisplayHoroscopeLoaded,
+  HoroscopeDetailsInitial,
+  type HoroscopeDetailsState,
+} from './horoscope_details_state';
+import { ShareEngine } from './shared/share_engine';
+import { LuckyNumberGenerator } from './tabs/lucky_number_generator';
+
+const SHARE_QUERY = '?utm_source=app&utm_medium=share_horoscope';
+const LUCKY_COUNT = 5;
+const LUCKY_MAX = 99;
+
+/** One sign's details screen: the period's text, what to share and what to read next. */
+export class HoroscopeDetailsCubit extends Cubit<HoroscopeDetailsState> {
+  private readonly _getHoroscopesUseCase = new GetHoroscopesUseCase(new HoroscopeApiRepository());
+  private readonly _getZodiacSigns = GetZodiacSigns.instance;
+  private readonly _analyticsEngine = new AnalyticsEngine();
+  private readonly _shareEngine = new ShareEngine();
+  private readonly _luckyNumberGenerator = new LuckyNumberGenerator(
+    new GetProfileUseCase(new ProfileRepositorySharedPreferences()),
+  );
+  // Every tab tap starts a load; only the latest one's period is on screen.
+  private _requested: HoroscopeType | null = null;
+
+  constructor() {
+    super(new HoroscopeDetailsInitial());
+  }
+
+  async loadHoroscope(type: HoroscopeType, sign: ZodiacSign): Promise<void> {
+    this._requested = type;
+    let next: HoroscopeDetailsState;
+    try {
+      void this._analyticsEngine
+        .trackScreenView(ScreenNames.horoscopeDetailsPage(sign.englishName))
+        .catch(() => undefined);
+      const response = await this._getHoroscopesUseCase.execute(new GetHoroscopeParams(type, sign));
+      const shareMessage = this.getShareMessage(type, response, sign);
+      const otherSigns = this._getZodiacSigns.getAllZodiacSignsWithout(sign);
+      const shareApps = await this._shareEngine.getAppsForShare();
+      const luckyNumbers = await this._luckyNumberGenerator.generateLuckyNumbers(
+        LUCKY_COUNT,
+        LUCKY_MAX,
+      );
+      next = new DisplayHoroscopeLoaded(
+        response.text,
+        shareMessage,
+        otherSigns,
+        shareApps,
+        luckyNumbers,
+      );
+    } catch {
+      next = new DisplayHoroscopeError();
+    }
+    // A load overtaken by a tap on another tab, or finishing after close, has nowhere to go.
+    if (this._requested !== type || this.isClosed) return;
+    this.emit(next);
+  }
+
+  getShareMessage(type: HoroscopeType, response: HoroscopeResponse, sign: ZodiacSign): string {
+    return currentTranslations().share_horoscope_message({
+      horoscopeType: this.getReadableHoroscopeType(type),
+      zodiacSign: sign.displayName,
+      horoscopeText: response.text,
+      appLink: config.appLink + SHARE_QUERY,
+    });
+  }
+
+  getReadableHoroscopeType(type: HoroscopeType): string {
+    return currentTranslations().horoscope_tabs[type.index]!;
+  }
+}

@@ -1,0 +1,48 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors, theme } from '../../../../core/app_theme';
+import { useTranslations } from '../../../i18n/translation_provider';
+
+const CIRCLE = 48;
+
+export function LuckyNumbers({ numbers }: { numbers: readonly number[] }) {
+  const t = useTranslations();
+  const { textTheme } = theme();
+  return (
+    <View style={styles.block} testID="lucky-numbers">
+      <Text style={[textTheme.titleLarge, styles.heading]} role="heading">
+        {t.lucky_numbers}
+      </Text>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+      >
+        {numbers.map((number) => (
+          // Circles grow with large system text rather than cut the number off.
+          <View key={number} style={styles.circle}>
+            <Text style={textTheme.titleMedium} testID="lucky-number">
+              {number}
+            </Text>
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginHorizontal: 16, marginTop: 16 },
+  heading: { marginBottom: 8 },
+  row: { gap: 10, minHeight: 56, alignItems: 'center' },
+  circle: {
+    minWidth: CIRCLE,
+    minHeight: CIRCLE,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+});

@@ -1,0 +1,69 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors, theme } from '../../../../core/app_theme';
+import type { ZodiacSign } from '../../../horoscope_list/domain/zodiac_sign';
+import { nextOpenId } from '../../../horoscope_list/presentation/details_route_closed';
+import { useTranslations } from '../../../i18n/translation_provider';
+
+interface ReadMoreItemProps {
+  index: number;
+  zodiacSigns: readonly ZodiacSign[];
+  zodiacSign: ZodiacSign;
+}
+
+/** One sign to read next; it takes the current details screen's place in the stack. */
+export function ReadMoreItem({ zodiacSign }: ReadMoreItemProps) {
+  const navigation = useNavigation();
+  const open = () =>
+    navigation.dispatch(
+      StackActions.replace('HoroscopeDetails', {
+        zodiacPosition: zodiacSign.position,
+        openId: nextOpenId(),
+        transition: 'readMore',
+      }),
+    );
+  return (
+    <Pressable role="button" aria-label={zodiacSign.displayName} onPress={open} style={styles.pill}>
+      <Text style={theme().textTheme.labelLarge}>{zodiacSign.displayName}</Text>
+    </Pressable>
+  );
+}
+
+export function ReadMoreHoroscopeList({ zodiacSigns }: { zodiacSigns: readonly ZodiacSign[] }) {
+  const t = useTranslations();
+  return (
+    <View style={styles.block} testID="read-more">
+      <Text style={[theme().textTheme.titleLarge, styles.heading]} role="heading">
+        {t.read_more}
+      </Text>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+      >
+        {zodiacSigns.map((sign, index) => (
+          <ReadMoreItem
+            key={sign.position}
+            index={index}
+            zodiacSigns={zodiacSigns}
+            zodiacSign={sign}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginTop: 16, marginBottom: 24 },
+  heading: { marginHorizontal: 16, marginBottom: 8 },
+  row: { gap: 8, paddingHorizontal: 16 },
+  pill: {
+    borderWidth: 1,
+    borderColor: colors.primary,
+    borderRadius: 999,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+});

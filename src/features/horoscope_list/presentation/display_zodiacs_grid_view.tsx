@@ -1,0 +1,61 @@
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { ZodiacSign } from '../domain/zodiac_sign';
+import { DisplayZodiacItem } from './display_zodiac_item';
+import { GRID_MARGIN, gridLayout } from './grid_layout';
+
+interface DisplayZodiacsGridViewProps {
+  zodiacSigns: readonly ZodiacSign[];
+  imageHeight: number;
+  onSelect?: (sign: ZodiacSign) => void;
+  onOpen: (sign: ZodiacSign) => void;
+}
+
+function rowsOf<T>(items: readonly T[], size: number): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += size) rows.push(items.slice(i, i + size));
+  return rows;
+}
+
+/**
+ * The sign grid. Tiles keep the layout's proportions, and grow only where large system text
+ * would not fit them.
+ */
+export function DisplayZodiacsGridView({
+  zodiacSigns,
+  imageHeight,
+  onSelect,
+  onOpen,
+}: DisplayZodiacsGridViewProps) {
+  const { width, height } = useWindowDimensions();
+  const layout = gridLayout(width, height, onSelect !== undefined);
+  return (
+    <ScrollView contentContainerStyle={styles.grid} testID="zodiac-grid">
+      {rowsOf(zodiacSigns, layout.columns).map((row, index) => (
+        <View
+          key={index}
+          style={[
+            styles.row,
+            { gap: layout.crossGap, marginTop: index === 0 ? 0 : layout.mainGap },
+          ]}
+        >
+          {row.map((sign) => (
+            <DisplayZodiacItem
+              key={sign.position}
+              zodiacSign={sign}
+              imageHeight={imageHeight}
+              width={layout.tileWidth}
+              minHeight={layout.tileHeight}
+              onPress={onSelect ?? onOpen}
+            />
+          ))}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { paddingHorizontal: GRID_MARGIN, paddingVertical: 8 },
+  row: { flexDirection: 'row' },
+});

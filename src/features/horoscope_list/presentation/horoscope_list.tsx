@@ -1,0 +1,53 @@
+import { CommonActions } from '@react-navigation/native';
+
+import { useCubitListener, useCubitState } from '../../../core/cubit/hooks';
+import { DisplayLoading } from '../../../core/shared/display_loading';
+import { navigatorKey } from '../../notifications/navigator_key';
+import type { ZodiacSign } from '../domain/zodiac_sign';
+import { pushDetails } from './details_route_closed';
+import { DisplayZodiacsGridView } from './display_zodiacs_grid_view';
+import { useHoroscopeListCubit } from './horoscope_list_cubit_provider';
+import {
+  DisplayNotification,
+  DisplayProfileLoaded,
+  DisplayProfileNotLoaded,
+  DisplayZodiacSigns,
+  type HoroscopeListState,
+} from './horoscope_list_state';
+
+interface HoroscopeListProps {
+  imageHeight: number;
+  onSelect?: (sign: ZodiacSign) => void;
+}
+
+/** The home states as a grid of signs, and what the home logic asks of the navigator. */
+export function HoroscopeList({ imageHeight, onSelect }: HoroscopeListProps) {
+  const cubit = useHoroscopeListCubit();
+  const state = useCubitState(cubit);
+
+  useCubitListener(cubit, (next: HoroscopeListState) => {
+    if (next instanceof DisplayProfileLoaded) {
+      void cubit.getZodiacSigns();
+      cubit.increaseAppOpenCounter();
+    } else if (next instanceof DisplayProfileNotLoaded) {
+      // Nothing stays under onboarding, so back cannot return to the shell.
+      navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Onboarding' }] }));
+    } else if (next instanceof DisplayNotification) {
+      void pushDetails(next.zodiacSign.position).then(() => cubit.actuallyLoadProfile());
+    }
+  });
+
+  const openFromGrid = (sign: ZodiacSign) => {
+    void pushDetails(sign.position, 'grid').then(() => cubit.askForAppReviewIfNeeded());
+  };
+
+  if (!(state instanceof DisplayZodiacSigns)) return <DisplayLoading />;
+  return (
+    <DisplayZodiacsGridView
+      zodiacSigns={state.zodiacSigns}
+      imageHeight={imageHeight}
+      onSelect={onSelect}
+      onOpen={openFromGrid}
+    />
+  );
+}
