@@ -136,6 +136,77 @@ describe('a returning user', () => {
   });
 });
 
+describe('sharing a horoscope', () => {
+  const leoDayMessage = async () =>
+    `Day Horoscope - Leo\n\n${(await serverTexts('day'))[4]}\n\n` +
+    'Read your horoscope with the app: https://astravia.app?utm_source=app&utm_medium=share_horoscope';
+
+  it('offers the installed apps in table order and sends into the one tapped', async () => {
+    const { page, context, logs, errors } = await openApp(browser, { stored: RETURNING_USER });
+    await page.getByTestId('zodiac-tile-4').click();
+    await text(page).waitFor();
+    await details(page).getByText(en.share_with_friends).waitFor();
+    const items = details(page).getByTestId(/^share-item-/);
+    expect(await items.allInnerTexts()).toEqual(['WhatsApp', 'Gmail', 'Messaging']);
+    await screenshot(page, 'details-share-list');
+
+    // A browser cannot open WhatsApp's link: it is logged, and no event is sent.
+    await details(page).getByRole('button', { name: 'WhatsApp' }).click();
+    await details(page).getByRole('button', { name: 'Gmail' }).click();
+    await flushAnalytics(page);
+    const [tap] = await recorder
+      .waitFor((list) => list.some((e) => e.event === 'user_share_horoscope_with_friends_tap'))
+      .then((list) => list.filter((e) => e.event === 'user_share_horoscope_with_friends_tap'));
+    expect(tap!.properties.app).toBe('Gmail');
+    const launch = logs.find((line) => line.startsWith('Could not launch whatsapp://send?text='));
+    expect(launch).toBeDefined();
+    const sent = decodeURIComponent(launch!.slice('Could not launch whatsapp://send?text='.length));
+    expect(sent).toBe(await leoDayMessage());
+    await page.waitForTimeout(300);
+    expect(recorder.eventsNamed('user_share_horoscope_with_friends_tap')).toHaveLength(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('copies the message from the share icon where the browser has no share sheet', async () => {
+    const { page, context } = await openApp(browser, { stored: RETURNING_USER });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: new URL(page.url()).origin,
+    });
+    await page.getByTestId('zodiac-tile-4').click();
+    await text(page).waitFor();
+    await details(page).getByRole('button', { name: en.share }).click();
+    await page.getByText(en.copied_to_clipboard).waitFor();
+    await screenshot(page, 'details-copied');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(await leoDayMessage());
+
+    await flushAnalytics(page);
+    const events = await recorder.waitFor((list) =>
+      list.some((e) => e.event === 'user_share_horoscope_success'),
+    );
+    const names = events.map((e) => e.event);
+    expect(names.indexOf('user_share_horoscope_tap')).toBeLessThan(
+      names.indexOf('user_share_horoscope_success'),
+    );
+    await context.close();
+  });
+
+  it('does nothing from the share icon before the first text has loaded', async () => {
+    const { page, context } = await openApp(browser, { stored: RETURNING_USER });
+    await page.getByTestId('zodiac-tile-4').waitFor();
+    await context.route('**/Astravia/api/**', () => {}); // never answered
+    await page.getByTestId('zodiac-tile-4').click();
+    await details(page).getByRole('button', { name: en.share }).click();
+    await page.waitForTimeout(300);
+    expect(await page.getByText(en.copied_to_clipboard).count()).toBe(0);
+    await flushAnalytics(page);
+    await recorder.waitForEvent('$screen');
+    await page.waitForTimeout(300);
+    expect(recorder.eventsNamed('user_share_horoscope_tap')).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('a start by a notification tap for Leo', () => {
   const payload = JSON.stringify({
     name: 'Ana',

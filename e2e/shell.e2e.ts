@@ -77,13 +77,12 @@ describe('start-up language', () => {
 });
 
 describe('a first start', () => {
-  it('goes from the spinner to onboarding, with nothing of the shell left to go back to', async () => {
+  it('goes from the spinner to onboarding, with no shell left under it', async () => {
     const { page, context, errors } = await openApp(browser, { locale: 'en-US' });
     await page.getByTestId('onboarding').waitFor();
     expect(await page.getByRole('tab').count()).toBe(0);
-    await page.goBack().catch(() => undefined);
-    await page.getByTestId('onboarding').waitFor();
     expect(await page.getByTestId('horoscope_list_page').count()).toBe(0);
+    expect(await page.getByRole('button', { name: en.back }).count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });

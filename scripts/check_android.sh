@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Without an Android SDK here, we check what can be checked: the Hermes bundle builds, and the
-# generated manifest asks for what the app needs and nothing the store forbids.
+# Without an Android SDK here, we check what can be checked: the Hermes bundle builds, the
+# generated manifest asks for what the app needs and nothing the store forbids, and Gradle's
+# autolinking would build our local native modules in.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 root=$(pwd)
@@ -14,7 +15,11 @@ npx expo export --platform android --output-dir "$work/bundle" >"$work/export.lo
 # Prebuild in a copy, so the working tree keeps no android/ folder and package.json stays as it is.
 (cd "$work" && npm pack --silent expo-template-bare-minimum@56.0.37 >/dev/null)
 mkdir "$work/app"
-git ls-files -z | grep -zv '^assets/images/' | xargs -0 tar -cf - | tar -xf - -C "$work/app"
+# Tracked and new (not ignored) files as they are in the working tree, so an uncommitted module
+# or plugin is checked too; files deleted but not yet committed are left out.
+git ls-files -z --cached --others --exclude-standard --deduplicate \
+  | while IFS= read -r -d '' file; do if [[ -e $file ]]; then printf '%s\0' "$file"; fi; done \
+  | grep -zv '^assets/images/' | xargs -0 tar -cf - | tar -xf - -C "$work/app"
 cp -r assets "$work/app/"
 ln -s "$root/node_modules" "$work/app/node_modules"
 (cd "$work/app" && npx expo prebuild --platform android --no-install --clean \
@@ -22,3 +27,16 @@ ln -s "$root/node_modules" "$work/app/node_modules"
   || { cat "$work/prebuild.log"; exit 1; }
 
 node scripts/check_android_manifest.mjs "$work/app/android/app/src/main/AndroidManifest.xml"
+
+# What the Gradle settings plugin runs to find the native modules it builds in.
+(cd "$work/app" && npx expo-modules-autolinking resolve --platform android --json \
+  >"$work/autolinking.json") || { echo "expo-modules-autolinking resolve failed"; exit 1; }
+node -e '
+  const { modules } = JSON.parse(require("fs").readFileSync(process.argv[1], "utf8"));
+  const wanted = "expo.modules.installedapps.InstalledAppsModule";
+  const linked = modules.some((m) =>
+    m.projects.some((p) => p.sourceDir.endsWith("/modules/installed-apps/android")
+      && p.modules.some((c) => c.classifier === wanted)));
+  if (!linked) { console.error(`autolinking: ${wanted} is not linked`); process.exit(1); }
+  console.log(`autolinking: ${wanted} linked from modules/installed-apps`);
+' "$work/autolinking.json"

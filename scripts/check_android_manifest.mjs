@@ -34,6 +34,18 @@ for (const scheme of ['whatsapp', 'viber', 'tg', 'mailto', 'sms']) {
     problems.push(`no <queries> entry for ${scheme}:`);
   }
 }
+// The installed-app query sees a package on Android 11+ only when the manifest names it.
+for (const name of [
+  'com.whatsapp',
+  'com.viber.voip',
+  'org.telegram.messenger',
+  'com.google.android.gm',
+  'com.android.mms',
+  'com.google.android.apps.messaging',
+]) {
+  const entries = manifest.split(`<package android:name="${name}"/>`).length - 1;
+  if (entries !== 1) problems.push(`${entries} <queries> package entries for ${name}, not 1`);
+}
 if (!/com\.google\.android\.gms\.ads\.APPLICATION_ID" android:value="ca-app-pub-/.test(manifest)) {
   problems.push('the ads application id is missing');
 }
@@ -43,5 +55,5 @@ if (problems.length > 0) {
   process.exit(1);
 }
 console.log(
-  'AndroidManifest.xml: permissions (with boot re-arming), queries and ads id as expected',
+  'AndroidManifest.xml: permissions (with boot re-arming), link and package queries, ads id as expected',
 );

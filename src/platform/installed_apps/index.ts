@@ -1,11 +1,21 @@
-import { Linking } from 'react-native';
-
-import { probeInstalledApps } from './probe_installed_apps';
-import type { InstalledApps } from './types';
+import InstalledAppsModule, { type NativeInstalledApp } from '../../../modules/installed-apps';
+import type { InstalledApp, InstalledApps } from './types';
 
 export type { InstalledApp, InstalledApps } from './types';
 
-// The probe links' schemes must be listed in the Android manifest's <queries> block.
-export const installedApps = probeInstalledApps((url) =>
-  Linking.canOpenURL(url),
-) satisfies InstalledApps;
+function toInstalledApp(packageId: string, app: NativeInstalledApp): InstalledApp {
+  return {
+    packageId,
+    ...(app.name ? { name: app.name } : {}),
+    ...(app.icon ? { icon: `data:image/png;base64,${app.icon}` } : {}),
+  };
+}
+
+// On Android 11+ the package manager sees only the packages named in the manifest's <queries>
+// (plugins/with_messaging_queries.js); any other one reads as not installed.
+export const installedApps = {
+  async find(packageId: string): Promise<InstalledApp | null> {
+    const app = await InstalledAppsModule.getInstalledApp(packageId);
+    return app === null ? null : toInstalledApp(packageId, app);
+  },
+} satisfies InstalledApps;

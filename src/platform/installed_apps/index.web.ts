@@ -1,10 +1,10 @@
-import { isReachableFromBrowser } from '../url_launcher/web_schemes';
-import { probeInstalledApps } from './probe_installed_apps';
+import { listedInstalledApps } from './listed_installed_apps';
 import type { InstalledApps } from './types';
 
 export type { InstalledApp, InstalledApps } from './types';
 
-// A page cannot see installed apps: an app counts as present when its link works from the browser.
-export const installedApps = probeInstalledApps(async (url) =>
-  isReachableFromBrowser(url),
+// A page cannot see the phone's apps, so a browser build is told which to offer. The literal
+// expression lets Expo inline the value at build time.
+export const installedApps = listedInstalledApps(
+  process.env.EXPO_PUBLIC_WEB_INSTALLED_APPS,
 ) satisfies InstalledApps;

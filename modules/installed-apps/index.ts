@@ -1,0 +1,2 @@
+export type { NativeInstalledApp } from './src/InstalledApps.types';
+export { default } from './src/InstalledAppsModule';

@@ -1,0 +1,34 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { log } from '../../../core/log';
+import { MyApp } from '../../../my_app';
+import { analyticsTesting } from '../../../platform/analytics/testing';
+import { notificationsTesting } from '../../../platform/notifications/testing';
+import { preferencesTesting } from '../../../platform/preferences/testing';
+import { storeReviewTesting } from '../../../platform/store_review/testing';
+import { navigatorKey } from '../../notifications/navigator_key';
+
+// Its own file: the launch tap is read once per process.
+it('opens the launch sign over the grid; closing it shows the grid without a review question', async () => {
+  jest.spyOn(log, 'debug').mockImplementation(() => undefined);
+  preferencesTesting.reset({
+    user_profile: '{"name":"Ana","zodiacPosition":4,"notificationsEnabled":false}',
+  });
+  analyticsTesting.reset();
+  storeReviewTesting.reset({ available: true });
+  notificationsTesting.launchedByTap('{"name":"Ana","zodiacSignPosition":4,"timestamp":"x"}');
+
+  await render(<MyApp />);
+  expect(await screen.findByTestId('horoscope-details')).toBeTruthy();
+  expect(navigatorKey.getRootState()?.routes.map(({ name, params }) => [name, params])).toEqual([
+    ['Home', undefined],
+    ['HoroscopeDetails', expect.objectContaining({ zodiacPosition: 4 })],
+  ]);
+  expect(analyticsTesting.screens()).not.toContain('Horoscope List Page');
+
+  await act(async () => navigatorKey.goBack());
+  expect(await screen.findByTestId('zodiac-tile-4')).toBeTruthy();
+  expect(analyticsTesting.screens()).toContain('Horoscope List Page');
+  expect(storeReviewTesting.calls()).toEqual([]);
+  expect(screen.queryByText('Enjoying the app?')).toBeNull();
+});
