@@ -10,7 +10,7 @@ export function LuckyNumbers({ numbers }: { numbers: readonly number[] }) {
   const { textTheme } = theme();
   return (
     <View style={styles.block} testID="lucky-numbers">
-      <Text style={[textTheme.titleLarge, styles.heading]} role="heading">
+      <Text style={[textTheme.titleMedium, styles.heading]} role="heading">
         {t.lucky_numbers}
       </Text>
       <ScrollView

@@ -34,7 +34,7 @@ export function ReadMoreHoroscopeList({ zodiacSigns }: { zodiacSigns: readonly Z
   const t = useTranslations();
   return (
     <View style={styles.block} testID="read-more">
-      <Text style={[theme().textTheme.titleLarge, styles.heading]} role="heading">
+      <Text style={[theme().textTheme.titleMedium, styles.heading]} role="heading">
         {t.read_more}
       </Text>
       <ScrollView
