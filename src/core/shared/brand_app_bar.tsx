@@ -24,7 +24,7 @@ export function BrandAppBar({ title, showBackButton, action }: BrandAppBarProps)
 
 const styles = StyleSheet.create({
   bar: {
-    height: 56,
+    minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 4,

@@ -3,6 +3,7 @@ import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { colors, theme } from '../../../core/app_theme';
 import { imageAsset } from '../../../core/shared/image_assets';
+import { nativeDriver } from '../../../core/shared/motion';
 import type { ZodiacSign } from '../domain/zodiac_sign';
 
 const SLIDE_IN_MS = 100;
@@ -61,7 +62,11 @@ export function DisplayZodiacItem({
 }: DisplayZodiacItemProps) {
   const offset = useRef(new Animated.Value(minHeight)).current;
   useEffect(() => {
-    Animated.timing(offset, { toValue: 0, duration: SLIDE_IN_MS, useNativeDriver: true }).start();
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: SLIDE_IN_MS,
+      useNativeDriver: nativeDriver,
+    }).start();
   }, [offset]);
 
   return (
