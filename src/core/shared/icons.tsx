@@ -70,3 +70,11 @@ export function ShareIcon(props: IconProps) {
     </LineIcon>
   );
 }
+
+export function ArrowRightIcon(props: IconProps) {
+  return (
+    <LineIcon {...props}>
+      <Path d="M4 12h15M13 5l7 7-7 7" />
+    </LineIcon>
+  );
+}

@@ -1,8 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { OnboardingPage } from './onboarding_page';
 
-/** Entry of the first-run flow; its steps arrive with the onboarding work. */
+/** The root stack's onboarding route. */
 export function OnboardingRoute() {
-  return <View style={styles.page} testID="onboarding" />;
+  return <OnboardingPage />;
 }
-
-const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -1,0 +1,50 @@
+import type { Equatable } from '../../../core/cubit/equatable';
+import type { ZodiacSign } from '../../horoscope_list/domain/zodiac_sign';
+
+export const LAST_STEP = 4;
+
+interface CopyWith {
+  currentStep?: number;
+  name?: string;
+  nameError?: string | null;
+  notificationsEnabled?: boolean;
+  zodiacSign?: ZodiacSign | null;
+}
+
+/** The answers so far and the step shown; every change clears the name error unless it sets one. */
+export class OnboardingInProgressState implements Equatable {
+  constructor(
+    readonly name = '',
+    readonly nameError: string | null = null,
+    readonly notificationsEnabled = false,
+    readonly currentStep = 0,
+    readonly zodiacSign: ZodiacSign | null = null,
+  ) {}
+
+  get props(): readonly unknown[] {
+    return [
+      this.zodiacSign,
+      this.name,
+      this.notificationsEnabled,
+      this.currentStep,
+      this.nameError,
+    ];
+  }
+
+  copyWith(changes: CopyWith = {}): OnboardingInProgressState {
+    return new OnboardingInProgressState(
+      changes.name ?? this.name,
+      changes.nameError ?? null,
+      changes.notificationsEnabled ?? this.notificationsEnabled,
+      changes.currentStep ?? this.currentStep,
+      changes.zodiacSign === undefined ? this.zodiacSign : changes.zodiacSign,
+    );
+  }
+}
+
+/** The profile is saved; final. */
+export class OnboardingSuccessState implements Equatable {
+  readonly props = [];
+}
+
+export type OnboardingState = OnboardingInProgressState | OnboardingSuccessState;

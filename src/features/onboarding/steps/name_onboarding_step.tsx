@@ -1,0 +1,53 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+
+import { colors, theme } from '../../../core/app_theme';
+import { Entrance } from '../../../core/shared/entrance';
+import { ScreenNames } from '../../analytics/analytics_names';
+import { useTranslations } from '../../i18n/translation_provider';
+import { OnboardingTitle } from '../shared/onboarding_title';
+import { useStepScreenView } from './use_step_screen_view';
+
+interface NameOnboardingStepProps {
+  name: string;
+  nameError: string | null;
+  onChanged: (name: string) => void;
+}
+
+export function NameOnboardingStep({ name, nameError, onChanged }: NameOnboardingStepProps) {
+  const t = useTranslations();
+  const { textTheme } = theme();
+  // The field starts from the state's name and then owns its text, as typed.
+  const [initial] = useState(name);
+  useStepScreenView(ScreenNames.onboardingName);
+  return (
+    <ScrollView contentContainerStyle={styles.step} keyboardShouldPersistTaps="handled">
+      <OnboardingTitle upper={t.name_onboarding_subtitle} title={t.what_is_your_name} />
+      <Entrance kind="slideFromLeft" duration={100} style={styles.field}>
+        <TextInput
+          defaultValue={initial}
+          onChangeText={onChanged}
+          placeholder={t.start_typing}
+          placeholderTextColor={colors.muted}
+          aria-label={t.what_is_your_name}
+          autoCapitalize="words"
+          autoCorrect={false}
+          style={[textTheme.bodyLarge, theme().input, styles.input]}
+          testID="onboarding-name"
+        />
+        {nameError !== null ? (
+          <Text style={[textTheme.bodyMedium, styles.error]} role="alert">
+            {nameError}
+          </Text>
+        ) : null}
+      </Entrance>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  step: { flexGrow: 1, paddingBottom: 24 },
+  field: { marginHorizontal: 24, gap: 8 },
+  input: { minHeight: 56, paddingHorizontal: 16, paddingVertical: 12 },
+  error: { color: '#B3261E', marginHorizontal: 4 },
+});
