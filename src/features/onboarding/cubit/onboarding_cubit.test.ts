@@ -1,3 +1,4 @@
+import { NoParams } from '../../../core/domain/use_case';
 import { log } from '../../../core/log';
 import { analyticsTesting } from '../../../platform/analytics/testing';
 import { notificationsTesting } from '../../../platform/notifications/testing';
@@ -6,6 +7,7 @@ import { GetZodiacSigns } from '../../horoscope_list/domain/get_zodiac_signs';
 import { AppLocale } from '../../i18n/app_locale';
 import { LocaleSettings } from '../../i18n/locale_settings';
 import { LocalNotifications } from '../../notifications/local_notifications';
+import { GetProfileUseCase } from '../../settings/domain/get_profile_use_case';
 import { OnboardingCubit } from './onboarding_cubit';
 import { OnboardingInProgressState, OnboardingSuccessState } from './onboarding_state';
 
@@ -222,6 +224,8 @@ describe('completeOnboarding', () => {
     cubit.updateName(name);
     await cubit.completeOnboarding();
     expect(JSON.parse(preferencesTesting.raw('user_profile')!).name).toBe(name);
+    const readBack = await new GetProfileUseCase().execute(NoParams.instance);
+    expect(readBack?.profile.name).toBe(name);
   });
 
   it('drops the second success of two overlapping completions', async () => {
