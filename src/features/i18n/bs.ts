@@ -113,4 +113,5 @@ export const bs: Translations = {
   back: 'Nazad',
   share: 'Podijeli',
   copied_to_clipboard: 'Kopirano u međuspremnik',
+  close: 'Zatvori',
 };

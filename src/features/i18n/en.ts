@@ -149,6 +149,7 @@ export const en = {
   back: 'Back',
   share: 'Share',
   copied_to_clipboard: 'Copied to the clipboard',
+  close: 'Close',
 };
 
 /**

@@ -113,4 +113,5 @@ export const hr: Translations = {
   back: 'Natrag',
   share: 'Podijeli',
   copied_to_clipboard: 'Kopirano u međuspremnik',
+  close: 'Zatvori',
 };

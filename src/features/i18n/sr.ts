@@ -113,4 +113,5 @@ export const sr: Translations = {
   back: 'Nazad',
   share: 'Podeli',
   copied_to_clipboard: 'Kopirano u privremenu memoriju',
+  close: 'Zatvori',
 };

@@ -13,10 +13,17 @@ function asError(cause: unknown): Error {
  * The SDK reports load and show failures through one ERROR event; which one it was follows from
  * whether the ad had been delivered. Each phase reports at most once, and nothing after release.
  */
-export function loadGoogleInterstitial(unitId: string, callbacks: InterstitialLoadCallbacks): void {
+export function loadGoogleInterstitial(
+  unitId: string,
+  callbacks: InterstitialLoadCallbacks,
+  nonPersonalizedOnly = false,
+): void {
   let google: GoogleInterstitialAd;
   try {
-    google = GoogleInterstitialAd.createForAdRequest(unitId);
+    google = GoogleInterstitialAd.createForAdRequest(
+      unitId,
+      nonPersonalizedOnly ? { requestNonPersonalizedAdsOnly: true } : undefined,
+    );
   } catch (cause) {
     callbacks.onFailedToLoad(asError(cause));
     return;

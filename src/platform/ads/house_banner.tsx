@@ -2,20 +2,17 @@ import { useEffect, useState } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { config } from '../../core/config';
 import type { BannerAdProps } from './types';
 
 const accent = '#030114';
 const starlight = '#E9C46A';
 const background = '#E0DEDA';
 
-const storeListing = `https://play.google.com/store/apps/details?id=${encodeURIComponent(config.storeId)}`;
-
 /**
  * The app's own banner: it "loads" on the turn after mounting, like a network ad, then takes its
- * size; a tap opens the Android app's store listing.
+ * size; a tap opens the promotion's page.
  */
-export function HouseBannerAd({ size, onLoaded }: BannerAdProps) {
+export function HouseBannerAd({ size, onLoaded, promotionUrl }: BannerAdProps) {
   const [loaded, setLoaded] = useState(false);
 
   useEffect(() => {
@@ -34,7 +31,10 @@ export function HouseBannerAd({ size, onLoaded }: BannerAdProps) {
       accessibilityRole="link"
       accessibilityLabel="Astravia"
       testID="house-banner"
-      onPress={() => void Linking.openURL(storeListing).catch(() => undefined)}
+      disabled={promotionUrl === undefined}
+      onPress={() => {
+        if (promotionUrl !== undefined) void Linking.openURL(promotionUrl).catch(() => undefined);
+      }}
       style={[styles.banner, { width: size.width, height: size.height }]}
     >
       <Svg width={30} height={30} viewBox="0 0 120 120">

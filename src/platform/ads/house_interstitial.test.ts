@@ -1,5 +1,5 @@
 /** @jest-environment jsdom */
-import { loadHouseInterstitial } from './house_interstitial';
+import { houseAdFaults, loadHouseInterstitial } from './house_interstitial';
 import type { InterstitialAd } from './types';
 
 function overlay(): HTMLElement | null {
@@ -8,10 +8,11 @@ function overlay(): HTMLElement | null {
 
 function loadAd(): { ad: InterstitialAd; onDismissed: jest.Mock; onFailedToShow: jest.Mock } {
   let delivered: InterstitialAd | undefined;
-  loadHouseInterstitial('unit-1', {
-    onLoaded: (ad) => (delivered = ad),
-    onFailedToLoad: jest.fn(),
-  });
+  loadHouseInterstitial(
+    'unit-1',
+    { onLoaded: (ad) => (delivered = ad), onFailedToLoad: jest.fn() },
+    { closeLabel: 'Zatvori' },
+  );
   jest.runAllTimers();
   const onDismissed = jest.fn();
   const onFailedToShow = jest.fn();
@@ -28,7 +29,7 @@ describe('house interstitial', () => {
 
   it('arrives asynchronously, like a network ad', () => {
     const onLoaded = jest.fn();
-    loadHouseInterstitial('unit-1', { onLoaded, onFailedToLoad: jest.fn() });
+    loadHouseInterstitial('unit-1', { onLoaded, onFailedToLoad: jest.fn() }, { closeLabel: 'x' });
 
     expect(onLoaded).not.toHaveBeenCalled();
     jest.runAllTimers();
@@ -42,6 +43,7 @@ describe('house interstitial', () => {
     const { ad, onDismissed } = loadAd();
     ad.show();
     expect(overlay()?.textContent).toContain('Astravia');
+    expect(overlay()!.querySelector('button')!.getAttribute('aria-label')).toBe('Zatvori');
 
     close();
 
@@ -68,5 +70,20 @@ describe('house interstitial', () => {
 
     expect(overlay()).toBeNull();
     expect(onDismissed).not.toHaveBeenCalled();
+  });
+
+  it('fails the next load, then the next show, when a browser test asks', () => {
+    houseAdFaults.failNextLoad = true;
+    const onFailedToLoad = jest.fn();
+    loadHouseInterstitial('unit-1', { onLoaded: jest.fn(), onFailedToLoad }, { closeLabel: 'x' });
+    jest.runAllTimers();
+    expect(onFailedToLoad).toHaveBeenCalledWith(new Error('No house ad to show'));
+
+    houseAdFaults.failNextShow = true;
+    const { ad, onFailedToShow } = loadAd();
+    ad.show();
+    expect(overlay()).toBeNull();
+    expect(onFailedToShow).toHaveBeenCalledTimes(1);
+    expect(houseAdFaults).toEqual({ failNextLoad: false, failNextShow: false });
   });
 });

@@ -1,4 +1,12 @@
-import type { FullScreenCallbacks, InterstitialAd, InterstitialLoadCallbacks } from './types';
+import type {
+  FullScreenCallbacks,
+  InterstitialAd,
+  InterstitialLoadCallbacks,
+  InterstitialPresentation,
+} from './types';
+
+/** Faults the browser tests can ask for (see index.web.tsx); each is used once. */
+export const houseAdFaults = { failNextLoad: false, failNextShow: false };
 
 const accent = '#030114';
 const starlight = '#E9C46A';
@@ -10,7 +18,7 @@ const crescentSvg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 12
 <path d="M24 26l2 5 5 2-5 2-2 5-2-5-5-2 5-2z" fill="${background}"/>
 </svg>`;
 
-function buildOverlay(close: () => void): HTMLElement {
+function buildOverlay(close: () => void, closeLabel: string): HTMLElement {
   const overlay = document.createElement('div');
   overlay.setAttribute('role', 'dialog');
   overlay.setAttribute('aria-modal', 'true');
@@ -34,7 +42,7 @@ function buildOverlay(close: () => void): HTMLElement {
   const closeButton = document.createElement('button');
   closeButton.type = 'button';
   closeButton.textContent = '✕';
-  closeButton.setAttribute('aria-label', 'Close');
+  closeButton.setAttribute('aria-label', closeLabel);
   Object.assign(closeButton.style, {
     position: 'absolute',
     top: '16px',
@@ -54,7 +62,7 @@ function buildOverlay(close: () => void): HTMLElement {
 }
 
 /** The app's own full-screen promotion: one overlay per ad, closed by its button or Escape. */
-function createHouseInterstitial(): InterstitialAd {
+function createHouseInterstitial({ closeLabel }: InterstitialPresentation): InterstitialAd {
   let fullScreen: FullScreenCallbacks = {};
   let state: 'ready' | 'showing' | 'done' | 'released' = 'ready';
   let overlay: HTMLElement | null = null;
@@ -80,13 +88,14 @@ function createHouseInterstitial(): InterstitialAd {
     },
     show() {
       if (state !== 'ready') return;
-      if (typeof document === 'undefined' || !document.body) {
+      if (houseAdFaults.failNextShow || typeof document === 'undefined' || !document.body) {
+        houseAdFaults.failNextShow = false;
         state = 'done';
-        fullScreen.onFailedToShow?.(new Error('There is no page to show the ad on'));
+        fullScreen.onFailedToShow?.(new Error('The ad could not be shown on this page'));
         return;
       }
       state = 'showing';
-      overlay = buildOverlay(dismiss);
+      overlay = buildOverlay(dismiss, closeLabel);
       document.body.appendChild(overlay);
       document.addEventListener('keydown', onKey);
     },
@@ -98,6 +107,15 @@ function createHouseInterstitial(): InterstitialAd {
 }
 
 /** Delivers a house interstitial on the next turn of the event loop, as a network load would. */
-export function loadHouseInterstitial(_unitId: string, callbacks: InterstitialLoadCallbacks): void {
-  setTimeout(() => callbacks.onLoaded(createHouseInterstitial()), 0);
+export function loadHouseInterstitial(
+  _unitId: string,
+  callbacks: InterstitialLoadCallbacks,
+  presentation: InterstitialPresentation,
+): void {
+  const fails = houseAdFaults.failNextLoad;
+  houseAdFaults.failNextLoad = false;
+  setTimeout(() => {
+    if (fails) callbacks.onFailedToLoad(new Error('No house ad to show'));
+    else callbacks.onLoaded(createHouseInterstitial(presentation));
+  }, 0);
 }

@@ -8,6 +8,7 @@ import type {
   FullScreenCallbacks,
   InterstitialAd,
   InterstitialLoadCallbacks,
+  InterstitialPresentation,
 } from './types';
 
 export type {
@@ -49,6 +50,7 @@ export class FakeInterstitialAd implements InterstitialAd {
 
 export interface InterstitialRequest {
   readonly unitId: string;
+  readonly presentation: InterstitialPresentation;
   /** Answers the request with a new ad and returns it. */
   deliver(): FakeInterstitialAd;
   fail(error: Error): void;
@@ -65,8 +67,14 @@ let initializeCalls = 0;
 let initializeError: Error | null = null;
 let requests: InterstitialRequest[] = [];
 let banners: MountedBanner[] = [];
+let privacyOptionsRequired = false;
+let privacyOptionsShown = 0;
 
-function request(unitId: string, callbacks: InterstitialLoadCallbacks): InterstitialRequest {
+function request(
+  unitId: string,
+  callbacks: InterstitialLoadCallbacks,
+  presentation: InterstitialPresentation,
+): InterstitialRequest {
   let answered = false;
   const answer = (report: () => void) => {
     if (answered) throw new Error('This interstitial request was already answered');
@@ -75,6 +83,7 @@ function request(unitId: string, callbacks: InterstitialLoadCallbacks): Intersti
   };
   return {
     unitId,
+    presentation,
     deliver() {
       const ad = new FakeInterstitialAd(unitId);
       answer(() => callbacks.onLoaded(ad));
@@ -90,8 +99,12 @@ export const ads = {
     initializeCalls += 1;
     if (initializeError) throw initializeError;
   },
-  loadInterstitial(unitId: string, callbacks: InterstitialLoadCallbacks): void {
-    requests.push(request(unitId, callbacks));
+  loadInterstitial(unitId, callbacks, presentation): void {
+    requests.push(request(unitId, callbacks, presentation));
+  },
+  isPrivacyOptionsRequired: async () => privacyOptionsRequired,
+  async showPrivacyOptions(): Promise<void> {
+    privacyOptionsShown += 1;
   },
 } satisfies Ads;
 
@@ -132,7 +145,13 @@ export const adsTesting = {
   interstitialRequests: (): readonly InterstitialRequest[] => [...requests],
   /** The banners mounted now, oldest first. */
   banners: (): readonly MountedBanner[] => [...banners],
+  requirePrivacyOptions(required: boolean): void {
+    privacyOptionsRequired = required;
+  },
+  privacyOptionsShown: (): number => privacyOptionsShown,
   reset(): void {
+    privacyOptionsRequired = false;
+    privacyOptionsShown = 0;
     initializeCalls = 0;
     initializeError = null;
     requests = [];

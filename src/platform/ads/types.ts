@@ -12,6 +12,8 @@ export const BANNER_SIZE: AdSize = { width: 320, height: 50 };
 export interface BannerAdProps {
   readonly unitId: string;
   readonly size: AdSize;
+  /** Where the browser's own banner leads; the ad service's banners ignore it. */
+  readonly promotionUrl?: string;
   /** An ad arrived and is drawn at `size`. */
   readonly onLoaded?: () => void;
   /** No ad came; the view stays empty. */
@@ -39,14 +41,31 @@ export interface InterstitialAd {
   release(): void;
 }
 
+/** How the app's own full-screen promotion labels its controls, in the app's language. */
+export interface InterstitialPresentation {
+  readonly closeLabel: string;
+}
+
 export interface InterstitialLoadCallbacks {
   readonly onLoaded: (ad: InterstitialAd) => void;
   readonly onFailedToLoad: (error: Error) => void;
 }
 
-/** The ad service: one initialisation per run, then one interstitial request per call. */
+/**
+ * The ad service: one initialisation per run (the user's consent first, where the law asks for
+ * it), then one interstitial request per call. Requests wait for the initialisation; where the
+ * consent allows no ads, they fail.
+ */
 export interface Ads {
   initialize(): Promise<void>;
   /** Requests one interstitial with the default request; exactly one callback follows. */
-  loadInterstitial(unitId: string, callbacks: InterstitialLoadCallbacks): void;
+  loadInterstitial(
+    unitId: string,
+    callbacks: InterstitialLoadCallbacks,
+    presentation: InterstitialPresentation,
+  ): void;
+  /** Whether the user must be offered a way to change their consent (a settings row). */
+  isPrivacyOptionsRequired(): Promise<boolean>;
+  /** Shows the consent choices again; resolves when the form has closed. */
+  showPrivacyOptions(): Promise<void>;
 }

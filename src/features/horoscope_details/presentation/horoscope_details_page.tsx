@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { type ReactNode, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../core/app_theme';
@@ -8,6 +8,7 @@ import type { RootStackParamList } from '../../../core/navigation/routes';
 import { BrandAppBar } from '../../../core/shared/brand_app_bar';
 import { DisplayLoading } from '../../../core/shared/display_loading';
 import { BannerAdWidget } from '../../ads/banner/presentation/banner_ad_widget';
+import { InterstitialAdCubit } from '../../ads/interstitial/interstitial_ad_cubit';
 import { InterstitialAdManager } from '../../ads/interstitial/interstitial_ad_manager';
 import { AnalyticsEngine } from '../../analytics/analytics_engine';
 import { AnalyticsEvents, HoroscopeTabNames } from '../../analytics/analytics_names';
@@ -31,8 +32,26 @@ import { ZodiacImageBig } from './zodiac_image_big';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'HoroscopeDetails'>;
 
-function pageOf(index: number, props: PeriodPageProps, luckyNumbers: readonly number[]): ReactNode {
-  switch (index) {
+interface LoadedPagesProps {
+  selectedIndex: number;
+  state: DisplayHoroscopeLoaded;
+  shareMessage: string | null;
+}
+
+/**
+ * The selected tab's page over the loaded state. The year gate's cubit belongs to the loaded
+ * content: made with the first loaded state, whichever tab shows, and closed when a failed load
+ * takes the content off screen.
+ */
+function LoadedPages({ selectedIndex, state, shareMessage }: LoadedPagesProps) {
+  const adCubit = useScopedCubit(() => new InterstitialAdCubit());
+  const props: PeriodPageProps = {
+    text: state.horoscopeBody,
+    otherSigns: state.otherSigns,
+    shareApps: state.shareApps,
+    shareMessage,
+  };
+  switch (selectedIndex) {
     case 1:
       return <LoveHoroscopePage {...props} />;
     case 2:
@@ -40,9 +59,9 @@ function pageOf(index: number, props: PeriodPageProps, luckyNumbers: readonly nu
     case 3:
       return <MonthHoroscopePage {...props} />;
     case 4:
-      return <YearHoroscopePage {...props} />;
+      return <YearHoroscopePage {...props} adCubit={adCubit} />;
     default:
-      return <DailyHoroscopePage {...props} luckyNumbers={luckyNumbers} />;
+      return <DailyHoroscopePage {...props} luckyNumbers={state.luckyNumbers} />;
   }
 }
 
@@ -59,7 +78,7 @@ export function HoroscopeDetailsRoute({ route, navigation }: Props) {
 export function HoroscopeDetailsPage({ zodiacSign }: { zodiacSign: ZodiacSign }) {
   const t = useTranslations();
   // Declared before the cubit, so leaving shows the interstitial before the cubit closes.
-  useEffect(() => () => void InterstitialAdManager.instance.showInterstitialAd(), []);
+  useEffect(() => () => InterstitialAdManager.instance.showInterstitialAd(), []);
   const cubit = useScopedCubit(() => new HoroscopeDetailsCubit());
   const state = useCubitState(cubit);
   const [tabs] = useState(() => t.horoscope_tabs);
@@ -96,16 +115,7 @@ export function HoroscopeDetailsPage({ zodiacSign }: { zodiacSign: ZodiacSign })
         <ZodiacImageBig zodiacSign={zodiacSign} />
         <HoroscopeTabs tabs={tabs} selectedIndex={selectedIndex} onTap={onTabTap} />
         {state instanceof DisplayHoroscopeLoaded ? (
-          pageOf(
-            selectedIndex,
-            {
-              text: state.horoscopeBody,
-              otherSigns: state.otherSigns,
-              shareApps: state.shareApps,
-              shareMessage,
-            },
-            state.luckyNumbers,
-          )
+          <LoadedPages selectedIndex={selectedIndex} state={state} shareMessage={shareMessage} />
         ) : (
           <DisplayLoading />
         )}

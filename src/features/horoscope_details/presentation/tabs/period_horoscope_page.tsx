@@ -1,6 +1,14 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, theme } from '../../../../core/app_theme';
+import { useCubitState } from '../../../../core/cubit/hooks';
 import type { InstalledApp } from '../../../../platform/installed_apps/types';
+import type { InterstitialAdCubit } from '../../../ads/interstitial/interstitial_ad_cubit';
+import { ContentReady } from '../../../ads/interstitial/interstitial_ad_state';
+import { AnalyticsEngine } from '../../../analytics/analytics_engine';
 import { AnalyticsEvents } from '../../../analytics/analytics_names';
 import type { ZodiacSign } from '../../../horoscope_list/domain/zodiac_sign';
+import { useTranslations } from '../../../i18n/translation_provider';
 import { ShareWithFriendsList } from '../shared/share_with_friends_list';
 import { HoroscopeText } from './horoscope_text';
 import { LuckyNumbers } from './lucky_numbers';
@@ -48,7 +56,41 @@ export function MonthHoroscopePage(props: PeriodPageProps) {
   return <PeriodContent {...props} />;
 }
 
-/** The year's content; the ad gate in front of it comes with the ads work, until then it is open. */
-export function YearHoroscopePage(props: PeriodPageProps) {
-  return <PeriodContent {...props} />;
+/** The year's content behind its gate: an interstitial first, when ads are on. */
+export function YearHoroscopePage({
+  adCubit,
+  ...props
+}: PeriodPageProps & { adCubit: InterstitialAdCubit }) {
+  const t = useTranslations();
+  const state = useCubitState(adCubit);
+  if (state instanceof ContentReady) return <PeriodContent {...props} />;
+  const open = () => {
+    void new AnalyticsEngine().trackEvent(AnalyticsEvents.horoscopeYearOpenTap);
+    adCubit.showContent();
+  };
+  return (
+    <View style={styles.gate}>
+      <Pressable
+        role="button"
+        aria-label={t.open_year_horoscope}
+        onPress={open}
+        style={styles.button}
+      >
+        <Text style={[theme().textTheme.titleMedium, styles.label]}>{t.open_year_horoscope}</Text>
+      </Pressable>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  gate: { alignItems: 'center', paddingVertical: 48, paddingHorizontal: 16 },
+  button: {
+    minHeight: 56,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    borderRadius: 16,
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+  },
+  label: { color: colors.onPrimary, textAlign: 'center' },
+});

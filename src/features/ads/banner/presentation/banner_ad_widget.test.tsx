@@ -1,0 +1,96 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { log } from '../../../../core/log';
+import { adsTesting } from '../../../../platform/ads/testing';
+import { preferencesTesting } from '../../../../platform/preferences/testing';
+import { FeatureFlagsEngine } from '../../../feature_flags/feature_flags_engine';
+import { BannerAdCubit } from './banner_ad_cubit';
+import { BannerAdFailedToLoad, BannerAdInitial } from './banner_ad_state';
+import { BannerAdWidget } from './banner_ad_widget';
+
+const PROFILE = '{"name":"Ana","zodiacPosition":4,"notificationsEnabled":false}';
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+
+beforeEach(() => {
+  adsTesting.reset();
+  preferencesTesting.reset({ user_profile: PROFILE });
+  jest.spyOn(log, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+// Answered on a later turn, as the flag service does, so the answer lands inside `settle`.
+const flagIs = (on: boolean) =>
+  jest
+    .spyOn(FeatureFlagsEngine.instance, 'isFeatureEnabled')
+    .mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve(on), 0)));
+
+it('requests one 320 × 50 banner with ads on and a profile, and takes room only once loaded', async () => {
+  flagIs(true);
+  const view = await render(<BannerAdWidget width={320} height={50} />);
+  await settle();
+  const [banner] = adsTesting.banners();
+  expect(adsTesting.banners()).toHaveLength(1);
+  expect(banner!.props).toMatchObject({
+    unitId: 'ca-app-pub-3940256099942544/6300978111',
+    size: { width: 320, height: 50 },
+  });
+  expect(screen.queryByTestId('banner-slot')).toBeNull();
+
+  act(() => banner!.load());
+  expect(screen.getByTestId('banner-slot')).toHaveStyle({ width: 320, height: 50 });
+
+  // Removing the slot releases its ad.
+  view.unmount();
+  expect(adsTesting.banners()).toEqual([]);
+});
+
+it.each([
+  ['ads are off', false, PROFILE],
+  ['no profile is stored yet', true, undefined],
+])('requests nothing when %s', async (_case, on, profile) => {
+  flagIs(on);
+  preferencesTesting.reset(profile === undefined ? {} : { user_profile: profile });
+  await render(<BannerAdWidget width={320} height={50} />);
+  await settle();
+  expect(adsTesting.banners()).toEqual([]);
+  expect(screen.toJSON()).toBeNull();
+});
+
+it('logs a failed load and leaves the slot empty, with the service’s view gone', async () => {
+  flagIs(true);
+  await render(<BannerAdWidget width={320} height={50} />);
+  await settle();
+  act(() => adsTesting.banners()[0]!.fail(new Error('No fill')));
+
+  expect(log.debug).toHaveBeenCalledWith('BannerAd failed to load: Error: No fill');
+  expect(adsTesting.banners()).toEqual([]);
+  expect(screen.toJSON()).toBeNull();
+});
+
+describe('BannerAdCubit', () => {
+  it('moves by flag and profile: off → failed, no profile → stays initial', async () => {
+    flagIs(false);
+    const off = new BannerAdCubit();
+    await settle();
+    expect(off.state).toBeInstanceOf(BannerAdFailedToLoad);
+
+    flagIs(true);
+    preferencesTesting.reset();
+    const before = new BannerAdCubit();
+    const initial = before.state;
+    await settle();
+    expect(before.state).toBe(initial);
+    expect(before.state).toBeInstanceOf(BannerAdInitial);
+    expect(before.requested).toBe(false);
+  });
+
+  it('releases an ad that loads after close, and emits nothing', async () => {
+    flagIs(true);
+    const cubit = new BannerAdCubit();
+    await settle();
+    await cubit.close();
+    const ad = { release: jest.fn() };
+    cubit.onAdLoaded(ad);
+    expect(ad.release).toHaveBeenCalledTimes(1);
+  });
+});
