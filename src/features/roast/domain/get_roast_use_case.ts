@@ -1,0 +1,24 @@
+import type { UseCase } from '../../../core/domain/use_case';
+import type { HoroscopesRepository } from '../../horoscope_details/domain/horoscopes_repository';
+import { LocaleManager } from '../../settings/presentation/locale_manager/locale_manager';
+import type { RoastResponse } from '../data/roast_response';
+import { RoastException } from './roast_exception';
+
+/** The roast of the sign at a position, in the app language. */
+export class GetRoastUseCase implements UseCase<RoastResponse, number> {
+  constructor(readonly horoscopesRepository: HoroscopesRepository) {}
+
+  /** Every failure, its own included, is wrapped as "Failed to get roast: " and the cause's text. */
+  async execute(position: number): Promise<RoastResponse> {
+    try {
+      const lang = await LocaleManager.getLocale();
+      const roasts = await this.horoscopesRepository.getRoastForSign(position, lang);
+      // The server may hold several roasts of a sign; the first one is shown.
+      const roast = roasts[0];
+      if (roast === undefined) throw new RoastException(`No roast available for sign ${position}`);
+      return roast;
+    } catch (error) {
+      throw new RoastException(`Failed to get roast: ${String(error)}`, { cause: error });
+    }
+  }
+}

@@ -1,0 +1,96 @@
+import { config } from '../../../core/config';
+import { Cubit } from '../../../core/cubit/cubit';
+import { NoParams } from '../../../core/domain/use_case';
+import { log } from '../../../core/log';
+import { AnalyticsEngine } from '../../analytics/analytics_engine';
+import { AnalyticsEvents, ScreenNames } from '../../analytics/analytics_names';
+import { HoroscopeApiRepository } from '../../horoscope_details/data/horoscope_api_repository';
+import { ShareEngine } from '../../horoscope_details/presentation/shared/share_engine';
+import type { ZodiacSign } from '../../horoscope_list/domain/zodiac_sign';
+import { currentTranslations } from '../../i18n/locale_settings';
+import { ProfileRepositorySharedPreferences } from '../../settings/data/profile_repository_shared_preferences';
+import { GetRoastUseCase } from '../domain/get_roast_use_case';
+import { GetZodiacSignsForRoastUseCase } from '../domain/get_zodiac_signs_for_roast_use_case';
+import {
+  LoadingRoastContent,
+  RoastError,
+  RoastInitial,
+  RoastLoaded,
+  RoastLoading,
+  type RoastState,
+} from './roast_state';
+
+const SHARE_QUERY = '?utm_source=app&utm_medium=share_roast';
+
+/** The roast tab: the sign row, the picked sign's roast and what to share it with. */
+export class RoastCubit extends Cubit<RoastState> {
+  private readonly _getZodiacSignsForRoastUseCase = new GetZodiacSignsForRoastUseCase(
+    new ProfileRepositorySharedPreferences(),
+  );
+  private readonly _getRoastUseCase = new GetRoastUseCase(new HoroscopeApiRepository());
+  private readonly _shareEngine = new ShareEngine();
+  private readonly _analyticsEngine = new AnalyticsEngine();
+
+  constructor() {
+    super(new RoastInitial());
+  }
+
+  async loadZodiacSignsAndFirstRoast(): Promise<void> {
+    void this._analyticsEngine.trackScreenView(ScreenNames.roastPage).catch(() => undefined);
+    this.emit(new RoastLoading());
+    let signs: readonly ZodiacSign[];
+    let userName: string;
+    try {
+      ({ signs, userName } = await this._getZodiacSignsForRoastUseCase.execute(NoParams.instance));
+    } catch (error) {
+      // No failure state for the row: the screen keeps its loading indicator.
+      log.debug('Roast signs could not be loaded:', error instanceof Error ? error.message : error);
+      return;
+    }
+    // A screen that went away while the profile was read has nowhere to show the row.
+    if (this.isClosed) return;
+    this.emit(new RoastLoaded({ signs, selectedSignIndex: 0 }));
+    const first = signs[0];
+    // Its synchronous part selects the first sign at once, so the row never shows unselected.
+    if (first !== undefined) void this.getZodiacRoast(0, userName, first);
+  }
+
+  /** Ignored, apart from its event, unless a loaded state is shown: one fetch at a time. */
+  async getZodiacRoast(index: number, userName: string, sign: ZodiacSign): Promise<void> {
+    void this._analyticsEngine
+      .trackEvent(AnalyticsEvents.horoscopeRoastOpened, {
+        properties: { sign_name: sign.englishName },
+      })
+      .catch(() => undefined);
+    const current = this.state;
+    if (!(current instanceof RoastLoaded) || this.isClosed) return;
+    this.emit(new LoadingRoastContent(current.signs, sign, userName));
+    let next: RoastState;
+    try {
+      const roast = await this._getRoastUseCase.execute(sign.position);
+      const shareApps = await this._shareEngine.getAppsForShare();
+      next = new RoastLoaded({
+        signs: current.signs,
+        selectedSign: sign,
+        roastText: roast.text,
+        shareApps,
+        shareMessage: this._createShareMessage(sign, roast.text),
+        selectedSignIndex: index,
+        userName,
+      });
+    } catch (error) {
+      next = new RoastError(String(error));
+    }
+    // A fetch that ends after close has nowhere to go.
+    if (this.isClosed) return;
+    this.emit(next);
+  }
+
+  _createShareMessage(sign: ZodiacSign, roastText: string): string {
+    return currentTranslations().share_roast_message({
+      zodiacSignName: sign.displayName,
+      roastContent: roastText,
+      appLink: config.appLink + SHARE_QUERY,
+    });
+  }
+}

@@ -1,0 +1,197 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { restoreNodeFetch } from '../../../../jest/node_fetch';
+import { config } from '../../../core/config';
+import {
+  answer,
+  type FakeServer,
+  startFakeServer,
+  startReferenceServer,
+} from '../../../core/data/api/testing/loopback';
+import { SNACK_BAR_DURATION_MS, SnackBarHost } from '../../../core/shared/snack_bar';
+import { analyticsTesting } from '../../../platform/analytics/testing';
+import { installedAppsTesting } from '../../../platform/installed_apps/testing';
+import { preferencesTesting } from '../../../platform/preferences/testing';
+import { shareTesting } from '../../../platform/share/testing';
+import { AppLocale } from '../../i18n/app_locale';
+import { bs } from '../../i18n/bs';
+import { en } from '../../i18n/en';
+import { LocaleSettings } from '../../i18n/locale_settings';
+import { RoastPage } from './roast_page';
+
+const ANA_LEO = '{"name":"Ana","zodiacPosition":4,"notificationsEnabled":false}';
+
+const item = (position: number) => screen.getByTestId(`roast-sign-${position}`);
+const isSelected = (position: number) => item(position).props.accessibilityState?.selected;
+const roastEvents = () => analyticsTesting.events().filter((e) => e.startsWith('user_share_roast'));
+
+beforeAll(() => restoreNodeFetch());
+beforeEach(() => {
+  preferencesTesting.reset({ user_profile: ANA_LEO });
+  analyticsTesting.reset();
+  installedAppsTesting.reset();
+  shareTesting.reset();
+});
+afterEach(() => LocaleSettings.setLocale(AppLocale.en));
+
+describe('against the reference server', () => {
+  let server: Awaited<ReturnType<typeof startReferenceServer>>;
+  const firstRoast = async (position: number, lang: string) =>
+    (
+      (await (await fetch(`${server.url}/roast?sign=${position}&lang=${lang}`)).json()) as {
+        text: string;
+      }[]
+    )[0]!.text;
+
+  beforeAll(async () => {
+    server = await startReferenceServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => jest.replaceProperty(config, 'horoscopeApiUrl', server.url));
+
+  it.each([
+    [AppLocale.en, en, 'Leo', 'Aries', "🔥 Ana, You're Roasted!", "🔥 Aries, You're Roasted!"],
+    [AppLocale.bs, bs, 'Lav', 'Ovan', '🔥 Ana, prozvali smo te!', '🔥 Ovan je prozvan!'],
+  ])(
+    'in %s greets Ana on her own sign and names a picked one',
+    async (locale, texts, leo, aries, greeting, picked) => {
+      await LocaleSettings.setLocale(locale);
+      preferencesTesting.reset({ user_profile: ANA_LEO, selected_locale: locale.languageCode });
+      await render(<RoastPage />);
+
+      expect(await screen.findByText(greeting)).toBeTruthy();
+      expect(screen.getByText(texts.roast)).toBeTruthy();
+      const tabs = screen.getAllByRole('tab');
+      expect(tabs.slice(0, 2).map((tab) => tab.props.accessibilityLabel)).toEqual([leo, aries]);
+      expect([isSelected(4), isSelected(0)]).toEqual([true, false]);
+      expect(
+        within(screen.getByTestId('roast-text')).getByText(
+          await firstRoast(4, locale.languageCode),
+        ),
+      ).toBeTruthy();
+
+      fireEvent.press(item(0));
+      // Selected at once, with the indicator below until its roast arrives.
+      expect([isSelected(4), isSelected(0)]).toEqual([false, true]);
+      expect(screen.getByTestId('display-loading')).toBeTruthy();
+      expect(screen.queryByTestId('roast-text')).toBeNull();
+
+      expect(await screen.findByText(picked)).toBeTruthy();
+      expect(
+        within(screen.getByTestId('roast-text')).getByText(
+          await firstRoast(0, locale.languageCode),
+        ),
+      ).toBeTruthy();
+    },
+  );
+
+  it('offers the installed apps under the roast, and nothing under it without any', async () => {
+    installedAppsTesting.install({ packageId: 'org.telegram.messenger', name: 'Telegram' });
+    const first = await render(<RoastPage />);
+    await screen.findByTestId('roast-text');
+    expect(screen.getByRole('header', { name: en.share_with_friends })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Telegram' })).toBeTruthy();
+    first.unmount();
+
+    installedAppsTesting.reset();
+    await render(<RoastPage />);
+    await screen.findByTestId('roast-text');
+    expect(screen.queryByText(en.share_with_friends)).toBeNull();
+  });
+
+  const SHARED = ['user_share_roast_tap', 'user_share_roast_success'];
+
+  it.each([
+    ['a sheet', { status: 'success', via: 'sheet' } as const, SHARED],
+    ['a dismissed sheet', { status: 'dismissed' } as const, ['user_share_roast_tap']],
+    [
+      'a failed sheet',
+      { status: 'failed', error: new Error('no') } as const,
+      ['user_share_roast_tap'],
+    ],
+  ])('shares the roast message from the app bar through %s', async (_case, result, events) => {
+    shareTesting.respondWith(result);
+    await render(<RoastPage />);
+    await screen.findByTestId('roast-text');
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: en.share })));
+
+    expect(shareTesting.shared()).toHaveLength(1);
+    const [message] = shareTesting.shared();
+    expect(message).toMatch(
+      /^🔥 Leo, {2}You're Roasted! \n\n.+\n\nYou can get a roast in the app: /s,
+    );
+    expect(message).toMatch(/utm_medium=share_roast$/);
+    expect(roastEvents()).toEqual(events);
+  });
+
+  it('says so when the browser copied the message instead', async () => {
+    shareTesting.respondWith({ status: 'success', via: 'clipboard' });
+    await render(
+      <>
+        <RoastPage />
+        <SnackBarHost />
+      </>,
+    );
+    await screen.findByTestId('roast-text');
+    jest.useFakeTimers();
+    try {
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: en.share })));
+
+      expect(screen.getByRole('alert')).toHaveTextContent(en.copied_to_clipboard);
+      expect(roastEvents()).toEqual(SHARED);
+    } finally {
+      // The snack bar is app-wide: let it go before the next test.
+      act(() => jest.advanceTimersByTime(SNACK_BAR_DURATION_MS));
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('when the roast cannot be had', () => {
+  let server: FakeServer;
+  let respond: (req: IncomingMessage, res: ServerResponse) => void;
+
+  beforeEach(async () => {
+    server = await startFakeServer((req, res) => respond(req, res));
+    jest.replaceProperty(config, 'horoscopeApiUrl', server.url);
+  });
+  afterEach(() => server.close());
+
+  it.each([
+    ['an empty answer', answer(200, '[]')],
+    ['a wrong shape', answer(200, '[{"id":1}]')],
+    ['a failed request', answer(500, '')],
+  ])('after %s leaves an empty row area and the indicator, and no text', async (_case, fault) => {
+    respond = fault;
+    await render(<RoastPage />);
+
+    expect(await screen.findByTestId('roast-sign-row-empty')).toBeTruthy();
+    expect(screen.getByTestId('display-loading')).toBeTruthy();
+    expect(screen.queryAllByRole('tab')).toEqual([]);
+    expect(screen.queryByTestId('roast-text')).toBeNull();
+    expect(screen.queryByText(/Exception|Error/)).toBeNull();
+
+    // Nothing to share yet: the icon does nothing.
+    fireEvent.press(screen.getByRole('button', { name: en.share }));
+    await act(async () => {});
+    expect(shareTesting.shared()).toEqual([]);
+    expect(roastEvents()).toEqual([]);
+  });
+
+  it('does nothing from the share icon while the roast is loading', async () => {
+    respond = () => {}; // never answered
+    await render(<RoastPage />);
+    await screen.findByTestId('roast-sign-4');
+
+    fireEvent.press(screen.getByRole('button', { name: en.share }));
+    await act(async () => {});
+
+    expect(isSelected(4)).toBe(true);
+    expect(screen.getByTestId('display-loading')).toBeTruthy();
+    expect(shareTesting.shared()).toEqual([]);
+    expect(roastEvents()).toEqual([]);
+  });
+});

@@ -1,0 +1,40 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { colors } from '../../../core/app_theme';
+import { ShareIcon } from '../../../core/shared/icons';
+import { showSnackBar } from '../../../core/shared/snack_bar';
+import { shareSheet } from '../../../platform/share';
+import { AnalyticsEngine } from '../../analytics/analytics_engine';
+import { AnalyticsEvents } from '../../analytics/analytics_names';
+import { LocaleSettings } from '../../i18n/locale_settings';
+import { useTranslations } from '../../i18n/translation_provider';
+
+async function share(message: string): Promise<void> {
+  const analytics = new AnalyticsEngine();
+  void analytics.trackEvent(AnalyticsEvents.userShareRoastTap).catch(() => undefined);
+  const result = await shareSheet.shareText(message);
+  if (result.status !== 'success') return;
+  void analytics.trackEvent(AnalyticsEvents.userShareRoastSuccess).catch(() => undefined);
+  if (result.via === 'clipboard') showSnackBar(LocaleSettings.translations.copied_to_clipboard);
+}
+
+/** The app-bar share icon: the roast's message through the system share sheet, once there is one. */
+export function ShareRoast({ shareMessage }: { shareMessage?: string }) {
+  const t = useTranslations();
+  return (
+    <Pressable
+      role="button"
+      aria-label={t.share}
+      aria-disabled={shareMessage === undefined}
+      hitSlop={8}
+      onPress={() => {
+        if (shareMessage !== undefined) void share(shareMessage);
+      }}
+      style={styles.button}
+    >
+      <ShareIcon color={colors.primary} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ button: { padding: 8 } });

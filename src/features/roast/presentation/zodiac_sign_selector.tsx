@@ -1,0 +1,48 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { DisplayLoading } from '../../../core/shared/display_loading';
+import type { ZodiacSign } from '../../horoscope_list/domain/zodiac_sign';
+import { LoadingRoastContent, RoastLoaded, RoastLoading, type RoastState } from './roast_state';
+import { RoastZodiacSignItem } from './roast_zodiac_sign_item';
+
+interface ZodiacSignSelectorProps {
+  state: RoastState;
+  onPick: (index: number, userName: string, sign: ZodiacSign) => void;
+}
+
+const ROW_HEIGHT = 120;
+
+/** The row of signs to roast; the item whose position matches the selected sign is selected. */
+export function ZodiacSignSelector({ state, onPick }: ZodiacSignSelectorProps) {
+  if (state instanceof RoastLoading) return <DisplayLoading />;
+  if (!(state instanceof LoadingRoastContent || state instanceof RoastLoaded)) {
+    return <View style={styles.empty} testID="roast-sign-row-empty" />;
+  }
+  const selectedPosition = state.selectedSign?.position;
+  const userName = state.userName ?? '';
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.row}
+      contentContainerStyle={styles.content}
+      role="tablist"
+      testID="roast-sign-row"
+    >
+      {state.signs.map((sign, index) => (
+        <RoastZodiacSignItem
+          key={sign.position}
+          sign={sign}
+          selected={sign.position === selectedPosition}
+          onTap={() => onPick(index, userName, sign)}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: ROW_HEIGHT, flexGrow: 0, margin: 16 },
+  content: { alignItems: 'center' },
+  empty: { height: ROW_HEIGHT },
+});
