@@ -102,7 +102,7 @@ describe('home shell', () => {
     expect(await page.getByTestId('horoscope_list_page').count()).toBe(0);
 
     await page.getByRole('tab', { name: en.settings }).click();
-    await page.getByText(en.your_settings).waitFor();
+    await page.getByTestId('settings_page').getByText(en.settings, { exact: true }).waitFor();
     expect(await page.getByTestId('roast_page').count()).toBe(0);
     expect(await page.getByRole('tab', { name: en.settings }).getAttribute('aria-selected')).toBe(
       'true',

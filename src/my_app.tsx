@@ -15,6 +15,7 @@ import { HoroscopeListCubitProvider } from './features/horoscope_list/presentati
 import { navigatorKey } from './features/notifications/navigator_key';
 import { OnboardingRoute } from './features/onboarding/onboarding_route';
 import { LocalePickerHost } from './features/settings/presentation/locale_manager/locale_picker_host';
+import { PrivacyPolicyPage } from './features/settings/presentation/privacy_policy/privacy_policy_page';
 import { analyticsClient } from './platform/analytics';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -57,6 +58,7 @@ export function MyApp() {
                   component={HoroscopeDetailsRoute}
                   options={({ route }) => detailsTransition(route.params.transition)}
                 />
+                <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyPage} />
               </Stack.Navigator>
               <LocalePickerHost />
               <DialogHost />

@@ -11,4 +11,5 @@ export type RootStackParamList = {
     openId?: number;
     transition?: DetailsTransition;
   };
+  PrivacyPolicy: undefined;
 };

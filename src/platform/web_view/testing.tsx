@@ -1,5 +1,7 @@
 import { View } from 'react-native';
 
+import { openExternally } from './open_externally';
+import { type NavigationDecision, navigationDecision } from './origin_rule';
 import type { WebViewComponent, WebViewProps } from './types';
 
 export type { WebViewComponent, WebViewProps } from './types';
@@ -25,6 +27,17 @@ export const webViewTesting = {
   lastProps: (): WebViewProps | undefined => rendered.at(-1),
   /** The URLs of all renders, oldest first. */
   renderedUrls: (): readonly string[] => rendered.map((props) => props.url),
+  /**
+   * A tap on a link in the shown page, as the real views treat it: a new window, or another
+   * origin, goes to the URL launcher; otherwise the page moves on inside the view.
+   */
+  followLink(url: string, options: { newWindow?: boolean } = {}): NavigationDecision {
+    const shown = rendered.at(-1);
+    if (!shown) throw new Error('No web view is shown');
+    const decision = options.newWindow ? 'openExternally' : navigationDecision(shown.url, url);
+    if (decision === 'openExternally') openExternally(url);
+    return decision;
+  },
   reset(): void {
     rendered = [];
   },

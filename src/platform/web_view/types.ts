@@ -1,6 +1,12 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+/**
+ * Props of the in-app web view. The view stays on the origin of `url`: a top-level navigation
+ * to any other address, and every request for a new window, is not loaded in the app but handed
+ * to the URL launcher, which opens it outside (the external browser, the e-mail app). A browser
+ * hides where a frame of another origin goes, so there only leaving the app is stopped.
+ */
 export interface WebViewProps {
   /** Loaded with a plain GET and no extra headers. */
   readonly url: string;
@@ -8,6 +14,8 @@ export interface WebViewProps {
   readonly backgroundColor: string;
   /** Scripts run without restriction unless this is false. */
   readonly javaScriptEnabled?: boolean;
+  /** What readers call the page's frame; the address when not given. */
+  readonly title?: string;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
   /** The page (or its error page) has finished loading. */

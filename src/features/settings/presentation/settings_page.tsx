@@ -1,55 +1,63 @@
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, theme } from '../../../core/app_theme';
+import { useCubitState, useScopedCubit } from '../../../core/cubit/hooks';
+import { log } from '../../../core/log';
+import type { RootStackParamList } from '../../../core/navigation/routes';
 import { BrandAppBar } from '../../../core/shared/brand_app_bar';
-import { useAppLocale, useTranslations } from '../../i18n/translation_provider';
-import { LocaleManager } from './locale_manager/locale_manager';
+import { DisplayLoading } from '../../../core/shared/display_loading';
+import { useTranslations } from '../../i18n/translation_provider';
+import { SettingsCubit } from './settings_cubit';
+import { SettingsLoaded } from './settings_state';
+import { AboutSection } from './widgets/about_section';
+import { SettingsSection } from './widgets/settings_section';
+import { SupportSection } from './widgets/support_section';
+import { UserProfileSection } from './widgets/user_profile_section';
 
-/** Settings tab; for now the language row, the other rows arrive with the settings work. */
+// Failures leave the screen as it was (the loading indicator, the switch where it stood).
+function logFailure(what: string) {
+  return (error: unknown) =>
+    log.debug(`${what}:`, error instanceof Error ? error.message : String(error));
+}
+
+/** The settings tab: greeting, language and reminder, support, and about. */
 export function SettingsPage() {
   const t = useTranslations();
-  const appLocale = useAppLocale();
-  const [code, setCode] = useState<string | null>(null);
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const cubit = useScopedCubit(() => new SettingsCubit());
+  const state = useCubitState(cubit);
 
   useEffect(() => {
-    let live = true;
-    void LocaleManager.getLocale().then((stored) => live && setCode(stored));
-    return () => {
-      live = false;
-    };
-  }, [appLocale]);
+    cubit.loadProfile().catch(logFailure('Settings could not be loaded'));
+  }, [cubit]);
+
+  const onNotificationsChanged = (enabled: boolean) => {
+    cubit.toggleNotifications(enabled).catch(logFailure('Notifications switch failed'));
+  };
 
   return (
     <View style={styles.page} testID="settings_page">
-      <BrandAppBar title={t.your_settings} showBackButton={false} />
-      <Pressable
-        role="button"
-        aria-label={t.app_language}
-        onPress={() => void LocaleManager.showLocalePicker()}
-        style={styles.row}
-      >
-        <Text style={theme().textTheme.bodyLarge}>{t.app_language}</Text>
-        <Text style={[theme().textTheme.bodyMedium, styles.value]}>
-          {code === null ? '' : LocaleManager.convertLanguageCodeToName(code)}
-        </Text>
-      </Pressable>
+      <BrandAppBar title={t.settings} showBackButton={false} />
+      {state instanceof SettingsLoaded ? (
+        <ScrollView contentContainerStyle={styles.column}>
+          <UserProfileSection profile={state.model.profile} />
+          <SettingsSection model={state.model} onNotificationsChanged={onNotificationsChanged} />
+          <SupportSection />
+          <AboutSection
+            appVersion={state.model.appVersion}
+            onPrivacyPolicy={() => navigation.navigate('PrivacyPolicy')}
+          />
+        </ScrollView>
+      ) : (
+        <DisplayLoading />
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginHorizontal: 16,
-    marginTop: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    borderRadius: 16,
-    backgroundColor: colors.surface,
-  },
-  value: { color: colors.muted },
+  page: { flex: 1, alignSelf: 'stretch' },
+  column: { padding: 16, gap: 24 },
 });

@@ -1,0 +1,213 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { en, type Translations } from '../src/features/i18n/en';
+import { hr } from '../src/features/i18n/hr';
+import { type PostHogRecorder, startPostHogRecorder } from '../test_support/posthog_recorder';
+import {
+  appUrl,
+  flushAnalytics,
+  launchBrowser,
+  openApp,
+  RETURNING_USER,
+  screenshot,
+} from './support/browser';
+
+let browser: Browser;
+let recorder: PostHogRecorder;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  recorder = await startPostHogRecorder({ port: Number(process.env.E2E_POSTHOG_PORT ?? 18181) });
+});
+
+afterAll(async () => {
+  await browser.close();
+  await recorder.close();
+});
+
+beforeEach(() => recorder.clear());
+
+const siteUrl = () => process.env.E2E_SITE_URL!;
+const profileWith = (notificationsEnabled: boolean) =>
+  JSON.stringify({ name: 'Ana', zodiacPosition: 4, notificationsEnabled });
+
+/** What the stand-in site was asked for so far, as "GET host/path". */
+async function siteRequests(): Promise<string[]> {
+  return (await (await fetch(`${siteUrl()}/__requests`)).json()) as string[];
+}
+
+/** The version the web build reports: the app config's version and Android version code. */
+function configuredVersion(): string {
+  const { expo } = JSON.parse(readFileSync(join(__dirname, '..', 'app.json'), 'utf8')) as {
+    expo: { version: string; android?: { versionCode?: number } };
+  };
+  return `${expo.version} (${expo.android?.versionCode ?? 1})`;
+}
+
+/** Opens the settings tab and waits for its greeting, in the language of `texts`. */
+async function openSettings(page: Page, texts: Translations = en): Promise<void> {
+  await page.getByRole('tab', { name: texts.settings }).click();
+  await page
+    .getByTestId('settings_page')
+    .getByText(texts.hello_user_by_name({ name: 'Ana' }), { exact: true })
+    .waitFor();
+}
+
+const storedProfile = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('user_profile') ?? 'null'));
+
+describe('the settings tab', () => {
+  it('greets Ana the Leo with the language, the switch and the version', async () => {
+    const { page, context, errors } = await openApp(browser, { stored: RETURNING_USER });
+    await openSettings(page);
+    const settings = page.getByTestId('settings_page');
+
+    await settings.getByText(en.horoscope_signs.leo, { exact: true }).waitFor();
+    const language = settings.getByRole('button', { name: en.app_language });
+    expect(await language.innerText()).toContain('English');
+    const notifications = settings.getByRole('switch', { name: en.notifications_support });
+    expect(await notifications.isChecked()).toBe(false);
+    await settings.getByText(configuredVersion(), { exact: true }).waitFor();
+    for (const name of [en.report_bug, en.share_with_friend, en.rate_app, en.privacy_policy]) {
+      await settings.getByRole('button', { name }).waitFor();
+    }
+    await screenshot(page, 'settings');
+
+    await flushAnalytics(page);
+    await recorder.waitFor((events) =>
+      events.some((e) => e.properties.$screen_name === 'Settings Page'),
+    );
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('picking Hrvatski stores it, reports it and starts a new home shell in Croatian', async () => {
+    const { page, context, errors } = await openApp(browser, { stored: RETURNING_USER });
+    await openSettings(page);
+
+    await page.getByRole('button', { name: en.app_language }).click();
+    await page.getByTestId('locale_picker').getByText('Hrvatski', { exact: true }).click();
+
+    await page.getByRole('tab', { name: hr.horoscope, selected: true }).waitFor();
+    await page.getByTestId('horoscope_list_page').waitFor();
+    expect(await page.getByTestId('settings_page').count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('selected_locale'))).toBe('hr');
+    await flushAnalytics(page);
+    const change = await recorder.waitForEvent('user_changed_language_in_settings');
+    expect(change.properties).toMatchObject({ selected_locale: 'hr' });
+
+    await openSettings(page, hr);
+    const language = page.getByRole('button', { name: hr.app_language });
+    expect(await language.innerText()).toContain('Hrvatski');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the notifications switch', () => {
+  it('off then on stores the flag each time and schedules the reminder once', async () => {
+    const { page, context, errors, logs } = await openApp(browser, {
+      stored: { user_profile: profileWith(true) },
+    });
+    await context.grantPermissions(['notifications'], { origin: appUrl() });
+    await openSettings(page);
+    const toggle = page.getByRole('switch', { name: en.notifications_support });
+    expect(await toggle.isChecked()).toBe(true);
+
+    await toggle.click();
+    await page.waitForFunction(
+      () => JSON.parse(localStorage.getItem('user_profile')!).notificationsEnabled === false,
+    );
+    await expectChecked(toggle, false);
+    expect(await page.evaluate(() => localStorage.getItem('astravia_daily_notification'))).toBe(
+      null,
+    );
+
+    await toggle.click();
+    await expectChecked(toggle, true);
+    expect(await storedProfile(page)).toEqual({
+      name: 'Ana',
+      zodiacPosition: 4,
+      notificationsEnabled: true,
+    });
+    const schedule = JSON.parse(
+      (await page.evaluate(() => localStorage.getItem('astravia_daily_notification')))!,
+    );
+    expect(schedule).toMatchObject({ id: 0, hour: 8, minute: 30 });
+    expect(JSON.parse(schedule.payload)).toMatchObject({ name: 'Ana', zodiacSignPosition: 4 });
+    expect(logs.filter((line) => line.startsWith('Scheduled notification: '))).toHaveLength(1);
+
+    await flushAnalytics(page);
+    const events = await recorder.waitFor((list) =>
+      list.some((e) => e.event === 'user_enabled_notifications_in_settings'),
+    );
+    expect(
+      events
+        .map((e) => (e.event === '$screen' ? String(e.properties.$screen_name) : e.event))
+        .filter((name) => name.includes('settings') || name === 'Settings Page'),
+    ).toEqual([
+      'Settings Page',
+      'user_disabled_notifications_in_settings',
+      'Settings Page',
+      'user_enabled_notifications_in_settings',
+      'Settings Page',
+    ]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+async function expectChecked(toggle: ReturnType<Page['getByRole']>, checked: boolean) {
+  for (let i = 0; i < 50 && (await toggle.isChecked()) !== checked; i++) {
+    await new Promise((done) => setTimeout(done, 50));
+  }
+  expect(await toggle.isChecked()).toBe(checked);
+}
+
+describe('the privacy policy', () => {
+  it('shows privacy_hr.html of the site, with scripts, and keeps the app on it', async () => {
+    const { page, context, errors } = await openApp(browser, {
+      stored: { ...RETURNING_USER, selected_locale: 'hr' },
+    });
+    await openSettings(page, hr);
+    const before = (await siteRequests()).length;
+
+    await page.getByRole('button', { name: hr.privacy_policy }).click();
+    const policy = page.frameLocator('[data-testid="privacy_policy_web_view"] iframe');
+    await policy.getByText('Privacy policy (hr)').waitFor();
+    await policy.getByText('Scripts run.').waitFor();
+    const host = new URL(siteUrl()).host;
+    expect((await siteRequests()).slice(before)).toEqual([`GET ${host}/privacy_hr.html`]);
+    await page.getByTestId('privacy_policy_page').getByText(hr.privacy_policy).waitFor();
+    await page.waitForTimeout(300); // let the screen finish sliding in before the picture
+    await screenshot(page, 'privacy');
+
+    // A new window goes to its own tab, outside the app; the app stays on the policy.
+    const opened = context.waitForEvent('page');
+    await policy.locator('#new-window').click();
+    expect((await opened).url()).toMatch(/^http:\/\/localhost:\d+\/elsewhere\.html$/);
+    // The framed page may not take the app itself elsewhere.
+    const appAddress = page.url();
+    await policy.locator('#top').click();
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(appAddress);
+    await policy.getByText('Privacy policy (hr)').waitFor();
+
+    await page.getByTestId('privacy_policy_page').getByRole('button', { name: hr.back }).click();
+    await page.getByTestId('settings_page').waitFor();
+    expect(await page.getByTestId('privacy_policy_page').count()).toBe(0);
+
+    await flushAnalytics(page);
+    const events = await recorder.waitFor((list) =>
+      list.some((e) => e.properties.$screen_name === 'Privacy Policy Page'),
+    );
+    expect(events.filter((e) => e.properties.$screen_name === 'Privacy Policy Page')).toHaveLength(
+      1,
+    );
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,110 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { colors } from '../../../../core/app_theme';
+import { config } from '../../../../core/config';
+import { log } from '../../../../core/log';
+import { MyApp } from '../../../../my_app';
+import { analyticsTesting } from '../../../../platform/analytics/testing';
+import { preferencesTesting } from '../../../../platform/preferences/testing';
+import { urlLauncherTesting } from '../../../../platform/url_launcher/testing';
+import { webViewTesting } from '../../../../platform/web_view/testing';
+import { AppLocale } from '../../../i18n/app_locale';
+import { en } from '../../../i18n/en';
+import { LocaleSettings } from '../../../i18n/locale_settings';
+import { navigatorKey } from '../../../notifications/navigator_key';
+import { USER_PROFILE_KEY } from '../../data/profile_repository_shared_preferences';
+import { LocaleManager } from '../locale_manager/locale_manager';
+import { privacyPolicyUrl } from './privacy_policy_page';
+
+const PROFILE = '{"name":"Ana","zodiacPosition":4,"notificationsEnabled":false}';
+const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+const policyViews = () =>
+  analyticsTesting.screens().filter((name) => name === 'Privacy Policy Page');
+
+async function openPolicy(stored: Record<string, string> = {}) {
+  preferencesTesting.reset({ [USER_PROFILE_KEY]: PROFILE, ...stored });
+  await render(<MyApp />);
+  await screen.findByRole('tab', { name: en.settings });
+  await act(() => navigatorKey.navigate('PrivacyPolicy'));
+}
+
+beforeEach(async () => {
+  analyticsTesting.reset();
+  urlLauncherTesting.reset();
+  webViewTesting.reset();
+  await LocaleSettings.setLocale(AppLocale.en);
+  jest.spyOn(log, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the privacy policy page', () => {
+  it.each([
+    [{}, 'privacy_en.html'],
+    [{ selected_locale: 'hr' }, 'privacy_hr.html'],
+    [{ selected_locale: 'bs' }, 'privacy_bs.html'],
+    [{ selected_locale: 'sr' }, 'privacy_sr.html'],
+  ])(
+    'with %j stored shows %s of the site, scripts on, on the app background',
+    async (stored, page) => {
+      await openPolicy(stored);
+      await screen.findByTestId('privacy_policy_web_view');
+
+      expect(webViewTesting.lastProps()).toMatchObject({
+        url: `${config.siteUrl}/${page}`,
+        javaScriptEnabled: true,
+        backgroundColor: colors.brandBackground,
+      });
+      expect(screen.getByText(en.privacy_policy)).toBeTruthy();
+    },
+  );
+
+  it('reports its screen once, while still loading, and again at the next opening', async () => {
+    let answer: (code: string) => void = () => undefined;
+    const reading = jest
+      .spyOn(LocaleManager, 'getLocale')
+      .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await openPolicy();
+    expect(screen.getByTestId('display-loading')).toBeTruthy();
+    expect(webViewTesting.renderedUrls()).toEqual([]);
+    expect(policyViews()).toHaveLength(1);
+
+    await act(async () => answer('hr'));
+    expect(webViewTesting.lastProps()?.url).toBe(privacyPolicyUrl('hr'));
+    expect(screen.queryByTestId('display-loading')).toBeNull();
+    expect(policyViews()).toHaveLength(1);
+    reading.mockRestore();
+
+    fireEvent.press(screen.getByRole('button', { name: en.back }));
+    await settle();
+    await act(() => navigatorKey.navigate('PrivacyPolicy'));
+    await settle();
+
+    expect(policyViews()).toHaveLength(2);
+  });
+
+  it('reads the language anew at each opening', async () => {
+    await openPolicy();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: en.back }));
+    preferencesTesting.reset({ [USER_PROFILE_KEY]: PROFILE, selected_locale: 'hr' });
+    await act(() => navigatorKey.navigate('PrivacyPolicy'));
+    await settle();
+
+    expect(webViewTesting.lastProps()?.url).toBe(privacyPolicyUrl('hr'));
+  });
+
+  it.each([
+    [`${config.siteUrl}/privacy_bs.html`, 'stay', []],
+    ['https://tracker.example/pixel', 'openExternally', ['https://tracker.example/pixel']],
+    ['mailto:privacy@astravia.app', 'openExternally', ['mailto:privacy@astravia.app']],
+  ])('keeps the page on the site: a link to %s is %s', async (link, decision, launched) => {
+    urlLauncherTesting.allowSchemes('https', 'mailto');
+    await openPolicy();
+    await screen.findByTestId('privacy_policy_web_view');
+
+    expect(webViewTesting.followLink(link)).toBe(decision);
+    await settle();
+
+    expect(urlLauncherTesting.launched()).toEqual(launched);
+  });
+});

@@ -1,0 +1,71 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../../../../core/app_theme';
+import { config } from '../../../../core/config';
+import { log } from '../../../../core/log';
+import { BrandAppBar } from '../../../../core/shared/brand_app_bar';
+import { DisplayLoading } from '../../../../core/shared/display_loading';
+import { WebView, type WebViewProps } from '../../../../platform/web_view';
+import { AnalyticsEngine } from '../../../analytics/analytics_engine';
+import { ScreenNames } from '../../../analytics/analytics_names';
+import { useTranslations } from '../../../i18n/translation_provider';
+import { LocaleManager } from '../locale_manager/locale_manager';
+
+/** The policy page of a language on the maker's site. */
+export function privacyPolicyUrl(languageCode: string): string {
+  return `${config.siteUrl.replace(/\/+$/, '')}/privacy_${languageCode}.html`;
+}
+
+/** What the web view is set up with, in this order: scripts, background, the page. */
+type WebViewController = Pick<WebViewProps, 'javaScriptEnabled' | 'backgroundColor' | 'url'>;
+
+async function prepareWebView(): Promise<WebViewController> {
+  const code = await LocaleManager.getLocale();
+  return {
+    javaScriptEnabled: true,
+    backgroundColor: colors.brandBackground,
+    url: privacyPolicyUrl(code),
+  };
+}
+
+/** The privacy policy in the stored language, inside the app. */
+export function PrivacyPolicyPage() {
+  const t = useTranslations();
+  const [controller, setController] = useState<WebViewController | null>(null);
+  const [analyticsEngine] = useState(() => new AnalyticsEngine());
+
+  useEffect(() => {
+    let live = true;
+    prepareWebView()
+      .then((prepared) => live && setController(prepared))
+      .catch((error: unknown) => log.debug('Privacy policy could not be prepared:', String(error)));
+    void analyticsEngine.trackScreenView(ScreenNames.privacyPolicyPage).catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [analyticsEngine]);
+
+  return (
+    <View style={styles.page} testID="privacy_policy_page">
+      <BrandAppBar title={t.privacy_policy} showBackButton />
+      <View style={styles.body}>
+        {controller === null ? (
+          <DisplayLoading />
+        ) : (
+          <WebView
+            {...controller}
+            title={t.privacy_policy}
+            style={styles.body}
+            testID="privacy_policy_web_view"
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.brandBackground },
+  body: { flex: 1, backgroundColor: colors.brandBackground },
+});

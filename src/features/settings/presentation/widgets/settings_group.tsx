@@ -1,0 +1,22 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, theme } from '../../../../core/app_theme';
+
+/** A heading and its rows on one card. */
+export function SettingsGroup({ heading, children }: { heading: string; children: ReactNode }) {
+  return (
+    <View style={styles.group}>
+      <Text accessibilityRole="header" style={[theme().textTheme.titleMedium, styles.heading]}>
+        {heading}
+      </Text>
+      <View style={styles.card}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { gap: 8 },
+  heading: { marginHorizontal: 4 },
+  card: { borderRadius: 16, backgroundColor: colors.surface, overflow: 'hidden' },
+});
