@@ -10,7 +10,11 @@ module.exports = {
       ...androidPreset,
       displayName: 'app',
       testEnvironment: '<rootDir>/jest/react_native_env_with_fetch.js',
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/App.test.tsx'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts?(x)',
+        '<rootDir>/plugins/**/*.test.ts',
+        '<rootDir>/App.test.tsx',
+      ],
       setupFiles: [...(androidPreset.setupFiles ?? []), '<rootDir>/jest/setup.ts'],
       // Every `…/platform/<facility>` import gets the facility's in-memory fake; a test of a real
       // implementation imports `./index` (or `./index.web`) from inside the facility folder.

@@ -9,8 +9,9 @@ work=$(mktemp -d)
 trap 'rm -rf "$work"' EXIT
 
 echo "Building the Android bundle (expo export)…"
-npx expo export --platform android --output-dir "$work/bundle" >"$work/export.log" 2>&1 \
+npx expo export --platform android --output-dir "$work/bundle" --clear >"$work/export.log" 2>&1 \
   || { cat "$work/export.log"; exit 1; }
+npx tsx scripts/check_bundle.ts "$work/bundle"
 
 # Prebuild in a copy, so the working tree keeps no android/ folder and package.json stays as it is.
 (cd "$work" && npm pack --silent expo-template-bare-minimum@56.0.37 >/dev/null)

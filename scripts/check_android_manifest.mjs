@@ -1,9 +1,18 @@
-// Asserts on the generated AndroidManifest.xml; exits non-zero with the reasons.
-import { readFileSync } from 'node:fs';
+// Asserts on the generated release AndroidManifest.xml (android/app/src/main) and its resources,
+// built with the EXPO_PUBLIC_* environment of the build; exits non-zero with the reasons.
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { URL } from 'node:url';
 
-const manifest = readFileSync(process.argv[2], 'utf8');
+const manifestPath = process.argv[2];
+const manifest = readFileSync(manifestPath, 'utf8');
 const problems = [];
+const defaults = JSON.parse(
+  readFileSync(new URL('../src/core/default_settings.json', import.meta.url), 'utf8'),
+);
+const serverUrl = new URL(
+  process.env.EXPO_PUBLIC_HOROSCOPE_API_URL?.trim() || defaults.horoscopeApiUrl,
+);
 
 const declares = (text, name) =>
   new RegExp(`<uses-permission android:name="android\\.permission\\.${name}"\\s*/>`).test(text);
@@ -46,8 +55,47 @@ for (const name of [
   const entries = manifest.split(`<package android:name="${name}"/>`).length - 1;
   if (entries !== 1) problems.push(`${entries} <queries> package entries for ${name}, not 1`);
 }
+if (
+  !manifest.includes(
+    'android:name="com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT" android:value="true"',
+  )
+) {
+  problems.push('ads measurement does not wait for consent');
+}
 if (!/com\.google\.android\.gms\.ads\.APPLICATION_ID" android:value="ca-app-pub-/.test(manifest)) {
   problems.push('the ads application id is missing');
+}
+
+// Plain HTTP only to the horoscope server's host, and only when its URL is http:.
+if (!manifest.includes('android:networkSecurityConfig="@xml/network_security_config"')) {
+  problems.push('the application names no network security config');
+}
+if (/android:usesCleartextTraffic="true"/.test(manifest)) {
+  problems.push('the release manifest allows plain HTTP to every host');
+}
+const securityConfigPath = join(dirname(manifestPath), 'res', 'xml', 'network_security_config.xml');
+if (!existsSync(securityConfigPath)) {
+  problems.push('res/xml/network_security_config.xml is missing');
+} else {
+  const security = readFileSync(securityConfigPath, 'utf8');
+  if (!/<base-config cleartextTrafficPermitted="false"\s*\/>/.test(security)) {
+    problems.push('the network security config does not refuse plain HTTP by default');
+  }
+  const permitted = [
+    ...security.matchAll(
+      /<domain-config cleartextTrafficPermitted="true">\s*<domain includeSubdomains="false">([^<]+)<\/domain>/g,
+    ),
+  ].map((match) => match[1]);
+  const expected =
+    serverUrl.protocol === 'http:' ? [serverUrl.hostname.replace(/^\[|\]$/g, '')] : [];
+  if (JSON.stringify(permitted) !== JSON.stringify(expected)) {
+    problems.push(
+      `plain HTTP is allowed for [${permitted.join(', ')}], not [${expected.join(', ')}]`,
+    );
+  }
+  if ((security.match(/cleartextTrafficPermitted="true"/g) ?? []).length !== expected.length) {
+    problems.push('the network security config allows plain HTTP beyond the server host');
+  }
 }
 
 if (problems.length > 0) {
@@ -55,5 +103,6 @@ if (problems.length > 0) {
   process.exit(1);
 }
 console.log(
-  'AndroidManifest.xml: permissions (with boot re-arming), link and package queries, ads id as expected',
+  `AndroidManifest.xml: permissions (with boot re-arming), link and package queries, ads id, ` +
+    `plain HTTP only to ${serverUrl.protocol === 'http:' ? serverUrl.hostname : 'no host'}`,
 );

@@ -1,3 +1,5 @@
+import defaults from './default_settings.json';
+
 /**
  * Deployment settings. Expo inlines EXPO_PUBLIC_* values at build time, so each one must be read
  * with a literal `process.env.EXPO_PUBLIC_…` expression.
@@ -8,10 +10,8 @@ function setting(value: string | undefined, fallback: string): string {
 
 export const config = {
   /** Base URL of the horoscope server; endpoint paths are appended to it. */
-  horoscopeApiUrl: setting(
-    process.env.EXPO_PUBLIC_HOROSCOPE_API_URL,
-    'http://127.0.0.1:8080/Astravia/api',
-  ),
+  // The default is shared with the build (app.config.js, the bundle check).
+  horoscopeApiUrl: setting(process.env.EXPO_PUBLIC_HOROSCOPE_API_URL, defaults.horoscopeApiUrl),
   /** Public web link of the app, used in share messages. */
   appLink: setting(process.env.EXPO_PUBLIC_APP_LINK, 'https://astravia.app'),
   /** Base address of the maker's web site (privacy policy pages). */

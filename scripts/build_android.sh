@@ -1,0 +1,21 @@
+#!/usr/bin/env bash
+# The release Hermes bundle (dist/android) and the android/ project for Gradle, built with the
+# EXPO_PUBLIC_* settings of the environment, then checked: the bundle holds them, and the release
+# manifest and resources ask for what the app needs (scripts/check_android_manifest.mjs).
+# Then: cd android && ./gradlew bundleRelease (with the Android SDK and a signing key).
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure_deps.sh
+out="${1:-dist/android}"
+template=$(mktemp -d)
+trap 'rm -rf "$template"' EXIT
+
+# --clear: Metro's transform cache keeps inlined settings of an earlier build otherwise.
+npx expo export --platform android --output-dir "$out" --clear
+npx tsx scripts/check_bundle.ts "$out"
+
+# The template of this SDK, from the lock-stepped package, so prebuild needs no network.
+(cd "$template" && npm pack --silent expo-template-bare-minimum@56.0.37 >/dev/null)
+npx expo prebuild --platform android --no-install --clean \
+  --template "$template"/expo-template-bare-minimum-56.0.37.tgz
+node scripts/check_android_manifest.mjs android/app/src/main/AndroidManifest.xml

@@ -1,0 +1,11 @@
+#!/usr/bin/env bash
+# The static site for any static host, built with the EXPO_PUBLIC_* settings of the environment,
+# then checked to hold them. Output: dist/web (or the folder given).
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure_deps.sh
+out="${1:-dist/web}"
+
+# --clear: Metro's transform cache keeps inlined settings of an earlier build otherwise.
+npx expo export --platform web --output-dir "$out" --clear
+npx tsx scripts/check_bundle.ts "$out"
