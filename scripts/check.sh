@@ -14,6 +14,8 @@ echo "== unit and component tests"
 results=$(mktemp -d)
 trap 'rm -rf "$results"' EXIT
 npx jest --ci --json --outputFile "$results/unit.json"
+echo "== release builds keep their own settings"
+bash scripts/test_builds.sh
 echo "== Android bundle and manifest"
 bash scripts/check_android.sh
 echo "== end-to-end tests"
