@@ -114,4 +114,5 @@ export const bs: Translations = {
   share: 'Podijeli',
   copied_to_clipboard: 'Kopirano u međuspremnik',
   close: 'Zatvori',
+  ad_privacy_choices: 'Postavke privatnosti oglasa',
 };

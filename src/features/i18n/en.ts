@@ -150,6 +150,7 @@ export const en = {
   share: 'Share',
   copied_to_clipboard: 'Copied to the clipboard',
   close: 'Close',
+  ad_privacy_choices: 'Ad Privacy Choices',
 };
 
 /**

@@ -114,4 +114,5 @@ export const sr: Translations = {
   share: 'Podeli',
   copied_to_clipboard: 'Kopirano u privremenu memoriju',
   close: 'Zatvori',
+  ad_privacy_choices: 'Podešavanja privatnosti oglasa',
 };

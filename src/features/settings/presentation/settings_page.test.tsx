@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { log } from '../../../core/log';
 import { SNACK_BAR_DURATION_MS } from '../../../core/shared/snack_bar';
 import { MyApp } from '../../../my_app';
+import { adsTesting } from '../../../platform/ads/testing';
 import { analyticsTesting } from '../../../platform/analytics/testing';
 import { notificationsTesting } from '../../../platform/notifications/testing';
 import { packageInfoTesting } from '../../../platform/package_info/testing';
@@ -223,6 +224,21 @@ describe('the about rows', () => {
     fireEvent.press(screen.getByRole('button', { name: en.back }));
     await settle();
     expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
+  });
+
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('offers the ad consent choices only where required (%p)', async (required, rows) => {
+    adsTesting.reset();
+    adsTesting.requirePrivacyOptions(required);
+    await openSettings();
+    const row = screen.queryAllByRole('button', { name: en.ad_privacy_choices });
+    expect(row).toHaveLength(rows);
+    if (rows === 0) return;
+    fireEvent.press(row[0]!);
+    await settle();
+    expect(adsTesting.privacyOptionsShown()).toBe(1);
   });
 
   it('the version row is text only', async () => {

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCubitState, useScopedCubit } from '../../../core/cubit/hooks';
@@ -8,6 +8,7 @@ import { log } from '../../../core/log';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import { BrandAppBar } from '../../../core/shared/brand_app_bar';
 import { DisplayLoading } from '../../../core/shared/display_loading';
+import { ads } from '../../../platform/ads';
 import { useTranslations } from '../../i18n/translation_provider';
 import { SettingsCubit } from './settings_cubit';
 import { SettingsLoaded } from './settings_state';
@@ -29,9 +30,23 @@ export function SettingsPage() {
   const cubit = useScopedCubit(() => new SettingsCubit());
   const state = useCubitState(cubit);
 
+  // Google asks for a way back to the consent choices wherever the law requires consent.
+  const [adChoices, setAdChoices] = useState(false);
+
   useEffect(() => {
     cubit.loadProfile().catch(logFailure('Settings could not be loaded'));
   }, [cubit]);
+
+  useEffect(() => {
+    let live = true;
+    ads
+      .isPrivacyOptionsRequired()
+      .then((required) => live && setAdChoices(required))
+      .catch(logFailure('Ad consent status unknown'));
+    return () => {
+      live = false;
+    };
+  }, []);
 
   const onNotificationsChanged = (enabled: boolean) => {
     cubit.toggleNotifications(enabled).catch(logFailure('Notifications switch failed'));
@@ -48,6 +63,11 @@ export function SettingsPage() {
           <AboutSection
             appVersion={state.model.appVersion}
             onPrivacyPolicy={() => navigation.navigate('PrivacyPolicy')}
+            onAdPrivacyChoices={
+              adChoices
+                ? () => void ads.showPrivacyOptions().catch(logFailure('Ad privacy choices failed'))
+                : undefined
+            }
           />
         </ScrollView>
       ) : (
