@@ -1,5 +1,4 @@
 /** @jest-environment jsdom */
-import type { log as Log } from '../../core/log';
 import type * as WebModule from './index.web';
 import { SAMPLE_DETAILS } from './test_fixtures';
 import type { DailyNotificationRequest } from './types';
@@ -73,7 +72,7 @@ function stored(): unknown {
 }
 
 let notifications: typeof WebModule.notifications;
-let debug: jest.SpyInstance<void, unknown[]>;
+let debug: jest.SpyInstance<void, [string]>;
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date('2026-12-20T12:00:00.000Z') });
@@ -86,8 +85,8 @@ beforeEach(async () => {
   // Fresh module state (timer, shown notifications) for every test.
   jest.resetModules();
   ({ notifications } = await import('./index.web'));
-  const { log }: { log: typeof Log } = await import('../../core/log');
-  debug = jest.spyOn(log, 'debug').mockImplementation(() => undefined);
+  const { debugLog } = await import('./debug_log');
+  debug = jest.spyOn(debugLog, 'line').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.useRealTimers());

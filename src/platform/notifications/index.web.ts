@@ -1,4 +1,4 @@
-import { log } from '../../core/log';
+import { debugLog } from './debug_log';
 import { nextDailyTime } from './local_time';
 import type {
   InitOptions,
@@ -64,7 +64,7 @@ async function showThroughWorker(
   try {
     // `ready` never settles without a registration, so ask for one first.
     if (!(await workerRegistration())) {
-      log.debug(
+      debugLog.line(
         `🔕 Daily notification not shown: the browser refused it (${String(refusal)}) and no service worker can show it instead`,
       );
       return;
@@ -72,7 +72,7 @@ async function showThroughWorker(
     const registration = await navigator.serviceWorker.ready;
     await registration.showNotification(schedule.title, options);
   } catch (error) {
-    log.debug(`🔕 Daily notification not shown: the service worker failed (${String(error)})`);
+    debugLog.line(`🔕 Daily notification not shown: the service worker failed (${String(error)})`);
   }
 }
 
