@@ -66,6 +66,29 @@ if (!/com\.google\.android\.gms\.ads\.APPLICATION_ID" android:value="ca-app-pub-
   problems.push('the ads application id is missing');
 }
 
+// The version settings shows ("1.0.0 (1)") is the one the app config sets.
+const app = JSON.parse(readFileSync(new URL('../app.json', import.meta.url), 'utf8')).expo;
+const gradle = readFileSync(join(dirname(manifestPath), '..', '..', 'build.gradle'), 'utf8');
+if (!gradle.includes(`versionCode ${app.android.versionCode}\n`)) {
+  problems.push(`build.gradle does not set versionCode ${app.android.versionCode}`);
+}
+if (!gradle.includes(`versionName "${app.version}"`)) {
+  problems.push(`build.gradle does not set versionName "${app.version}"`);
+}
+
+// The small icon: a white silhouette in every density, named where expo-notifications reads it.
+if (
+  !manifest.includes(
+    'android:name="expo.modules.notifications.default_notification_icon" android:resource="@drawable/notification_icon"',
+  )
+) {
+  problems.push('the notification icon is not named in the manifest');
+}
+for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+  const icon = join(dirname(manifestPath), 'res', `drawable-${density}`, 'notification_icon.png');
+  if (!existsSync(icon)) problems.push(`res/drawable-${density}/notification_icon.png is missing`);
+}
+
 // Plain HTTP only to the horoscope server's host, and only when its URL is http:.
 if (!manifest.includes('android:networkSecurityConfig="@xml/network_security_config"')) {
   problems.push('the application names no network security config');

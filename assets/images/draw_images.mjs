@@ -1,6 +1,8 @@
-// Draws the sign pictures, the onboarding pictures and the two icons, and rasterises them.
-// Run: npm run images (node assets/images/draw_images.mjs). Output lands beside this script.
-import { writeFileSync } from 'node:fs';
+// Draws the sign pictures, the onboarding pictures, the two icons and the app's own pictures
+// (launcher, adaptive layers, splash, favicon, notification icon), and rasterises them.
+// Run: npm run images (node assets/images/draw_images.mjs). Output lands beside this script, the
+// app's pictures in app/.
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -70,10 +72,13 @@ function random(seed) {
   };
 }
 
+function fourPointStar(x, y, r, waist = 0.22) {
+  const i = r * waist;
+  return `M${x},${y - r} L${x + i},${y - i} L${x + r},${y} L${x + i},${y + i} L${x},${y + r} L${x - i},${y + i} L${x - r},${y} L${x - i},${y - i} Z`;
+}
+
 function sparkle(x, y, r, opacity) {
-  const i = r * 0.22;
-  const d = `M${x},${y - r} L${x + i},${y - i} L${x + r},${y} L${x + i},${y + i} L${x},${y + r} L${x - i},${y + i} L${x - r},${y} L${x - i},${y - i} Z`;
-  return `<path d="${d}" fill="${colors.goldLight}" opacity="${opacity}"/>`;
+  return `<path d="${fourPointStar(x, y, r)}" fill="${colors.goldLight}" opacity="${opacity}"/>`;
 }
 
 /** Dots and a few sparkles, kept clear of the glyph in the middle. */
@@ -177,6 +182,163 @@ const icons = {
   back: `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="${colors.accent}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="M20 12H5"/><path d="M11 6l-6 6 6 6"/></svg>\n`,
 };
 
+// The app's mark: the house ad's crescent (in its 120 box) with a four-point star in the hollow.
+const mark = {
+  crescent: 'M78 18a44 44 0 1 0 24 78A36 36 0 1 1 78 18z',
+  star: fourPointStar(92, 44, 13, 0.3),
+  // Below 32 px the star needs more body to stay a star.
+  boldStar: fourPointStar(93, 44, 15, 0.36),
+  // The middle of the drawn shape, and how far its farthest point (the crescent's rim) lies.
+  centre: [66, 62],
+  reach: 50,
+};
+
+/** The mark centred on (x, y), scaled so that no part of it lies more than `reach` away. */
+function markAt(x, y, reach, { crescent, star, extra = '', bold = false }) {
+  const [mx, my] = mark.centre;
+  return `<g transform="translate(${x} ${y}) scale(${reach / mark.reach}) translate(${-mx} ${-my})" ${extra}>
+<path d="${mark.crescent}" fill="${crescent}"/><path d="${bold ? mark.boldStar : mark.star}" fill="${star}"/></g>`;
+}
+
+const appSize = 1024;
+const middle = appSize / 2;
+// Only a 66 dp circle of an adaptive layer's 108 dp survives every launcher's mask.
+const safeRadius = (appSize * 33) / 108;
+// The launcher icon shows what the adaptive icon shows in its visible 72 dp of 108.
+const adaptiveScale = 72 / 108;
+const iconReach = 390;
+
+const skyDefs = (scale = 1) =>
+  `<radialGradient id="sky" cx="0.5" cy="${0.5 - 0.05 * scale}" r="${0.7 * scale}"><stop offset="0" stop-color="${colors.midnight}"/><stop offset="1" stop-color="${colors.accent}"/></radialGradient>`;
+const markGold = goldGradient(18, 106);
+const glow = (deviation) =>
+  `<filter id="glow" x="-30%" y="-30%" width="160%" height="160%"><feGaussianBlur stdDeviation="${deviation}"/></filter>`;
+
+/** Night sky with a few sparkles and dots placed off the mark, scaled about the middle. */
+function skyLayer(scale) {
+  const at = (dx, dy) => [middle + dx * scale, middle + dy * scale];
+  const sparkles = [
+    [-360, -180, 26, 0.9],
+    [280, -330, 20, 0.75],
+    [-300, 300, 18, 0.7],
+    [400, 240, 15, 0.6],
+  ].map(([dx, dy, r, opacity]) => sparkle(...at(dx, dy), r * scale, opacity));
+  const next = random(4242);
+  const dots = [];
+  // The disc the crescent is cut from (centre 8 right of the mark's, radius 44), with a margin.
+  const unit = iconReach / mark.reach;
+  const rim = { x: middle + 8 * unit, y: middle, r: 44 * unit + 30 };
+  while (dots.length < 14) {
+    const dx = (next() - 0.5) * 940;
+    const dy = (next() - 0.5) * 940;
+    if (Math.hypot(dx, dy) > 470 || Math.hypot(middle + dx - rim.x, middle + dy - rim.y) < rim.r) {
+      continue;
+    }
+    const [x, y] = at(dx, dy);
+    const opacity = (0.3 + next() * 0.45).toFixed(2);
+    dots.push(
+      `<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="${(4 * scale).toFixed(2)}" fill="${colors.white}" opacity="${opacity}"/>`,
+    );
+  }
+  return `<rect width="${appSize}" height="${appSize}" fill="url(#sky)"/>${sparkles.join('')}${dots.join('')}`;
+}
+
+/** The gold mark over a soft glow of itself, in the middle of a 1024 picture. */
+function goldMark(reach) {
+  const halo = {
+    crescent: colors.gold,
+    star: colors.gold,
+    extra: 'opacity="0.35" filter="url(#glow)"',
+  };
+  const gold = { crescent: 'url(#gold)', star: colors.goldLight };
+  return markAt(middle, middle, reach, halo) + markAt(middle, middle, reach, gold);
+}
+
+const appSvg = (size, defs, body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">
+<defs>${defs}</defs>
+${body}
+</svg>`;
+
+const appPictures = {
+  // Full-bleed: the legacy and round launcher icons, iOS and the store.
+  icon: {
+    width: appSize,
+    svg: appSvg(appSize, skyDefs() + markGold + glow(18), skyLayer(1) + goldMark(iconReach)),
+  },
+  adaptive_background: {
+    width: appSize,
+    svg: appSvg(appSize, skyDefs(adaptiveScale), skyLayer(adaptiveScale)),
+  },
+  adaptive_foreground: {
+    width: appSize,
+    safe: true,
+    svg: appSvg(appSize, markGold + glow(12), goldMark(iconReach * adaptiveScale)),
+  },
+  // Android tints this layer for themed icons: only its shape counts.
+  adaptive_monochrome: {
+    width: appSize,
+    safe: true,
+    svg: appSvg(
+      appSize,
+      '',
+      markAt(middle, middle, iconReach * adaptiveScale, {
+        crescent: colors.white,
+        star: colors.white,
+      }),
+    ),
+  },
+  // Shown on the light brand background; Android 12+ masks the splash icon to a circle of 2/3.
+  splash: {
+    width: appSize,
+    svg: appSvg(
+      appSize,
+      skyDefs() + markGold,
+      `<circle cx="${middle}" cy="${middle}" r="${appSize * 0.345}" fill="url(#sky)"/>
+${sparkle(302, 362, 18, 0.85)}${sparkle(362, 742, 12, 0.7)}
+${markAt(middle, middle, 240, { crescent: 'url(#gold)', star: colors.goldLight })}`,
+    ),
+  },
+  // Tiny: no sparkles or glow, the mark as large as the rounded tile allows.
+  favicon: {
+    width: 64,
+    svg: appSvg(
+      64,
+      skyDefs() + markGold,
+      `<rect width="64" height="64" rx="14" fill="url(#sky)"/>
+${markAt(32, 32, 27, { crescent: 'url(#gold)', star: colors.goldLight, bold: true })}`,
+    ),
+  },
+  // Android draws the status-bar icon from its alpha alone; 8 px of padding as in 24 dp icons.
+  notification_icon: {
+    width: 96,
+    svg: appSvg(
+      96,
+      '',
+      markAt(48, 48, (80 / 88) * mark.reach, {
+        crescent: colors.white,
+        star: colors.white,
+        bold: true,
+      }),
+    ),
+  },
+};
+
+/** Throws when a painted pixel of an adaptive layer lies where a launcher's mask may cut it. */
+function assertInsideSafeZone(name, image) {
+  const { width, height, pixels } = image;
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      const alpha = pixels[(y * width + x) * 4 + 3];
+      const distance = Math.hypot(x + 0.5 - width / 2, y + 0.5 - height / 2) * (appSize / width);
+      // A glow's faint tail may be cut unseen; a cut through the mark is seen.
+      if (alpha > 8 && distance > safeRadius) {
+        throw new Error(`${name}: painted at (${x}, ${y}), outside the adaptive safe zone`);
+      }
+    }
+  }
+}
+
 function writePng(name, svg, width) {
   const png = new Resvg(svg, { fitTo: { mode: 'width', value: width } }).render().asPng();
   writeFileSync(join(outDir, `${name}.png`), png);
@@ -189,6 +351,14 @@ Object.entries(glyphs).forEach(([sign, paths], index) => {
 });
 for (const [name, svg] of Object.entries(onboarding)) writePng(name, svg, 512);
 for (const [name, svg] of Object.entries(icons)) writeFileSync(join(outDir, `${name}.svg`), svg);
+
+const appDir = join(outDir, 'app');
+mkdirSync(appDir, { recursive: true });
+for (const [name, { width, svg, safe }] of Object.entries(appPictures)) {
+  const image = new Resvg(svg, { fitTo: { mode: 'width', value: width } }).render();
+  if (safe) assertInsideSafeZone(name, image);
+  writeFileSync(join(appDir, `${name}.png`), image.asPng());
+}
 
 if (process.argv.includes('--sheet')) {
   // A contact sheet of every picture, for checking them by eye; not part of the app.

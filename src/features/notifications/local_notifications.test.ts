@@ -45,13 +45,13 @@ function loggedLines(): unknown[] {
 }
 
 describe('init', () => {
-  it('creates the channel with the launcher icon and registers both tap entries', async () => {
+  it('creates the channel with the notification icon and registers both tap entries', async () => {
     await LocalNotifications.init();
 
     expect(loggedLines()).toEqual(['🚀 Initializing LocalNotifications']);
     const options = notificationsTesting.initOptions();
     expect(options).toMatchObject({
-      defaultIcon: 'mipmap/ic_launcher',
+      defaultIcon: 'drawable/notification_icon',
       iosCategory: 'daily_notification_category',
       onBackgroundTap: notificationTapBackground,
       channel: PRESENTATION.android.channel,

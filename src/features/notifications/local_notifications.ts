@@ -82,7 +82,7 @@ export class LocalNotifications {
     try {
       assertKnownTimeZone(LocalNotifications.notificationPlugin.getTimeZone());
       await LocalNotifications.notificationPlugin.initialize({
-        defaultIcon: 'mipmap/ic_launcher',
+        defaultIcon: 'drawable/notification_icon',
         channel: CHANNEL,
         iosCategory: DETAILS.ios.categoryIdentifier,
         onTap: (response) => LocalNotifications.onNotificationTap(response),

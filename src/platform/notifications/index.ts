@@ -82,8 +82,8 @@ export const notifications = {
         priority: Notifications.AndroidNotificationPriority.HIGH,
       }),
     });
-    // The small icon is the launcher icon (`options.defaultIcon`): expo-notifications falls back to
-    // it as long as the app config names no notification icon.
+    // The small icon (`options.defaultIcon`) is the white silhouette the expo-notifications config
+    // plugin writes into the manifest's meta-data, where the library reads it.
     await Notifications.setNotificationChannelAsync(
       options.channel.id,
       channelInput(options.channel),

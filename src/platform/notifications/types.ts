@@ -46,7 +46,7 @@ export interface NotificationDetails {
 }
 
 export interface InitOptions {
-  /** Resource name of the small icon (`ic_launcher` among the `mipmap` resources). */
+  /** Resource name of the small icon (`notification_icon` among the `drawable` resources). */
   readonly defaultIcon: string;
   readonly channel: AndroidChannel;
   readonly iosCategory: string;
