@@ -5,7 +5,8 @@
 # Then: cd android && ./gradlew bundleRelease (with the Android SDK and a signing key).
 set -euo pipefail
 cd "$(dirname "$0")/.."
-bash scripts/ensure_deps.sh
+# The check runs this in a copy of the tree that shares node_modules: nothing to install there.
+[ "${SKIP_INSTALL:-}" = 1 ] || bash scripts/ensure_deps.sh
 out="${1:-dist/android}"
 template=$(mktemp -d)
 trap 'rm -rf "$template"' EXIT

@@ -8,13 +8,7 @@ root=$(pwd)
 work=$(mktemp -d)
 trap 'rm -rf "$work"' EXIT
 
-echo "Building the Android bundle (expo export)…"
-npx expo export --platform android --output-dir "$work/bundle" --clear >"$work/export.log" 2>&1 \
-  || { cat "$work/export.log"; exit 1; }
-npx tsx scripts/check_bundle.ts "$work/bundle"
-
-# Prebuild in a copy, so the working tree keeps no android/ folder and package.json stays as it is.
-(cd "$work" && npm pack --silent expo-template-bare-minimum@56.0.37 >/dev/null)
+# The release build itself, in a copy, so the working tree keeps no android/ folder.
 mkdir "$work/app"
 # Tracked and new (not ignored) files as they are in the working tree, so an uncommitted module
 # or plugin is checked too; files deleted but not yet committed are left out.
@@ -23,11 +17,10 @@ git ls-files -z --cached --others --exclude-standard --deduplicate \
   | grep -zv '^assets/images/' | xargs -0 tar -cf - | tar -xf - -C "$work/app"
 cp -r assets "$work/app/"
 ln -s "$root/node_modules" "$work/app/node_modules"
-(cd "$work/app" && npx expo prebuild --platform android --no-install --clean \
-  --template "$work"/expo-template-bare-minimum-56.0.37.tgz >"$work/prebuild.log" 2>&1) \
-  || { cat "$work/prebuild.log"; exit 1; }
-
-node scripts/check_android_manifest.mjs "$work/app/android/app/src/main/AndroidManifest.xml"
+echo "Building for Android (npm run build:android in a copy)…"
+(cd "$work/app" && SKIP_INSTALL=1 bash scripts/build_android.sh "$work/bundle" >"$work/build.log" 2>&1) \
+  || { cat "$work/build.log"; exit 1; }
+grep -E '^(AndroidManifest.xml|.*built for)' "$work/build.log"
 
 # What the Gradle settings plugin runs to find the native modules it builds in.
 (cd "$work/app" && npx expo-modules-autolinking resolve --platform android --json \
