@@ -16,6 +16,7 @@ import { preferencesTesting } from '../../../platform/preferences/testing';
 import { GetZodiacSigns } from '../../horoscope_list/domain/get_zodiac_signs';
 import { AppLocale } from '../../i18n/app_locale';
 import { LocaleSettings } from '../../i18n/locale_settings';
+import { ProfileRepositorySharedPreferences } from '../../settings/data/profile_repository_shared_preferences';
 import { HoroscopeResponse } from '../data/horoscope_response';
 import { HoroscopeType } from '../domain/horoscope_type';
 import { HoroscopeDetailsCubit } from './horoscope_details_cubit';
@@ -227,9 +228,6 @@ describe('faults and overlapping loads', () => {
   it('ends in the error state when the profile cannot be read for the lucky numbers', async () => {
     respond = answer(200, horoscopeArray());
     const { cubit } = newCubit();
-    const { ProfileRepositorySharedPreferences } = jest.requireActual<
-      typeof import('../../settings/data/profile_repository_shared_preferences')
-    >('../../settings/data/profile_repository_shared_preferences');
     jest
       .spyOn(ProfileRepositorySharedPreferences.prototype, 'getProfile')
       .mockRejectedValue(new Error('Store gone'));
