@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-interface IconProps {
+export interface IconProps {
   color: string;
   size?: number;
 }
 
 /** A 24-unit line icon: every shape inside is stroked in `color`, never filled. */
-function LineIcon({ color, size = 24, children }: IconProps & { children: ReactNode }) {
+export function LineIcon({ color, size = 24, children }: IconProps & { children: ReactNode }) {
   return (
     <Svg
       width={size}

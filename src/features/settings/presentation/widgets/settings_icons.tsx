@@ -1,28 +1,8 @@
-import type { ReactNode } from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from 'react-native-svg';
 
-export interface SettingsIconProps {
-  color: string;
-  size?: number;
-}
+import { type IconProps, LineIcon } from '../../../../core/shared/icons';
 
-/** A 24-unit line icon in the stroke style of the app's shared icons. */
-function LineIcon({ color, size = 24, children }: SettingsIconProps & { children: ReactNode }) {
-  return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
-      {children}
-    </Svg>
-  );
-}
+export type SettingsIconProps = IconProps;
 
 export function SubtitlesIcon(props: SettingsIconProps) {
   return (
