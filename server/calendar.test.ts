@@ -1,7 +1,10 @@
-import { dayNumber, periodNumber, pick } from './calendar';
-import type { Period } from './entries';
+import fc from 'fast-check';
 
-const at = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h);
+import { dayNumber, nextChange, periodNumber, pick } from './calendar';
+import { type Period, PERIODS } from './entries';
+
+const at = (y: number, m: number, d: number, h = 12, min = 0, s = 0) =>
+  new Date(y, m - 1, d, h, min, s);
 
 describe('periodNumber', () => {
   it.each([
@@ -37,5 +40,42 @@ describe('pick', () => {
     [-8, 4, 0],
   ])('period %i in a pool of %i picks %i', (periodNo, size, index) => {
     expect(pick(periodNo, size)).toBe(index);
+  });
+});
+
+describe('nextChange', () => {
+  it.each([
+    ['day', at(2026, 3, 11, 23, 59, 30), at(2026, 3, 12, 0)],
+    ['love', at(2026, 3, 12, 0), at(2026, 3, 13, 0)],
+    ['day', at(2024, 2, 28), at(2024, 2, 29, 0)],
+    ['week', at(2026, 3, 15, 23, 59, 30), at(2026, 3, 16, 0)], // a Sunday
+    ['week', at(2026, 3, 16, 0), at(2026, 3, 23, 0)], // a Monday
+    ['week', at(2026, 12, 31), at(2027, 1, 4, 0)], // a Thursday
+    ['month', at(2026, 2, 28, 23, 59, 30), at(2026, 3, 1, 0)],
+    ['month', at(2026, 12, 31), at(2027, 1, 1, 0)],
+    ['year', at(2026, 1, 1, 0), at(2027, 1, 1, 0)],
+    ['year', at(2026, 12, 31, 23, 59, 30), at(2027, 1, 1, 0)],
+  ] as [Period, Date, Date][])('%s after %s is %s', (period, date, expected) => {
+    expect(nextChange(period, date)).toEqual(expected);
+  });
+
+  // In whatever zone the process runs, daylight-saving days included.
+  it.each(PERIODS)('is the first instant with a later %s number', (period) => {
+    const dates = fc.date({
+      min: new Date(1971, 0, 1),
+      max: new Date(2100, 0, 1),
+      noInvalidDate: true,
+    });
+    fc.assert(
+      fc.property(dates, (date) => {
+        const change = nextChange(period, date);
+        const current = periodNumber(period, date);
+        expect(change.getTime()).toBeGreaterThan(date.getTime());
+        expect(periodNumber(period, new Date(change.getTime() - 1))).toBe(current);
+        // More than one only where a zone skipped a whole day (Pacific/Kiritimati, 1994-12-31).
+        expect(periodNumber(period, change)).toBeGreaterThan(current);
+      }),
+      { numRuns: 2000 },
+    );
   });
 });

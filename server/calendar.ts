@@ -29,3 +29,24 @@ export function periodNumber(period: Period, date: Date): number {
 export function pick(periodNo: number, poolSize: number): number {
   return ((periodNo % poolSize) + poolSize) % poolSize;
 }
+
+/**
+ * The first instant of the period after the one containing `date`: when the text picked for it
+ * changes. Local midnights, so a day may be 23 or 25 hours long.
+ */
+export function nextChange(period: Period, date: Date): Date {
+  const year = date.getFullYear();
+  const month = date.getMonth();
+  switch (period) {
+    case 'day':
+    case 'love':
+      return new Date(year, month, date.getDate() + 1);
+    case 'week':
+      // getDay() counts from Sunday; days since Monday are (getDay() + 6) % 7.
+      return new Date(year, month, date.getDate() + 7 - ((date.getDay() + 6) % 7));
+    case 'month':
+      return new Date(year, month + 1, 1);
+    case 'year':
+      return new Date(year + 1, 0, 1);
+  }
+}

@@ -1,7 +1,8 @@
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 
-import { periodNumber, pick } from './calendar';
+import { nextChange, periodNumber, pick } from './calendar';
 import { isLang, type Lang, LANGS, type Period, PERIODS } from './entries';
+import { entityTag, ifNoneMatchNames, secondsUntil } from './http_cache';
 import type { HoroscopeStore } from './store';
 
 export const API_PREFIX = '/Astravia/api';
@@ -9,17 +10,18 @@ const ENDPOINTS = new Set<string>([...PERIODS, 'roast', 'health']);
 const SIGN_PATTERN = /^(?:[0-9]|1[01])$/;
 // Keys change every day; dropping everything now and then keeps the cache small.
 const MAX_CACHED_ANSWERS = 256;
+/**
+ * Roasts follow no calendar: they change only when texts are imported, so an hour bounds how
+ * long an import takes to show behind caches, and revalidation by ETag stays cheap.
+ */
+export const ROAST_MAX_AGE_S = 3600;
+const NOT_STORED = 'no-store';
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
 };
-const JSON_HEADERS = {
-  ...CORS_HEADERS,
-  'Content-Type': 'application/json; charset=utf-8',
-  // Texts change at midnight; a cached answer would show yesterday's.
-  'Cache-Control': 'no-cache',
-};
+const JSON_TYPE = 'application/json; charset=utf-8';
 
 class HttpError extends Error {
   constructor(
@@ -32,7 +34,13 @@ class HttpError extends Error {
 
 interface Answer {
   body: Buffer;
-  headers: OutgoingHttpHeaders;
+  /** Set on answers that caches may keep. */
+  etag?: string;
+}
+
+interface Reply {
+  answer: Answer;
+  cacheControl: string;
 }
 
 export interface HandlerOptions {
@@ -64,31 +72,38 @@ export function createHandler(store: HoroscopeStore, { now, importCheckMs }: Han
     let answer = answers.get(key);
     if (answer === undefined) {
       if (answers.size >= MAX_CACHED_ANSWERS) answers.clear();
-      answer = jsonAnswer(build());
+      const body = jsonBody(build());
+      answer = { body, etag: entityTag(body) };
       answers.set(key, answer);
     }
     return answer;
   }
 
-  function horoscopes(period: Period, lang: Lang): Answer {
-    const periodNo = periodNumber(period, now());
-    return cached(`${period}:${lang}:${periodNo}`, () =>
+  // One instant picks the texts and dates their expiry, so the two always agree.
+  function horoscopes(period: Period, lang: Lang, at: Date): Reply {
+    const periodNo = periodNumber(period, at);
+    const answer = cached(`${period}:${lang}:${periodNo}`, () =>
       store.horoscopePools(period, lang).map((pool, sign) => {
         if (pool.length === 0) throw new HttpError(500, `No ${period} texts for sign ${sign}`);
         const { id, text } = pool[pick(periodNo, pool.length)]!;
         return { id, text };
       }),
     );
+    return { answer, cacheControl: publicFor(secondsUntil(nextChange(period, at), at)) };
   }
 
-  function roasts(sign: number, lang: Lang): Answer {
-    return cached(`roast:${lang}:${sign}`, () =>
+  function roasts(sign: number, lang: Lang): Reply {
+    const answer = cached(`roast:${lang}:${sign}`, () =>
       store.roasts(lang, sign).map(({ id, text }) => ({ id, text, signId: sign, lang })),
     );
+    return { answer, cacheControl: publicFor(ROAST_MAX_AGE_S) };
   }
 
-  function answer(endpoint: string, query: URLSearchParams): Answer {
-    if (endpoint === 'health') return jsonAnswer({ status: 'ok', ...store.counts() });
+  function reply(endpoint: string, query: URLSearchParams): Reply {
+    if (endpoint === 'health') {
+      const body = jsonBody({ status: 'ok', ...store.counts() });
+      return { answer: { body }, cacheControl: NOT_STORED };
+    }
     const lang = query.get('lang');
     if (!isLang(lang)) {
       throw new HttpError(
@@ -96,7 +111,7 @@ export function createHandler(store: HoroscopeStore, { now, importCheckMs }: Han
         `lang must be one of ${LANGS.join(', ')}, got ${JSON.stringify(lang)}`,
       );
     }
-    if (endpoint !== 'roast') return horoscopes(endpoint as Period, lang);
+    if (endpoint !== 'roast') return horoscopes(endpoint as Period, lang, now());
     const sign = query.get('sign');
     if (sign === null || !SIGN_PATTERN.test(sign)) {
       throw new HttpError(400, `sign must be an integer 0..11, got ${JSON.stringify(sign)}`);
@@ -125,22 +140,46 @@ export function createHandler(store: HoroscopeStore, { now, importCheckMs }: Han
         throw new HttpError(405, `Method ${req.method} is not allowed`);
       }
       const query = new URLSearchParams(queryStart === -1 ? '' : url.slice(queryStart + 1));
-      send(res, 200, answer(endpoint, query));
+      sendReply(req, res, reply(endpoint, query));
     } catch (error) {
       const status = error instanceof HttpError ? error.status : 500;
       const message = error instanceof HttpError ? error.message : 'Internal server error';
       if (status === 500) console.error(error);
-      send(res, status, jsonAnswer({ error: message }));
+      send(res, status, jsonBody({ error: message }), {
+        ...CORS_HEADERS,
+        'Cache-Control': NOT_STORED,
+      });
     }
   };
 }
 
-function jsonAnswer(value: unknown): Answer {
-  const body = Buffer.from(JSON.stringify(value));
-  return { body, headers: { ...JSON_HEADERS, 'Content-Length': body.length } };
+/** 200, or 304 without a body when the client holds the same bytes; HEAD gets the same headers. */
+function sendReply(req: IncomingMessage, res: ServerResponse, { answer, cacheControl }: Reply) {
+  const { body, etag } = answer;
+  const headers: OutgoingHttpHeaders = { ...CORS_HEADERS, 'Cache-Control': cacheControl };
+  if (etag === undefined) {
+    send(res, 200, body, headers);
+    return;
+  }
+  headers.ETag = etag;
+  if (ifNoneMatchNames(req.headers['if-none-match'], etag)) {
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
+  send(res, 200, body, headers);
 }
 
-function send(res: ServerResponse, status: number, { body, headers }: Answer): void {
-  res.writeHead(status, headers);
+function jsonBody(value: unknown): Buffer {
+  return Buffer.from(JSON.stringify(value));
+}
+
+function publicFor(seconds: number): string {
+  return `public, max-age=${seconds}`;
+}
+
+// The body depends on the path and query only, so no Vary: one cached copy serves everyone.
+function send(res: ServerResponse, status: number, body: Buffer, headers: OutgoingHttpHeaders) {
+  res.writeHead(status, { ...headers, 'Content-Type': JSON_TYPE, 'Content-Length': body.length });
   res.end(body);
 }

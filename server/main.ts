@@ -14,7 +14,17 @@ async function main(args: string[]): Promise<void> {
   if (command === undefined) {
     const server = await startServer(settings);
     for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-      process.once(signal, () => void server.close().then(() => process.exit(0)));
+      // process.on, not once: a repeated signal must not kill the process mid-drain.
+      process.on(signal, () => {
+        console.log(`${signal}: finishing requests in flight, then stopping`);
+        server.close(settings.shutdownGraceMs).then(
+          () => process.exit(0),
+          (error: unknown) => {
+            console.error(error);
+            process.exit(1);
+          },
+        );
+      });
     }
     return;
   }

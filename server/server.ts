@@ -20,7 +20,11 @@ export interface ServerOptions {
 export interface RunningServer {
   /** The API's base URL, for example http://127.0.0.1:8080/Astravia/api */
   url: string;
-  close(): Promise<void>;
+  /**
+   * Stops accepting connections and closes the idle ones at once; requests in flight get
+   * `graceMs` (0 by default) to finish before their connections are cut. Then closes the store.
+   */
+  close(graceMs?: number): Promise<void>;
 }
 
 export async function startServer({
@@ -32,7 +36,13 @@ export async function startServer({
   log = console.log,
 }: ServerOptions): Promise<RunningServer> {
   const store = HoroscopeStore.open(dataDir);
-  const server = createServer(createHandler(store, { now, importCheckMs }));
+  const handle = createHandler(store, { now, importCheckMs });
+  let closing = false;
+  const server = createServer((req, res) => {
+    // Otherwise a kept-alive connection would hold the shutdown until its keep-alive timeout.
+    if (closing) res.setHeader('Connection', 'close');
+    handle(req, res);
+  });
   try {
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);
@@ -49,17 +59,21 @@ export async function startServer({
   const hostPart = address.family === 'IPv6' ? `[${address.address}]` : address.address;
   const url = `http://${hostPart}:${address.port}${API_PREFIX}`;
   log(`Horoscope server listening on ${url}`);
+  let closed: Promise<void> | undefined;
+  const close = (graceMs = 0) =>
+    new Promise<void>((resolve, reject) => {
+      closing = true;
+      const cutOff = setTimeout(() => server.closeAllConnections(), graceMs);
+      server.close((error) => {
+        clearTimeout(cutOff);
+        store.close();
+        if (error) reject(error);
+        else resolve();
+      });
+      server.closeIdleConnections();
+    });
   return {
     url,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        server.close((error) => {
-          store.close();
-          if (error) reject(error);
-          else resolve();
-        });
-        // Keep-alive connections would hold close() open until they time out.
-        server.closeAllConnections();
-      }),
+    close: (graceMs) => (closed ??= close(graceMs)),
   };
 }

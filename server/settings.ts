@@ -1,14 +1,22 @@
 import { join, resolve } from 'node:path';
 
+import { SERVER_DIR } from './paths';
+
 export interface Settings {
   host: string;
   port: number;
   dataDir: string;
+  /** How long requests in flight may take to finish once a stop signal arrives. */
+  shutdownGraceMs: number;
 }
 
-export const DEFAULT_DATA_DIR = join(__dirname, 'data');
+export const DEFAULT_DATA_DIR = join(SERVER_DIR, 'data');
+export const DEFAULT_SHUTDOWN_GRACE_MS = 10_000;
 
-/** HOROSCOPE_HOST (127.0.0.1), HOROSCOPE_PORT (8080), HOROSCOPE_DATA_DIR (server/data). */
+/**
+ * HOROSCOPE_HOST (127.0.0.1), HOROSCOPE_PORT (8080), HOROSCOPE_DATA_DIR (server/data),
+ * HOROSCOPE_SHUTDOWN_GRACE_MS (10000).
+ */
 export function readSettings(env: Record<string, string | undefined> = process.env): Settings {
   const host = env.HOROSCOPE_HOST?.trim() || '127.0.0.1';
   const portText = env.HOROSCOPE_PORT?.trim() || '8080';
@@ -19,5 +27,11 @@ export function readSettings(env: Record<string, string | undefined> = process.e
   const dataDir = env.HOROSCOPE_DATA_DIR?.trim()
     ? resolve(env.HOROSCOPE_DATA_DIR.trim())
     : DEFAULT_DATA_DIR;
-  return { host, port, dataDir };
+  const graceText = env.HOROSCOPE_SHUTDOWN_GRACE_MS?.trim() || String(DEFAULT_SHUTDOWN_GRACE_MS);
+  if (!/^\d{1,7}$/.test(graceText)) {
+    throw new Error(
+      `HOROSCOPE_SHUTDOWN_GRACE_MS must be whole milliseconds 0..9999999, got "${graceText}"`,
+    );
+  }
+  return { host, port, dataDir, shutdownGraceMs: Number(graceText) };
 }

@@ -5,9 +5,10 @@ import Database from 'better-sqlite3';
 
 import { type Entry, type Lang, type Period, SIGN_COUNT } from './entries';
 import { readEntries } from './import_file';
+import { SERVER_DIR } from './paths';
 
 export const DATABASE_FILE = 'horoscopes.sqlite';
-export const CONTENT_DIR = join(__dirname, 'content');
+export const CONTENT_DIR = join(SERVER_DIR, 'content');
 
 export interface TextRow {
   id: number;
