@@ -152,7 +152,7 @@ describe('the roast tab of a Leo user named Ana', () => {
 });
 
 describe('when the server has no roast', () => {
-  it('leaves an empty row and the indicator, and a new visit to the tab starts over', async () => {
+  it('leaves an empty row and the indicator, asks again, and a new visit to the tab starts over', async () => {
     const { page, context, errors } = await openApp(browser, { stored: RETURNING_USER });
     await page.getByRole('tab', { name: en.roast }).waitFor();
     const roastRequests: string[] = [];
@@ -185,23 +185,26 @@ describe('when the server has no roast', () => {
     };
     await emptyRoastTab();
     await screenshot(page, 'roast-empty');
-    // The screen stays as it is: no retry.
-    await page.waitForTimeout(500);
-    expect(roastRequests).toHaveLength(1);
+    // The screen stays as it is while the fetch is tried again a second later.
+    for (let i = 0; i < 40 && roastRequests.length < 2; i++) await page.waitForTimeout(100);
+    expect(roastRequests.length).toBeGreaterThanOrEqual(2);
     expect(await roastPage(page).getByTestId('roast-sign-row-empty').count()).toBe(1);
+    expect(await roastText(page).count()).toBe(0);
 
     await page.getByRole('tab', { name: en.settings }).click();
+    const beforeSecondVisit = roastRequests.length;
     await emptyRoastTab();
-    expect(roastRequests).toHaveLength(2);
+    expect(roastRequests.length).toBeGreaterThan(beforeSecondVisit);
 
     await context.unroute(ROAST_URL);
     await page.getByRole('tab', { name: en.settings }).click();
+    const beforeThirdVisit = roastRequests.length;
     await openRoastTab(page, en.roast);
     await roastText(page)
       .getByText(await serverRoast(4), { exact: true })
       .waitFor();
     expect(await isSelected(page, 4)).toBe(true);
-    expect(roastRequests).toHaveLength(3);
+    expect(roastRequests.length).toBeGreaterThan(beforeThirdVisit);
 
     await flushAnalytics(page);
     await recorder.waitFor(

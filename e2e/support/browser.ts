@@ -46,6 +46,8 @@ export interface AppStart {
   stored?: Record<string, string>;
   /** Path and query to open, default "/". */
   path?: string;
+  /** A plain script run in every page of the context before the app's own, e.g. to break a facility. */
+  initScript?: string;
 }
 
 export interface OpenedApp {
@@ -53,7 +55,7 @@ export interface OpenedApp {
   page: Page;
   /** Every script URL the page requested. */
   scripts: string[];
-  /** Uncaught errors of the page; a person never sees a stack trace. */
+  /** Uncaught errors and unhandled promise rejections of the page; a person never sees a stack trace. */
   errors: string[];
   /** Everything the page wrote to its console (the app's debug log). */
   logs: string[];
@@ -77,17 +79,38 @@ export async function openApp(browser: Browser, start: AppStart = {}): Promise<O
       }`,
     });
   }
+  await context.addInitScript({ content: REPORT_REJECTIONS });
+  if (start.initScript) await context.addInitScript({ content: start.initScript });
   const page = await context.newPage();
   const scripts: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(request.url());
   });
   const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
   const logs: string[] = [];
-  page.on('console', (message) => logs.push(message.text()));
+  watchPage(page, errors, logs);
   await page.goto(appUrl() + (start.path ?? '/'));
   return { context, page, scripts, errors, logs };
+}
+
+const REJECTION_MARK = 'Unhandled rejection: ';
+
+// Rejections nobody handled, which a page error alone may not show.
+const REPORT_REJECTIONS = `addEventListener('unhandledrejection', (event) => {
+  const reason = event.reason;
+  console.error(${JSON.stringify(REJECTION_MARK)} + (reason && reason.stack ? reason.stack : String(reason)));
+});`;
+
+/** Collects a page's uncaught errors and unhandled rejections into `errors`, its console into `logs`. */
+export function watchPage(page: Page, errors: string[], logs: string[]): void {
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    const text = message.text();
+    logs.push(text);
+    if (text.startsWith(REJECTION_MARK) || text.startsWith('Uncaught (in promise)')) {
+      errors.push(text);
+    }
+  });
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {

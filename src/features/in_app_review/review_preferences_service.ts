@@ -2,10 +2,14 @@ import { preferences } from '../../platform/preferences';
 
 export const APP_OPEN_COUNTER_KEY = 'app_open_counter';
 
-/** The app-open counter in the preferences store; absent, or not an integer, reads as 0. */
+/**
+ * The app-open counter in the preferences store. Absent, or anything no count of opens can be (not
+ * an integer, negative, or too large to count on from), reads as 0.
+ */
 export class ReviewPreferencesService {
   async getAppOpenCount(): Promise<number> {
-    return (await preferences.getInt(APP_OPEN_COUNTER_KEY)) ?? 0;
+    const count = await preferences.getInt(APP_OPEN_COUNTER_KEY);
+    return count !== null && count >= 0 && count < Number.MAX_SAFE_INTEGER ? count : 0;
   }
 
   async incrementAppOpenCount(): Promise<void> {

@@ -1,7 +1,9 @@
 /** Integers are kept as their decimal text so every store holds plain strings. */
 export function decodeInt(stored: string | null): number | null {
-  if (stored === null || !/^-?\d{1,15}$/.test(stored)) return null;
-  return Number(stored);
+  // Every safe integer that `encodeInt` writes reads back; longer digit runs are no such value.
+  if (stored === null || !/^-?\d{1,16}$/.test(stored)) return null;
+  const value = Number(stored);
+  return Number.isSafeInteger(value) ? value : null;
 }
 
 export function encodeInt(value: number): string {

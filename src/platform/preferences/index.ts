@@ -1,12 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { decodeInt, encodeInt } from './codec';
+import { withMemoryFallback } from './memory_fallback';
 import type { Preferences } from './types';
 
-export const preferences = {
-  getString: (key) => AsyncStorage.getItem(key),
-  setString: (key, value) => AsyncStorage.setItem(key, value),
-  getInt: async (key) => decodeInt(await AsyncStorage.getItem(key)),
-  setInt: (key, value) => AsyncStorage.setItem(key, encodeInt(value)),
-  remove: (key) => AsyncStorage.removeItem(key),
-} satisfies Preferences;
+// A failing AsyncStorage leaves the app working for the session, its values kept in memory.
+export const preferences = withMemoryFallback(AsyncStorage, (line) =>
+  console.log(line),
+) satisfies Preferences;

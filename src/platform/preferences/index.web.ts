@@ -1,11 +1,13 @@
-import { decodeInt, encodeInt } from './codec';
+import { withMemoryFallback } from './memory_fallback';
 import type { Preferences } from './types';
 
-// The browser's own storage; async to keep the contract of the native store.
-export const preferences = {
-  getString: async (key) => window.localStorage.getItem(key),
-  setString: async (key, value) => window.localStorage.setItem(key, value),
-  getInt: async (key) => decodeInt(window.localStorage.getItem(key)),
-  setInt: async (key, value) => window.localStorage.setItem(key, encodeInt(value)),
-  remove: async (key) => window.localStorage.removeItem(key),
-} satisfies Preferences;
+// The browser's own storage, reached anew on each call: with storage disabled even reaching
+// `localStorage` throws, and the app then keeps its values in memory for the session.
+export const preferences = withMemoryFallback(
+  {
+    getItem: (key) => window.localStorage.getItem(key),
+    setItem: (key, value) => window.localStorage.setItem(key, value),
+    removeItem: (key) => window.localStorage.removeItem(key),
+  },
+  (line) => console.log(line),
+) satisfies Preferences;

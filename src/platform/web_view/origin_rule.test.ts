@@ -1,3 +1,7 @@
+import { URL as WhatwgUrl } from 'node:url';
+
+import fc from 'fast-check';
+
 import { navigationDecision, webOrigin } from './origin_rule';
 
 const PAGE = 'https://astravia.app/privacy_hr.html';
@@ -46,5 +50,112 @@ describe('navigationDecision from the privacy page', () => {
     expect(navigationDecision('file:///privacy.html', 'file:///privacy.html')).toBe(
       'openExternally',
     );
+  });
+});
+
+describe('hostile links from the privacy page', () => {
+  it.each([
+    // Tricks with user information, separators and look-alike hosts: all leave the app.
+    ['https://astravia.app:443@evil.example/'],
+    ['https://astravia.app%40evil.example/'],
+    ['https://astravia.app%2F@evil.example/'],
+    ['https://astravia.app\n@evil.example/'],
+    ['https://astravia.app\t@evil.example/'],
+    ['https://astr\navia.app.evil.example/'],
+    ['https://evil.example#@astravia.app'],
+    ['https://evil.example?@astravia.app'],
+    ['https://evil.example/\\astravia.app'],
+    ['https://astravia.app./privacy_en.html'],
+    ['https://astravia.app%00.evil.example/'],
+    ['https://xn--astravia-9za.app/'],
+    ['https://аstravia.app/'],
+    ['https://astravia.app:99999/'],
+    ['//evil.example/'],
+    ['https:evil.example'],
+    ['https:/evil.example'],
+    [' https://evil.example'],
+    ['\u0000https://astravia.app'],
+    ['javascript://astravia.app/%0aalert(1)'],
+    ['JaVaScRiPt:alert(1)'],
+    ['data:text/html;base64,PHNjcmlwdD4='],
+    ['blob:https://astravia.app/1234'],
+    ['file:///etc/passwd'],
+    ['intent://astravia.app#Intent;scheme=https;package=evil;end'],
+    ['about:blank.evil.example'],
+    ['about:config'],
+    ['ws://astravia.app/'],
+  ])('%j opens outside', (target) => {
+    expect(navigationDecision(PAGE, target)).toBe('openExternally');
+  });
+
+  it.each([
+    ['https://astravia.app?@evil.example'],
+    ['https://astravia.app#@evil.example'],
+    ['https://astravia.app\\@evil.example'],
+    ['https://astravia.app/..%2F..%2Fevil'],
+    ['https://astravia.app/%2F%2Fevil.example'],
+    ['about:srcdoc'],
+  ])('%j stays: the browser also reads it as the site', (target) => {
+    expect(navigationDecision(PAGE, target)).toBe('stay');
+  });
+
+  const hostileUrl = fc.oneof(
+    fc.webUrl({ withQueryParameters: true, withFragments: true, validSchemes: ['http', 'https'] }),
+    fc
+      .tuple(
+        fc.constantFrom(
+          'https://',
+          'http://',
+          'HTTPS://',
+          'https:',
+          'https:/',
+          '//',
+          ' https://',
+          'https://astravia.app',
+          'https://ASTRAVIA.app:443',
+          'https://u:p@astravia.app',
+        ),
+        fc.array(
+          fc.oneof(
+            fc.constantFrom(
+              'astravia.app',
+              'evil.example',
+              '@',
+              ':',
+              ':443',
+              ':8443',
+              '/',
+              '\\',
+              '?',
+              '#',
+              '%40',
+              '%2F',
+              '.',
+              '[::1]',
+              '\t',
+              '\n',
+              'user:pw',
+            ),
+            fc.string({ maxLength: 3 }),
+          ),
+          { maxLength: 8 },
+        ),
+      )
+      .map(([scheme, parts]) => scheme + parts.join('')),
+  );
+
+  it('never keeps the app on a link whose origin a browser reads as another', () => {
+    const site = new WhatwgUrl(PAGE).origin;
+    let stayed = 0;
+    fc.assert(
+      fc.property(hostileUrl, (target) => {
+        if (navigationDecision(PAGE, target) !== 'stay') return;
+        stayed += 1;
+        // The WHATWG parser is the one browsers use; "stay" must agree with it.
+        expect(new WhatwgUrl(target).origin).toBe(site);
+      }),
+      { seed: 20_260_521, numRuns: 3000 },
+    );
+    expect(stayed).toBeGreaterThan(30);
   });
 });

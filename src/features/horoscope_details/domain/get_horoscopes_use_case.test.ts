@@ -10,6 +10,9 @@ import {
 import { log } from '../../../core/log';
 import { preferencesTesting } from '../../../platform/preferences/testing';
 import { ZodiacSign } from '../../horoscope_list/domain/zodiac_sign';
+import { AppLocale } from '../../i18n/app_locale';
+import { LocaleSettings } from '../../i18n/locale_settings';
+import { LocaleManager } from '../../settings/presentation/locale_manager/locale_manager';
 import { HoroscopeApiRepository } from '../data/horoscope_api_repository';
 import { HoroscopeResponse } from '../data/horoscope_response';
 import { GetHoroscopeParams } from './get_horoscope_params';
@@ -33,7 +36,10 @@ beforeEach(() => {
   preferencesTesting.reset();
   debug = jest.spyOn(log, 'debug').mockImplementation(() => undefined);
 });
-afterEach(() => debug.mockRestore());
+afterEach(async () => {
+  debug.mockRestore();
+  await LocaleSettings.setLocale(AppLocale.en);
+});
 
 describe('against the reference server', () => {
   let server: Awaited<ReturnType<typeof startReferenceServer>>;
@@ -53,6 +59,31 @@ describe('against the reference server', () => {
     const week = (await (await fetch(`${server.url}/week?lang=hr`)).json()) as unknown[];
     expect(horoscope).toEqual(HoroscopeResponse.fromJson(week[11]));
     expect(debug.mock.calls).toEqual([['API call: week signRibe with lang: hr']]);
+  });
+
+  // The server answers 400 to anything but the four codes: the request carries the shown one.
+  it.each([
+    ['en-US', 'en'],
+    ['sr-Latn', 'sr'],
+    ['EN', 'en'],
+    ['xx', 'en'],
+    ['', 'en'],
+    ['\uD800', 'en'],
+  ])('with %j stored asks in %s, the language the screens show', async (stored, lang) => {
+    preferencesTesting.reset({ selected_locale: stored });
+    await LocaleManager.initializeLocale();
+    // Start-up loads the catalogue without waiting; this waits for the same load.
+    await LocaleSettings.setLocaleRaw(stored);
+
+    const horoscope = await useCaseAt(server.url).execute(
+      new GetHoroscopeParams(HoroscopeType.day, leo),
+    );
+
+    const day = (await (await fetch(`${server.url}/day?lang=${lang}`)).json()) as unknown[];
+    expect(horoscope).toEqual(HoroscopeResponse.fromJson(day[4]));
+    expect(LocaleSettings.currentLocale.languageCode).toBe(lang);
+    expect(debug.mock.calls).toEqual([[`API call: day signLeo with lang: ${lang}`]]);
+    expect(preferencesTesting.raw('selected_locale')).toBe(stored);
   });
 });
 

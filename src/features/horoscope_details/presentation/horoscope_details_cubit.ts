@@ -1,5 +1,6 @@
 import { config } from '../../../core/config';
 import { Cubit } from '../../../core/cubit/cubit';
+import { LoadRetry } from '../../../core/cubit/load_retry';
 import { AnalyticsEngine } from '../../analytics/analytics_engine';
 import { ScreenNames } from '../../analytics/analytics_names';
 import { GetZodiacSigns } from '../../horoscope_list/domain/get_zodiac_signs';
@@ -36,18 +37,47 @@ export class HoroscopeDetailsCubit extends Cubit<HoroscopeDetailsState> {
   );
   // Every tab tap starts a load; only the latest one's period is on screen.
   private _requested: HoroscopeType | null = null;
+  private _loads = 0;
+  private readonly _retry: LoadRetry;
 
-  constructor() {
+  /** `retryDelaysMs` is for tests; the screen takes the default backoff. */
+  constructor({ retryDelaysMs }: { retryDelaysMs?: readonly number[] } = {}) {
     super(new HoroscopeDetailsInitial());
+    this._retry = new LoadRetry(retryDelaysMs);
   }
 
   async loadHoroscope(type: HoroscopeType, sign: ZodiacSign): Promise<void> {
     this._requested = type;
-    let next: HoroscopeDetailsState;
+    const load = ++this._loads;
+    this._retry.reset();
+    void this._analyticsEngine
+      .trackScreenView(ScreenNames.horoscopeDetailsPage(sign.englishName))
+      .catch(() => undefined);
+    await this._load(type, sign, load);
+  }
+
+  override close(): Promise<void> {
+    this._retry.close();
+    return super.close();
+  }
+
+  /** A retry runs this again without a new screen view: the user asked for nothing new. */
+  private async _load(type: HoroscopeType, sign: ZodiacSign, load: number): Promise<void> {
+    const next = await this._fetch(type, sign);
+    // A load overtaken by a tap on another tab, or finishing after close, has nowhere to go.
+    if (this._requested !== type || this.isClosed) return;
+    this.emit(next);
+    // An older load of the same period may end after a newer one began; only the latest retries.
+    if (load !== this._loads) return;
+    if (next instanceof DisplayHoroscopeError) {
+      this._retry.failed(() => void this._load(type, sign, load));
+    } else {
+      this._retry.reset();
+    }
+  }
+
+  private async _fetch(type: HoroscopeType, sign: ZodiacSign): Promise<HoroscopeDetailsState> {
     try {
-      void this._analyticsEngine
-        .trackScreenView(ScreenNames.horoscopeDetailsPage(sign.englishName))
-        .catch(() => undefined);
       const response = await this._getHoroscopesUseCase.execute(new GetHoroscopeParams(type, sign));
       const shareMessage = this.getShareMessage(type, response, sign);
       const otherSigns = this._getZodiacSigns.getAllZodiacSignsWithout(sign);
@@ -56,7 +86,7 @@ export class HoroscopeDetailsCubit extends Cubit<HoroscopeDetailsState> {
         LUCKY_COUNT,
         LUCKY_MAX,
       );
-      next = new DisplayHoroscopeLoaded(
+      return new DisplayHoroscopeLoaded(
         response.text,
         shareMessage,
         otherSigns,
@@ -64,11 +94,8 @@ export class HoroscopeDetailsCubit extends Cubit<HoroscopeDetailsState> {
         luckyNumbers,
       );
     } catch {
-      next = new DisplayHoroscopeError();
+      return new DisplayHoroscopeError();
     }
-    // A load overtaken by a tap on another tab, or finishing after close, has nowhere to go.
-    if (this._requested !== type || this.isClosed) return;
-    this.emit(next);
   }
 
   getShareMessage(type: HoroscopeType, response: HoroscopeResponse, sign: ZodiacSign): string {

@@ -48,10 +48,17 @@ describe('against the reference server', () => {
     [3, 'sr', 'sr'],
     [11, 'bs', 'bs'],
     [0, 'hr', 'hr'],
+    // Tags the server refuses are asked in the language they resolve to.
+    [5, 'en-US', 'en'],
+    [6, 'sr-Latn', 'sr'],
+    [7, 'EN', 'en'],
+    [8, 'xx', 'en'],
+    [9, '', 'en'],
+    [10, '\uD800', 'en'],
   ])(
     'gives sign %i the first of its roasts in the stored language %s',
     async (sign, stored, lang) => {
-      preferencesTesting.reset(stored ? { selected_locale: stored } : {});
+      preferencesTesting.reset(stored === undefined ? {} : { selected_locale: stored });
 
       const roast = await useCaseAt(server.url).execute(sign);
 

@@ -1,5 +1,6 @@
 import { config } from '../../../core/config';
 import { Cubit } from '../../../core/cubit/cubit';
+import { LoadRetry } from '../../../core/cubit/load_retry';
 import { NoParams } from '../../../core/domain/use_case';
 import { log } from '../../../core/log';
 import { AnalyticsEngine } from '../../analytics/analytics_engine';
@@ -30,14 +31,26 @@ export class RoastCubit extends Cubit<RoastState> {
   private readonly _getRoastUseCase = new GetRoastUseCase(new HoroscopeApiRepository());
   private readonly _shareEngine = new ShareEngine();
   private readonly _analyticsEngine = new AnalyticsEngine();
+  private readonly _retry: LoadRetry;
 
-  constructor() {
+  /** `retryDelaysMs` is for tests; the screen takes the default backoff. */
+  constructor({ retryDelaysMs }: { retryDelaysMs?: readonly number[] } = {}) {
     super(new RoastInitial());
+    this._retry = new LoadRetry(retryDelaysMs);
   }
 
   async loadZodiacSignsAndFirstRoast(): Promise<void> {
     void this._analyticsEngine.trackScreenView(ScreenNames.roastPage).catch(() => undefined);
     this.emit(new RoastLoading());
+    await this._loadSignsAndFirstRoast();
+  }
+
+  override close(): Promise<void> {
+    this._retry.close();
+    return super.close();
+  }
+
+  private async _loadSignsAndFirstRoast(): Promise<void> {
     let signs: readonly ZodiacSign[];
     let userName: string;
     try {
@@ -45,10 +58,12 @@ export class RoastCubit extends Cubit<RoastState> {
     } catch (error) {
       // No failure state for the row: the screen keeps its loading indicator.
       log.debug('Roast signs could not be loaded:', error instanceof Error ? error.message : error);
+      if (!this.isClosed) this._retry.failed(() => void this._loadSignsAndFirstRoast());
       return;
     }
     // A screen that went away while the profile was read has nowhere to show the row.
     if (this.isClosed) return;
+    this._retry.reset();
     this.emit(new RoastLoaded({ signs, selectedSignIndex: 0 }));
     const first = signs[0];
     // Its synchronous part selects the first sign at once, so the row never shows unselected.
@@ -65,12 +80,22 @@ export class RoastCubit extends Cubit<RoastState> {
     const current = this.state;
     if (!(current instanceof RoastLoaded) || this.isClosed) return;
     this.emit(new LoadingRoastContent(current.signs, sign, userName));
+    await this._fetchRoast(current.signs, index, userName, sign);
+  }
+
+  /** A retry runs this from the error state, which keeps the screen's indicator meanwhile. */
+  private async _fetchRoast(
+    signs: readonly ZodiacSign[],
+    index: number,
+    userName: string,
+    sign: ZodiacSign,
+  ): Promise<void> {
     let next: RoastState;
     try {
       const roast = await this._getRoastUseCase.execute(sign.position);
       const shareApps = await this._shareEngine.getAppsForShare();
       next = new RoastLoaded({
-        signs: current.signs,
+        signs,
         selectedSign: sign,
         roastText: roast.text,
         shareApps,
@@ -84,6 +109,11 @@ export class RoastCubit extends Cubit<RoastState> {
     // A fetch that ends after close has nowhere to go.
     if (this.isClosed) return;
     this.emit(next);
+    if (next instanceof RoastError) {
+      this._retry.failed(() => void this._fetchRoast(signs, index, userName, sign));
+    } else {
+      this._retry.reset();
+    }
   }
 
   _createShareMessage(sign: ZodiacSign, roastText: string): string {

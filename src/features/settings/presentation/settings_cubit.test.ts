@@ -155,6 +155,28 @@ describe('toggleNotifications', () => {
     expect(model(seen.at(-1)).profile.profile.notificationsEnabled).toBe(true);
   });
 
+  // Two quick taps: the second starts while the first still waits on the permission or the store.
+  it.each([
+    [false, [true, false], false],
+    [false, [true, false, true], true],
+    [true, [false, true], true],
+    [true, [false, true, false], false],
+  ])(
+    'from %s, quick toggles %j end on %s, stored, scheduled and shown alike',
+    async (start, taps, end) => {
+      preferencesTesting.reset({ [USER_PROFILE_KEY]: profileJson(start) });
+      if (start) notificationsTesting.setPermission('granted');
+      const { cubit } = newCubit();
+      await cubit.loadProfile();
+
+      await Promise.all(taps.map((enabled) => cubit.toggleNotifications(enabled)));
+
+      expect(storedFlag()).toBe(end);
+      expect(notificationsTesting.pending()).toHaveLength(end ? 1 : 0);
+      expect(model(cubit.state).profile.profile.notificationsEnabled).toBe(end);
+    },
+  );
+
   it('still follows the stored flag when the screen goes away meanwhile', async () => {
     const { cubit, seen } = newCubit();
     const toggling = cubit.toggleNotifications(true);

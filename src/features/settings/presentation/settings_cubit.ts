@@ -25,6 +25,9 @@ export class SettingsCubit extends Cubit<SettingsState> {
     new ProfileRepositorySharedPreferences(),
   );
   private readonly _analyticsEngine = new AnalyticsEngine();
+  // The switch's changes, one after another: overlapping ones could leave the stored flag off
+  // while the reminder of the earlier "on" is scheduled after the later "off" cancelled it.
+  private _toggling: Promise<void> = Promise.resolve();
 
   constructor() {
     super(new SettingsInitial());
@@ -45,9 +48,10 @@ export class SettingsCubit extends Cubit<SettingsState> {
 
   /**
    * Stores the new switch position, then schedules or cancels the reminder and reloads. A failed
-   * store rejects before the schedule or the screen change.
+   * store rejects before the schedule or the screen change. A change made while an earlier one is
+   * still under way starts once that one has ended.
    */
-  async toggleNotifications(enabled: boolean): Promise<void> {
+  toggleNotifications(enabled: boolean): Promise<void> {
     void this._analyticsEngine
       .trackEvent(
         enabled
@@ -55,6 +59,12 @@ export class SettingsCubit extends Cubit<SettingsState> {
           : AnalyticsEvents.userDisabledNotificationsInSettings,
       )
       .catch(() => undefined);
+    const toggle = this._toggling.then(() => this._applyNotifications(enabled));
+    this._toggling = toggle.catch(() => undefined);
+    return toggle;
+  }
+
+  private async _applyNotifications(enabled: boolean): Promise<void> {
     await this._saveNotificationStatusUseCase.execute(enabled);
     const { profile, zodiacSign } = requireProfile(
       await this._getProfileUseCase.execute(NoParams.instance),

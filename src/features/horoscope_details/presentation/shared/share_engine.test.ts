@@ -195,6 +195,72 @@ describe('shareWithApp', () => {
       );
     });
 
+    // Text that tries to end the parameter, add one or leave the link; any well-formed text.
+    const hostile = fc.oneof(
+      fc.string({ unit: 'grapheme', maxLength: 60 }),
+      fc
+        .array(
+          fc.oneof(
+            fc.constantFrom(
+              '&body=',
+              '&subject=x',
+              '?text=',
+              '#',
+              '%',
+              '%00',
+              '%25',
+              '%0D%0A',
+              '\r\n',
+              '+',
+              '=',
+              '&amp;',
+              'javascript:alert(1)',
+              '<script>',
+              '"',
+              "'",
+              '\u202e',
+              '\u0000',
+              '🔥',
+              '\uFEFF',
+            ),
+            fc.string({ maxLength: 5 }),
+          ),
+          { maxLength: 12 },
+        )
+        .map((parts) => parts.join('')),
+    );
+    const LINKS: readonly [InstalledApp, string, readonly string[]][] = [
+      [whatsApp, 'whatsapp://send?', ['text']],
+      [viber, 'viber://forward?', ['text']],
+      [telegram, 'tg://msg?', ['text']],
+      [gmail, 'mailto:?', ['subject', 'body']],
+      [phoneSms, 'sms:?', ['body']],
+      [googleSms, 'sms:?', ['body']],
+    ];
+
+    it('brings hostile text back exactly, in its own parameter, through every app’s link', async () => {
+      urlLauncherTesting.allowSchemes(...ALL_SCHEMES);
+      await fc.assert(
+        fc.asyncProperty(hostile, fc.constantFrom(...LINKS), async (text, [app, prefix, keys]) => {
+          urlLauncherTesting.reset();
+          urlLauncherTesting.allowSchemes(...ALL_SCHEMES);
+
+          await share(app, text);
+
+          const [link] = urlLauncherTesting.launched();
+          expect(link!.startsWith(prefix)).toBe(true);
+          const query = link!.slice(prefix.length);
+          // Nothing but unreserved characters and escapes, apart from the link's own & and =.
+          expect(query).toMatch(/^[A-Za-z0-9\-_.!~*'()%&=]*$/);
+          const fields = query.split('&').map((field) => field.split('='));
+          expect(fields.map(([key]) => key)).toEqual(keys);
+          expect(fields.every((field) => field.length === 2)).toBe(true);
+          expect(decodeURIComponent(fields.at(-1)![1]!)).toBe(text);
+        }),
+        { seed: 20_260_520, numRuns: 400 },
+      );
+    });
+
     // A lone surrogate has no UTF-8 form: the share is dropped with the launch error, never thrown.
     it.each(['cut emoji \uD83D', '\uDD25 tail', 'a\uDC00b'])(
       'drops %j with the launch error and opens nothing',

@@ -78,13 +78,42 @@ describe('initializeLocale', () => {
   });
 });
 
-it.each([
-  [undefined, 'en'],
-  ['hr', 'hr'],
-  ['xx', 'xx'],
-])('getLocale with %j stored gives %j', async (stored, expected) => {
-  preferencesTesting.reset(stored === undefined ? {} : { [SELECTED_LOCALE_KEY]: stored });
-  await expect(LocaleManager.getLocale()).resolves.toBe(expected);
+describe('getLocale', () => {
+  // The code of the language the screens show, which is all the server and the screens accept.
+  it.each([
+    [undefined, 'en'],
+    ['hr', 'hr'],
+    ['bs', 'bs'],
+    ['sr', 'sr'],
+    ['en', 'en'],
+    ['en-US', 'en'],
+    ['sr-Latn', 'sr'],
+    ['hr_HR', 'hr'],
+    ['EN', 'en'],
+    ['xx', 'en'],
+    ['', 'en'],
+    ['\uD800', 'en'],
+    ['../hr', 'en'],
+  ])('with %j stored gives %j, the language start-up shows', async (stored, expected) => {
+    preferencesTesting.reset(stored === undefined ? {} : { [SELECTED_LOCALE_KEY]: stored });
+
+    await expect(LocaleManager.getLocale()).resolves.toBe(expected);
+    if (stored === undefined) return;
+    await LocaleManager.initializeLocale();
+    await settle();
+    expect(LocaleSettings.currentLocale.languageCode).toBe(expected);
+    expect(preferencesTesting.raw(SELECTED_LOCALE_KEY)).toBe(stored);
+  });
+
+  it('highlights the shown language in the picker for a stored tag', async () => {
+    preferencesTesting.reset({ [SELECTED_LOCALE_KEY]: 'sr-Latn' });
+    const open = jest.spyOn(LocaleManager, '_showAndroidLanguagePicker').mockReturnValue();
+
+    await LocaleManager.showLocalePicker();
+
+    expect(open).toHaveBeenCalledWith('sr');
+    open.mockRestore();
+  });
 });
 
 it.each([
@@ -144,6 +173,30 @@ describe('_changeLanguage', () => {
     expect(preferencesTesting.raw(SELECTED_LOCALE_KEY)).toBe('sr');
     expect(LocaleSettings.currentLocale).toBe(AppLocale.en);
     expect(debug).toHaveBeenCalledWith('Language could not be loaded:', 'offline');
+    load.mockRestore();
+  });
+
+  it('opens the new home shell only once the new language is current', async () => {
+    let finishLoading: () => void = () => undefined;
+    const setLocale = LocaleSettings.setLocale.bind(LocaleSettings);
+    const load = jest.spyOn(LocaleSettings, 'setLocale').mockImplementationOnce(
+      (language) =>
+        new Promise((resolve) => {
+          finishLoading = () => resolve(setLocale(language));
+        }),
+    );
+    const languageAtReset: string[] = [];
+    navigation.reset.mockImplementationOnce(() => {
+      languageAtReset.push(LocaleSettings.currentLocale.languageCode);
+    });
+
+    const changing = LocaleManager._changeLanguage(AppLocale.hr, () => true);
+    await settle();
+    expect(navigation.reset).not.toHaveBeenCalled();
+    finishLoading();
+    await changing;
+
+    expect(languageAtReset).toEqual(['hr']);
     load.mockRestore();
   });
 

@@ -2,7 +2,8 @@ import { log } from '../../../../core/log';
 import { preferences } from '../../../../platform/preferences';
 import { AnalyticsEngine } from '../../../analytics/analytics_engine';
 import { AnalyticsEvents } from '../../../analytics/analytics_names';
-import type { AppLocale } from '../../../i18n/app_locale';
+import type { AppLocale, LanguageCode } from '../../../i18n/app_locale';
+import { AppLocaleUtils } from '../../../i18n/app_locale_utils';
 import { LocaleSettings } from '../../../i18n/locale_settings';
 import { navigatorKey } from '../../../notifications/navigator_key';
 import { localePickerSheet } from './locale_picker_sheet';
@@ -44,9 +45,14 @@ export class LocaleManager {
     LocaleSettings.setLocaleRaw(stored).catch(logLoadFailure);
   }
 
-  /** The stored language code, or "en" when none is stored. */
-  static async getLocale(): Promise<string> {
-    return (await preferences.getString(SELECTED_LOCALE_KEY)) ?? 'en';
+  /**
+   * The code of the language the screens show for the stored tag, "en" when none is stored. The
+   * server knows only the four codes, so a tag such as "sr-Latn" or "xx" is resolved as start-up
+   * resolves it, never passed on; the stored value is left as it is.
+   */
+  static async getLocale(): Promise<LanguageCode> {
+    const stored = await preferences.getString(SELECTED_LOCALE_KEY);
+    return stored === null ? 'en' : AppLocaleUtils.parse(stored).languageCode;
   }
 
   /** Opens the language sheet; a `LocalePickerHost` must be mounted to show it. */
@@ -60,11 +66,14 @@ export class LocaleManager {
 
   /** `isMounted` tells whether the picker's view still exists when the write has finished. */
   static async _changeLanguage(language: AppLocale, isMounted: () => boolean): Promise<void> {
-    LocaleSettings.setLocale(language).catch(logLoadFailure);
+    const applied = LocaleSettings.setLocale(language).catch(logLoadFailure);
     await preferences.setString(SELECTED_LOCALE_KEY, language.languageCode);
     void new AnalyticsEngine().trackEvent(AnalyticsEvents.userChangedLanguageInSettings, {
       properties: { selected_locale: language.languageCode },
     });
+    // The catalogue may still be loading (a separate chunk on the web); a shell built before it
+    // arrives would keep texts made from the old one, such as the names of the grid's signs.
+    await applied;
     // A new home shell rebuilds every screen in the new language.
     if (isMounted() && navigatorKey.isReady()) {
       navigatorKey.reset({ index: 0, routes: [{ name: 'Home' }] });

@@ -51,7 +51,9 @@ it.each([
   ['en', 'English'],
   ['bs', 'Bosanski'],
   ['sr', 'Srpski'],
-  ['xx', 'no row'],
+  // An unknown tag shows English, so English is the current row.
+  ['xx', 'English'],
+  ['sr-Latn', 'Srpski'],
 ])('with %j stored marks %s', async (stored, marked) => {
   await openPicker(stored);
   expect(rows()).toEqual(

@@ -8,7 +8,7 @@ import { analyticsTesting } from '../../../../platform/analytics/testing';
 import { preferencesTesting } from '../../../../platform/preferences/testing';
 import { urlLauncherTesting } from '../../../../platform/url_launcher/testing';
 import { webViewTesting } from '../../../../platform/web_view/testing';
-import { AppLocale } from '../../../i18n/app_locale';
+import { AppLocale, type LanguageCode } from '../../../i18n/app_locale';
 import { en } from '../../../i18n/en';
 import { LocaleSettings } from '../../../i18n/locale_settings';
 import { navigatorKey } from '../../../notifications/navigator_key';
@@ -59,7 +59,7 @@ describe('the privacy policy page', () => {
   );
 
   it('reports its screen once, while still loading, and again at the next opening', async () => {
-    let answer: (code: string) => void = () => undefined;
+    let answer: (code: LanguageCode) => void = () => undefined;
     const reading = jest
       .spyOn(LocaleManager, 'getLocale')
       .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));

@@ -1,0 +1,139 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { en } from '../src/features/i18n/en';
+import { hr } from '../src/features/i18n/hr';
+import { type PostHogRecorder, startPostHogRecorder } from '../test_support/posthog_recorder';
+import { appUrl, launchBrowser, openApp, watchPage } from './support/browser';
+
+let browser: Browser;
+let recorder: PostHogRecorder;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  recorder = await startPostHogRecorder({ port: Number(process.env.E2E_POSTHOG_PORT ?? 18181) });
+});
+
+afterAll(async () => {
+  await browser.close();
+  await recorder.close();
+});
+
+const stored = (page: Page) =>
+  page.evaluate(() => ({
+    profile: localStorage.getItem('user_profile'),
+    language: localStorage.getItem('selected_locale'),
+    counter: localStorage.getItem('app_open_counter'),
+  }));
+
+/** The Croatian grid of a returning user: no onboarding, the stored language. */
+async function expectCroatianGrid(page: Page): Promise<void> {
+  await page.getByTestId('horoscope_list_page').waitFor();
+  await page.getByText(hr.horoscope_signs.scorpio, { exact: true }).waitFor();
+  expect(await page.getByText(hr.what_is_your_sign).count()).toBe(0);
+}
+
+async function waitForCounter(page: Page, value: number): Promise<void> {
+  await page.waitForFunction(
+    (expected) => localStorage.getItem('app_open_counter') === expected,
+    String(value),
+  );
+}
+
+describe('what the app keeps', () => {
+  it('keeps the profile, the language and the open count over a reload and a closed tab', async () => {
+    const { page, context, errors, logs } = await openApp(browser, { locale: 'en-US' });
+    // A first start: onboarding as a person goes through it.
+    await page.getByText(en.what_is_your_sign).waitFor();
+    await page.getByTestId('zodiac-tile-4').click();
+    await page.getByTestId('onboarding-step-1').waitFor();
+    await page.getByTestId('onboarding-name').fill('Ana');
+    await page.getByRole('button', { name: en.next, exact: true }).click();
+    await page.getByTestId('onboarding-step-2').waitFor();
+    await page.getByRole('button', { name: en.next, exact: true }).click();
+    await page.getByTestId('onboarding-step-3').waitFor();
+    await page.getByRole('button', { name: en.skip, exact: true }).click();
+    await page.getByTestId('zodiac-tile-4').waitFor();
+
+    await page.getByRole('tab', { name: en.settings }).click();
+    await page.getByRole('button', { name: en.app_language }).click();
+    await page.getByTestId('locale_picker').getByText('Hrvatski', { exact: true }).click();
+    await expectCroatianGrid(page);
+    const before = await stored(page);
+    expect(JSON.parse(before.profile!)).toEqual({
+      name: 'Ana',
+      zodiacPosition: 4,
+      notificationsEnabled: false,
+    });
+    expect(before.language).toBe('hr');
+    const count = Number(before.counter);
+    expect(count).toBeGreaterThanOrEqual(1);
+
+    await page.reload();
+    await expectCroatianGrid(page);
+    await waitForCounter(page, count + 1);
+    expect(await stored(page)).toEqual({ ...before, counter: String(count + 1) });
+
+    // The tab closed, the app opened again in a new one of the same browser.
+    await page.close();
+    const again = await context.newPage();
+    watchPage(again, errors, logs);
+    await again.goto(appUrl());
+    await expectCroatianGrid(again);
+    await waitForCounter(again, count + 2);
+    await again.getByRole('tab', { name: hr.settings }).click();
+    await again.getByText(hr.hello_user_by_name({ name: 'Ana' }), { exact: true }).waitFor();
+    expect(await stored(again)).toEqual({ ...before, counter: String(count + 2) });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the settings notification switch', () => {
+  const profileWith = (notificationsEnabled: boolean) =>
+    JSON.stringify({ name: 'Ana', zodiacPosition: 4, notificationsEnabled });
+
+  /** The switch, the stored flag and the browser's schedule, once nothing changes any more. */
+  async function settled(page: Page, toggle: Locator) {
+    let last = '';
+    for (let stable = 0, i = 0; stable < 5 && i < 100; i++) {
+      const now = JSON.stringify(
+        await page.evaluate(() => [
+          localStorage.getItem('user_profile'),
+          localStorage.getItem('astravia_daily_notification'),
+        ]),
+      );
+      stable = now === last ? stable + 1 : 0;
+      last = now;
+      await page.waitForTimeout(100);
+    }
+    const [profile, schedule] = JSON.parse(last) as [string, string | null];
+    return {
+      shown: await toggle.isChecked(),
+      stored: (JSON.parse(profile) as { notificationsEnabled: boolean }).notificationsEnabled,
+      scheduled: schedule !== null,
+    };
+  }
+
+  it.each([false, true])(
+    'from %s, two quick taps end with switch, stored flag and schedule agreeing',
+    async (start) => {
+      const { page, context, errors } = await openApp(browser, {
+        stored: { user_profile: profileWith(start) },
+      });
+      await context.grantPermissions(['notifications'], { origin: appUrl() });
+      await page.getByRole('tab', { name: en.settings }).click();
+      const toggle = page.getByRole('switch', { name: en.notifications_support });
+      await toggle.waitFor();
+      expect(await toggle.isChecked()).toBe(start);
+
+      await toggle.click();
+      await toggle.click({ force: true });
+
+      const end = await settled(page, toggle);
+      expect(end.stored).toBe(end.scheduled);
+      expect(end.shown).toBe(end.stored);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+});

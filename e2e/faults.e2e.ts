@@ -1,0 +1,244 @@
+import type { Browser, Page, Route } from 'playwright-core';
+
+import { en } from '../src/features/i18n/en';
+import { type PostHogRecorder, startPostHogRecorder } from '../test_support/posthog_recorder';
+import {
+  launchBrowser,
+  openApp,
+  type OpenedApp,
+  RETURNING_USER,
+  screenshot,
+  serverTexts,
+} from './support/browser';
+
+let browser: Browser;
+let recorder: PostHogRecorder;
+/** Uncaught errors and unhandled rejections of every page of this suite. */
+const problems: string[] = [];
+let opened = 0;
+let closed = 0;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  recorder = await startPostHogRecorder({ port: Number(process.env.E2E_POSTHOG_PORT ?? 18181) });
+});
+
+afterAll(async () => {
+  await browser.close();
+  await recorder.close();
+});
+
+const API = '**/Astravia/api/**';
+const CORS = { 'access-control-allow-origin': '*' };
+const details = (page: Page) => page.getByTestId('horoscope-details');
+const text = (page: Page) => details(page).getByTestId('horoscope-text');
+
+/** The reference server's answer of one period as it sends it. */
+async function serverBody(period: string): Promise<string> {
+  return (await fetch(`${process.env.E2E_API_URL}/${period}?lang=en`)).text();
+}
+
+async function open(start: Parameters<typeof openApp>[1]): Promise<OpenedApp> {
+  const app = await openApp(browser, start);
+  opened += 1;
+  // Taken when the page goes, so the suite's total covers all it did.
+  app.page.on('close', () => {
+    closed += 1;
+    problems.push(...app.errors);
+  });
+  return app;
+}
+
+type Fault = 'down' | '404' | '500' | 'hang' | 'truncated' | 'html' | 'eleven';
+
+/** What the faulty server does with one request; `hang` never answers. */
+async function fail(route: Route, fault: Fault): Promise<void> {
+  const period = new URL(route.request().url()).pathname.split('/').at(-1)!;
+  switch (fault) {
+    case 'down':
+      return route.abort('connectionrefused');
+    case '404':
+      // Even a valid list fails the call under a status outside 200..299.
+      return route.fulfill({ status: 404, headers: CORS, body: await serverBody(period) });
+    case '500':
+      return route.fulfill({ status: 500, headers: CORS, body: 'Internal Server Error' });
+    case 'hang':
+      return;
+    case 'truncated': {
+      const body = await serverBody(period);
+      return route.fulfill({
+        status: 200,
+        headers: CORS,
+        contentType: 'application/json',
+        body: body.slice(0, body.length / 2),
+      });
+    }
+    case 'html':
+      return route.fulfill({
+        status: 200,
+        headers: CORS,
+        contentType: 'text/html',
+        body: '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>',
+      });
+    case 'eleven': {
+      const list = JSON.parse(await serverBody(period)) as unknown[];
+      return route.fulfill({
+        status: 200,
+        headers: CORS,
+        contentType: 'application/json',
+        body: JSON.stringify(list.slice(0, 11)),
+      });
+    }
+  }
+}
+
+describe('a faulty horoscope server', () => {
+  it.each<[string, Fault, number]>([
+    ['is down', 'down', 4],
+    ['answers 404 with a valid list', '404', 4],
+    ['answers 500', '500', 4],
+    ['sends half a body', 'truncated', 4],
+    ['sends an HTML page for JSON', 'html', 4],
+    ['sends eleven elements, so Pisces has none', 'eleven', 11],
+    ['hangs past the client’s timeout', 'hang', 4],
+  ])(
+    'that %s leaves the loading indicator, and the retry recovers without a tap',
+    async (_case, fault, position) => {
+      const { page, context, errors } = await open({ stored: RETURNING_USER });
+      await page.getByTestId(`zodiac-tile-${position}`).waitFor();
+      let failing = true;
+      const asked: string[] = [];
+      await context.route(API, async (route) => {
+        asked.push(route.request().url());
+        if (failing) return fail(route, fault);
+        return route.continue();
+      });
+      // The first request's end: its failure, or, for a hang, the client giving up on it.
+      const firstFailed =
+        fault === 'down' || fault === 'hang'
+          ? page.waitForEvent('requestfailed', {
+              predicate: (request) => request.url().includes('/Astravia/api/day'),
+              timeout: 20_000,
+            })
+          : page.waitForResponse((response) => response.url().includes('/Astravia/api/day'));
+
+      await page.getByTestId(`zodiac-tile-${position}`).click();
+      await firstFailed;
+      await page.waitForTimeout(200); // the failure reaches the screen
+      await details(page).getByTestId('display-loading').waitFor();
+      expect(await text(page).count()).toBe(0);
+      expect(
+        await details(page)
+          .getByText(/Error|Exception|failed/i)
+          .count(),
+      ).toBe(0);
+      // Not yet asked again: the first retry waits a second.
+      expect(asked).toHaveLength(1);
+      await screenshot(page, `fault-${fault}`);
+
+      failing = false;
+      const day = await serverTexts('day');
+      await text(page).getByText(day[position]!, { exact: true }).waitFor({ timeout: 5_000 });
+      expect(asked.length).toBe(2);
+
+      // And the next tap works as ever.
+      await details(page).getByRole('tab', { name: en.horoscope_tabs[1] }).click();
+      const love = await serverTexts('love');
+      await text(page).getByText(love[position]!, { exact: true }).waitFor();
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+    60_000,
+  );
+
+  it('keeps the other signs of an eleven-element answer readable', async () => {
+    const { page, context, errors } = await open({ stored: RETURNING_USER });
+    await page.getByTestId('zodiac-tile-10').waitFor();
+    await context.route(API, (route) => fail(route, 'eleven'));
+
+    await page.getByTestId('zodiac-tile-10').click();
+
+    const day = await serverTexts('day');
+    await text(page).getByText(day[10]!, { exact: true }).waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('on the roast tab, keeps the indicator and recovers by the retry', async () => {
+    const { page, context, errors } = await open({ stored: RETURNING_USER });
+    await page.getByRole('tab', { name: en.roast }).waitFor();
+    let failing = true;
+    await context.route(API, (route) => (failing ? fail(route, '500') : route.continue()));
+    const failed = page.waitForResponse((response) => response.url().includes('/roast?'));
+
+    await page.getByRole('tab', { name: en.roast }).click();
+    await failed;
+    const roastPage = page.getByTestId('roast_page');
+    await roastPage.getByTestId('display-loading').first().waitFor();
+    expect(await roastPage.getByTestId('roast-text').count()).toBe(0);
+
+    failing = false;
+    const roast = (await (
+      await fetch(`${process.env.E2E_API_URL}/roast?sign=4&lang=en`)
+    ).json()) as { text: string }[];
+    await roastPage.getByText(roast[0]!.text, { exact: true }).waitFor({ timeout: 5_000 });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('a browser whose storage is disabled', () => {
+  // As with cookies blocked: merely reaching localStorage throws.
+  const DISABLED_STORAGE = `Object.defineProperty(window, 'localStorage', {
+    configurable: true,
+    get() { throw new DOMException('The operation is insecure.', 'SecurityError'); },
+  });`;
+
+  it('still walks through onboarding to the grid and settings, keeping the profile in memory', async () => {
+    const { page, context, errors, logs } = await open({ initScript: DISABLED_STORAGE });
+    await page.getByText(en.what_is_your_sign).waitFor();
+    await page.getByTestId('zodiac-tile-4').click();
+    await page.getByTestId('onboarding-step-1').waitFor();
+    await page.getByTestId('onboarding-name').fill('Ana');
+    await page.getByRole('button', { name: en.next, exact: true }).click();
+    await page.getByTestId('onboarding-step-2').waitFor();
+    await page.getByRole('button', { name: en.next, exact: true }).click();
+    await page.getByTestId('onboarding-step-3').waitFor();
+    await page.getByRole('button', { name: en.skip, exact: true }).click();
+
+    await page.getByTestId('zodiac-tile-11').waitFor();
+    await page.getByRole('tab', { name: en.settings }).click();
+    await page.getByText(en.hello_user_by_name({ name: 'Ana' }), { exact: true }).waitFor();
+    await page.getByTestId('settings_page').getByText(en.horoscope_signs.leo).waitFor();
+    expect(logs.filter((line) => line.startsWith('Preferences unavailable'))).toHaveLength(1);
+
+    // Nothing was kept: the next start is a first start again.
+    await page.reload();
+    await page.getByText(en.what_is_your_sign).waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+it('would notice an unhandled rejection and an uncaught error', async () => {
+  const { page, context, errors } = await openApp(browser, { stored: RETURNING_USER });
+  await page.getByTestId('zodiac-tile-0').waitFor();
+
+  await page.evaluate(() => {
+    void Promise.reject(new Error('rejection probe'));
+    setTimeout(() => {
+      throw new Error('error probe');
+    }, 0);
+  });
+
+  await page.waitForTimeout(300);
+  expect(errors.some((line) => line.includes('rejection probe'))).toBe(true);
+  expect(errors.some((line) => line.includes('error probe'))).toBe(true);
+  await context.close();
+});
+
+it('saw no uncaught error or unhandled rejection in any page of this suite', () => {
+  expect(closed).toBe(opened);
+  expect(opened).toBeGreaterThanOrEqual(10);
+  expect(problems).toEqual([]);
+});

@@ -1,0 +1,140 @@
+import { appStateTesting } from '../../platform/app_state/testing';
+import { LOAD_RETRY_DELAYS_MS, LoadRetry } from './load_retry';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  appStateTesting.reset();
+});
+afterEach(() => jest.useRealTimers());
+
+/** A load that always fails and reports each run to `retry` again, as the cubits do. */
+function failingLoad(retry: LoadRetry) {
+  const runs: number[] = [];
+  const run = () => {
+    runs.push(Date.now());
+    retry.failed(run);
+  };
+  return { runs, start: run };
+}
+
+it('waits 1 s, 2 s and 4 s between the retries, then for the foreground', () => {
+  expect(LOAD_RETRY_DELAYS_MS).toEqual([1000, 2000, 4000]);
+  const retry = new LoadRetry();
+  const { runs, start } = failingLoad(retry);
+  const t0 = Date.now();
+
+  start();
+  jest.advanceTimersByTime(60 * 60 * 1000);
+
+  expect(runs.map((at) => at - t0)).toEqual([0, 1000, 3000, 7000]);
+});
+
+it.each([
+  [[1000, 2000, 4000], 999, 1],
+  [[1000, 2000, 4000], 1000, 2],
+  [[1000, 2000, 4000], 2999, 2],
+  [[1000, 2000, 4000], 3000, 3],
+  [[10, 20], 1000, 3],
+  [[], 1000, 1],
+])('with delays %j has run %i ms later %i times', (delays, elapsed, runsSoFar) => {
+  const retry = new LoadRetry(delays);
+  const { runs, start } = failingLoad(retry);
+
+  start();
+  jest.advanceTimersByTime(elapsed);
+
+  expect(runs).toHaveLength(runsSoFar);
+});
+
+it('runs at once on the foreground and starts the delays over', () => {
+  const retry = new LoadRetry();
+  const { runs, start } = failingLoad(retry);
+  start();
+  jest.advanceTimersByTime(7000);
+  expect(runs).toHaveLength(4);
+
+  appStateTesting.comeToForeground();
+  expect(runs).toHaveLength(5);
+  jest.advanceTimersByTime(1000);
+  expect(runs).toHaveLength(6);
+});
+
+it('on the foreground before a delay has passed, runs once, not twice', () => {
+  const retry = new LoadRetry();
+  const { runs, start } = failingLoad(retry);
+  start();
+
+  appStateTesting.comeToForeground();
+  jest.advanceTimersByTime(999);
+
+  expect(runs).toHaveLength(2);
+});
+
+it('listens for the foreground only while a failed load waits', () => {
+  const retry = new LoadRetry();
+  expect(appStateTesting.listenerCount()).toBe(0);
+
+  retry.failed(() => undefined);
+  retry.failed(() => undefined);
+  expect(appStateTesting.listenerCount()).toBe(1);
+
+  retry.reset();
+  expect(appStateTesting.listenerCount()).toBe(0);
+});
+
+it('leaves a load that is running alone on the foreground', () => {
+  const retry = new LoadRetry();
+  const again = jest.fn();
+  retry.failed(again);
+  jest.advanceTimersByTime(1000);
+  expect(again).toHaveBeenCalledTimes(1);
+
+  // The retry is in flight: it has not failed again yet.
+  appStateTesting.comeToForeground();
+
+  expect(again).toHaveBeenCalledTimes(1);
+});
+
+it.each([
+  ['reset', (retry: LoadRetry) => retry.reset()],
+  ['close', (retry: LoadRetry) => retry.close()],
+])('after %s runs nothing, on a timer or the foreground', (_case, stop) => {
+  const retry = new LoadRetry();
+  const again = jest.fn();
+  retry.failed(again);
+
+  stop(retry);
+  jest.advanceTimersByTime(60_000);
+  appStateTesting.comeToForeground();
+
+  expect(again).not.toHaveBeenCalled();
+  expect(jest.getTimerCount()).toBe(0);
+  expect(appStateTesting.listenerCount()).toBe(0);
+});
+
+it('takes no failure after close', () => {
+  const retry = new LoadRetry();
+  retry.close();
+  const again = jest.fn();
+
+  retry.failed(again);
+  jest.advanceTimersByTime(60_000);
+  appStateTesting.comeToForeground();
+
+  expect(again).not.toHaveBeenCalled();
+  expect(appStateTesting.listenerCount()).toBe(0);
+});
+
+it('starts the delays over after a reset', () => {
+  const retry = new LoadRetry();
+  const { runs, start } = failingLoad(retry);
+  start();
+  jest.advanceTimersByTime(3000);
+  expect(runs).toHaveLength(3);
+
+  retry.reset();
+  start();
+  jest.advanceTimersByTime(1000);
+
+  expect(runs).toHaveLength(5);
+});

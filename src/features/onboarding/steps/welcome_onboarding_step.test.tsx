@@ -1,0 +1,29 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { preferencesTesting } from '../../../platform/preferences/testing';
+import { AppLocale } from '../../i18n/app_locale';
+import { en } from '../../i18n/en';
+import { LocaleSettings } from '../../i18n/locale_settings';
+import { sr } from '../../i18n/sr';
+import { WelcomeOnboardingStep } from './welcome_onboarding_step';
+
+afterEach(() => LocaleSettings.setLocale(AppLocale.en));
+
+// The Serbian welcome leaves the name out; it follows the language shown, whatever tag is stored.
+it.each([
+  ['sr', sr.welcome_message_without_name],
+  ['sr-Latn', sr.welcome_message_without_name],
+  ['sr_RS', sr.welcome_message_without_name],
+  ['SR', en.welcome_message({ name: 'Ana' })],
+  ['xx', en.welcome_message({ name: 'Ana' })],
+])('with %j stored welcomes with %j', async (stored, message) => {
+  preferencesTesting.reset({ selected_locale: stored });
+  // The screens' language, as start-up sets it from the same tag.
+  await LocaleSettings.setLocaleRaw(stored);
+
+  await render(<WelcomeOnboardingStep name="Ana" />);
+  // The stored tag has been read by now.
+  await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+
+  expect(screen.getByTestId('onboarding-welcome').props.children).toBe(message);
+});
