@@ -2,13 +2,15 @@
  * Throughput and p99 latency of GET /day?lang=hr at 50 connections: the reference server against
  * a bare node:http server that answers the same bytes from memory, in the same run.
  *
- *   npx tsx scripts/bench_server.ts            (BENCH_SECONDS=10, BENCH_WORKERS=2)
+ *   npx tsx scripts/bench_server.ts    (BENCH_SECONDS=10, BENCH_WORKERS=2, BENCH_PATH=/day?lang=hr)
+ *
+ * The machine's load average is printed before and after: other work on it skews both servers.
  */
 import { fork } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type OutgoingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startServer } from '../server/server';
@@ -25,14 +27,14 @@ type Autocannon = (options: Record<string, unknown>) => Promise<AutocannonResult
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const autocannon = require('autocannon') as Autocannon;
 
-const PATH = '/day?lang=hr';
+const PATH = process.env.BENCH_PATH ?? '/day?lang=hr';
 const CONNECTIONS = 50;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
 // The load generator gets its own threads, so the servers' single threads are what is measured.
 const WORKERS = Number(process.env.BENCH_WORKERS ?? 2);
 const WARM_UP_SECONDS = 2;
-const TARGET_RATIO = 0.7;
-const TARGET_P99_MS = 10;
+const TARGET_RATIO = 0.9;
+const TARGET_P99_MS = 5;
 
 type Message = { url: string } | { body: string; headers: OutgoingHttpHeaders };
 
@@ -122,9 +124,15 @@ async function main(): Promise<void> {
   bare.process.send({ body: body.toString('base64'), headers } satisfies Message);
   const bareUrl = `${await bare.url}${PATH}`;
 
+  const loadAverage = () =>
+    loadavg()
+      .map((figure) => figure.toFixed(1))
+      .join(' ');
   try {
     console.log(`GET ${PATH}, ${body.length} bytes, ${CONNECTIONS} connections, ${SECONDS} s each`);
+    console.log(`load average before: ${loadAverage()}`);
     const [ref, raw] = await compare(referenceUrl, bareUrl);
+    console.log(`load average after:  ${loadAverage()}`);
     for (const [name, { reqPerSec, p99Ms }] of [
       ['reference', ref],
       ['bare', raw],

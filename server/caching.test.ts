@@ -115,6 +115,10 @@ describe('across the moment a text changes', () => {
       expect(changed.headers.get('etag')).not.toBe(etag);
       const oldTexts = texts(old.body);
       texts(changed.body).forEach((text, sign) => expect(text).not.toBe(oldTexts[sign]));
+      // A clock set back gets the earlier period's answer again, not the one built last.
+      const back = await request(path, { when: before });
+      expect(back.headers.get('etag')).toBe(etag);
+      expect(back.headers.get('cache-control')).toBe('public, max-age=30');
     },
   );
 });
@@ -248,7 +252,7 @@ describe('answers that caches must not keep', () => {
     },
   );
 
-  it('a 500 of a pool left empty gets no-store too', async () => {
+  it('a 503 of a pool left empty gets no-store too', async () => {
     const own = await startTempServer({ now: () => START });
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
@@ -258,7 +262,7 @@ describe('answers that caches must not keep', () => {
 
       const got = await request('/week?lang=en', { headers: { 'If-None-Match': '*' } }, own);
 
-      expect(got.status).toBe(500);
+      expect(got.status).toBe(503);
       expect(got.headers.get('cache-control')).toBe('no-store');
       expect(got.headers.get('etag')).toBeNull();
       expect(logged).toHaveBeenCalled();

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { dayNumber, nextChange, periodNumber, pick } from './calendar';
+import { dayNumber, nextChange, periodNumber, periodStart, pick } from './calendar';
 import { type Period, PERIODS } from './entries';
 
 const at = (y: number, m: number, d: number, h = 12, min = 0, s = 0) =>
@@ -74,6 +74,38 @@ describe('nextChange', () => {
         expect(periodNumber(period, new Date(change.getTime() - 1))).toBe(current);
         // More than one only where a zone skipped a whole day (Pacific/Kiritimati, 1994-12-31).
         expect(periodNumber(period, change)).toBeGreaterThan(current);
+      }),
+      { numRuns: 2000 },
+    );
+  });
+});
+
+describe('periodStart', () => {
+  it.each([
+    ['day', at(2026, 3, 11, 23, 59, 30), at(2026, 3, 11, 0)],
+    ['love', at(2026, 3, 12, 0), at(2026, 3, 12, 0)],
+    ['week', at(2026, 3, 15, 23, 59, 30), at(2026, 3, 9, 0)], // a Sunday
+    ['week', at(2026, 3, 16, 0), at(2026, 3, 16, 0)], // a Monday
+    ['week', at(2027, 1, 1), at(2026, 12, 28, 0)], // a Friday
+    ['month', at(2026, 2, 28, 23, 59, 30), at(2026, 2, 1, 0)],
+    ['year', at(2026, 12, 31, 23, 59, 30), at(2026, 1, 1, 0)],
+  ] as [Period, Date, Date][])('%s of %s starts at %s', (period, date, expected) => {
+    expect(periodStart(period, date)).toEqual(expected);
+  });
+
+  it.each(PERIODS)('is the first instant with the same %s number', (period) => {
+    const dates = fc.date({
+      min: new Date(1971, 0, 1),
+      max: new Date(2100, 0, 1),
+      noInvalidDate: true,
+    });
+    fc.assert(
+      fc.property(dates, (date) => {
+        const start = periodStart(period, date);
+        const current = periodNumber(period, date);
+        expect(start.getTime()).toBeLessThanOrEqual(date.getTime());
+        expect(periodNumber(period, start)).toBe(current);
+        expect(periodNumber(period, new Date(start.getTime() - 1))).toBeLessThan(current);
       }),
       { numRuns: 2000 },
     );

@@ -50,3 +50,20 @@ export function nextChange(period: Period, date: Date): Date {
       return new Date(year + 1, 0, 1);
   }
 }
+
+/** The first instant of the period containing `date`: local midnight of its first day. */
+export function periodStart(period: Period, date: Date): Date {
+  const year = date.getFullYear();
+  const month = date.getMonth();
+  switch (period) {
+    case 'day':
+    case 'love':
+      return new Date(year, month, date.getDate());
+    case 'week':
+      return new Date(year, month, date.getDate() - ((date.getDay() + 6) % 7));
+    case 'month':
+      return new Date(year, month, 1);
+    case 'year':
+      return new Date(year, 0, 1);
+  }
+}

@@ -29,8 +29,14 @@ export function parseCsv(content: string): CsvRow[] {
         i += 2;
         continue;
       }
-      if (char === '"') quoted = false;
-      else {
+      if (char === '"') {
+        quoted = false;
+        const next = text[i + 1];
+        // RFC 4180 allows nothing between a closing quote and the end of the field.
+        if (next !== undefined && next !== ',' && next !== '\n' && next !== '\r') {
+          throw new Error(`line ${line}: text after a closing quote`);
+        }
+      } else {
         if (char === '\n') line += 1;
         field += char;
       }

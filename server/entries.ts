@@ -5,6 +5,22 @@ export const PERIODS = ['day', 'love', 'week', 'month', 'year'] as const;
 export const KINDS = [...PERIODS, 'roast'] as const;
 export const SIGN_COUNT = 12;
 export const MAX_TEXT_LENGTH = 2000;
+export const SIGN_NAMES = [
+  'Aries',
+  'Taurus',
+  'Gemini',
+  'Cancer',
+  'Leo',
+  'Virgo',
+  'Libra',
+  'Scorpio',
+  'Sagittarius',
+  'Capricorn',
+  'Aquarius',
+  'Pisces',
+] as const;
+// In a u-flag pattern a whole surrogate pair is one code point, so only lone halves match.
+const LONE_SURROGATE = /[\uD800-\uDFFF]/u;
 
 export type Lang = (typeof LANGS)[number];
 export type Period = (typeof PERIODS)[number];
@@ -32,6 +48,9 @@ export const entrySchema = v.strictObject({
     v.trim(),
     v.nonEmpty('text must not be empty'),
     v.maxLength(MAX_TEXT_LENGTH, `text must be at most ${MAX_TEXT_LENGTH} characters`),
+    // JSON escapes can spell both; SQLite would keep the NUL and turn a lone surrogate into U+FFFD.
+    v.check((text) => !text.includes('\0'), 'text must not contain a NUL character'),
+    v.check((text) => !LONE_SURROGATE.test(text), 'text must not contain a lone surrogate'),
   ),
 });
 

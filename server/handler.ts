@@ -1,27 +1,24 @@
-import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { nextChange, periodNumber, pick } from './calendar';
+import { Answer, COMMON_HEADERS, errorAnswer } from './answers';
+import { nextChange, periodNumber, periodStart, pick } from './calendar';
 import { isLang, type Lang, LANGS, type Period, PERIODS } from './entries';
-import { entityTag, ifNoneMatchNames, secondsUntil } from './http_cache';
-import type { HoroscopeStore } from './store';
+import { ifNoneMatchNames } from './http_cache';
+import { describePool, type Pool } from './pools';
+import { Slot, storeGeneration } from './slots';
+import { countsOf, type HoroscopeStore } from './store';
 
 export const API_PREFIX = '/Astravia/api';
 const ENDPOINTS = new Set<string>([...PERIODS, 'roast', 'health']);
 const SIGN_PATTERN = /^(?:[0-9]|1[01])$/;
-// Keys change every day; dropping everything now and then keeps the cache small.
-const MAX_CACHED_ANSWERS = 256;
 /**
  * Roasts follow no calendar: they change only when texts are imported, so an hour bounds how
  * long an import takes to show behind caches, and revalidation by ETag stays cheap.
  */
 export const ROAST_MAX_AGE_S = 3600;
-const NOT_STORED = 'no-store';
-
-const CORS_HEADERS = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
-};
-const JSON_TYPE = 'application/json; charset=utf-8';
+// Request targets seen often are looked up as they come, without parsing; odd ones are parsed.
+const MAX_REMEMBERED_URLS = 512;
+const MAX_REMEMBERED_URL_LENGTH = 256;
 
 class HttpError extends Error {
   constructor(
@@ -32,78 +29,79 @@ class HttpError extends Error {
   }
 }
 
-interface Answer {
-  body: Buffer;
-  /** Set on answers that caches may keep. */
-  etag?: string;
-}
-
-interface Reply {
-  answer: Answer;
-  cacheControl: string;
-}
-
 export interface HandlerOptions {
   now: () => Date;
   /** How often to look for texts imported by another process; 0 looks on every request. */
   importCheckMs: number;
+  /** Where an endpoint that cannot answer is reported, once per change of the store. */
+  logError?: (line: string) => void;
 }
 
-/** Serves the endpoints from the store; answers are cached per period and dropped after imports. */
-export function createHandler(store: HoroscopeStore, { now, importCheckMs }: HandlerOptions) {
-  const answers = new Map<string, Answer>();
-  let dataVersion = store.dataVersion();
-  let checkedAt = Date.now();
+/**
+ * Serves the endpoints from the store. Each answer is encoded once and reused until its period
+ * ends or another process changes the store, so a request reads neither SQLite nor JSON.
+ */
+export function createHandler(
+  store: HoroscopeStore,
+  { now, importCheckMs, logError = (line) => console.error(line) }: HandlerOptions,
+) {
+  const generation = storeGeneration(store, importCheckMs);
+  const slotsByKey = new Map<string, Slot>();
+  const slotsByUrl = new Map<string, Slot>();
 
-  // A store read costs a file lock, so imports are looked for now and then, not per request.
-  function dropAnswersAfterImport(): void {
-    const time = Date.now();
-    if (time - checkedAt < importCheckMs) return;
-    checkedAt = time;
-    const version = store.dataVersion();
-    if (version !== dataVersion) {
-      dataVersion = version;
-      answers.clear();
-    }
-  }
-
-  function cached(key: string, build: () => unknown): Answer {
-    dropAnswersAfterImport();
-    let answer = answers.get(key);
-    if (answer === undefined) {
-      if (answers.size >= MAX_CACHED_ANSWERS) answers.clear();
-      const body = jsonBody(build());
-      answer = { body, etag: entityTag(body) };
-      answers.set(key, answer);
-    }
-    return answer;
+  function unavailable(pool: Pool): Answer {
+    const message = `No ${describePool(pool)} in the store; /health lists every empty pool`;
+    logError(`503: ${message}`);
+    return errorAnswer(503, message);
   }
 
   // One instant picks the texts and dates their expiry, so the two always agree.
-  function horoscopes(period: Period, lang: Lang, at: Date): Reply {
+  function horoscopes(period: Period, lang: Lang, at: Date): Answer {
+    const pools = store.horoscopePools(period, lang);
+    const empty = pools.findIndex((pool) => pool.length === 0);
+    if (empty !== -1) return unavailable({ kind: period, lang, sign: empty });
     const periodNo = periodNumber(period, at);
-    const answer = cached(`${period}:${lang}:${periodNo}`, () =>
-      store.horoscopePools(period, lang).map((pool, sign) => {
-        if (pool.length === 0) throw new HttpError(500, `No ${period} texts for sign ${sign}`);
-        const { id, text } = pool[pick(periodNo, pool.length)]!;
-        return { id, text };
-      }),
-    );
-    return { answer, cacheControl: publicFor(secondsUntil(nextChange(period, at), at)) };
+    const body = pools.map((pool) => {
+      const { id, text } = pool[pick(periodNo, pool.length)]!;
+      return { id, text };
+    });
+    return new Answer(200, body, {
+      fromMs: periodStart(period, at).getTime(),
+      untilMs: nextChange(period, at).getTime(),
+    });
   }
 
-  function roasts(sign: number, lang: Lang): Reply {
-    const answer = cached(`roast:${lang}:${sign}`, () =>
-      store.roasts(lang, sign).map(({ id, text }) => ({ id, text, signId: sign, lang })),
-    );
-    return { answer, cacheControl: publicFor(ROAST_MAX_AGE_S) };
+  function roasts(lang: Lang, sign: number): Answer {
+    const rows = store.roasts(lang, sign);
+    if (rows.length === 0) return unavailable({ kind: 'roast', lang, sign });
+    const body = rows.map(({ id, text }) => ({ id, text, signId: sign, lang }));
+    return new Answer(200, body, { maxAgeS: ROAST_MAX_AGE_S });
   }
 
-  function reply(endpoint: string, query: URLSearchParams): Reply {
-    if (endpoint === 'health') {
-      const body = jsonBody({ status: 'ok', ...store.counts() });
-      return { answer: { body }, cacheControl: NOT_STORED };
-    }
+  function health(): Answer {
+    const sizes = store.poolSizes();
+    const emptyPools = sizes.filter(({ size }) => size === 0);
+    const counts = countsOf(sizes);
+    if (emptyPools.length === 0) return new Answer(200, { status: 'ok', ...counts });
+    return new Answer(503, {
+      status: 'incomplete',
+      ...counts,
+      emptyPools: emptyPools.map(({ kind, lang, sign }) => ({ kind, lang, sign })),
+    });
+  }
+
+  function slot(key: string, build: (at: Date) => Answer): Slot {
+    let found = slotsByKey.get(key);
+    if (found === undefined) slotsByKey.set(key, (found = new Slot(build)));
+    return found;
+  }
+
+  /** The slot a GET target names; throws 404 or 400 for one that names none. */
+  function route(url: string): Slot {
+    const endpoint = endpointOf(url);
+    if (endpoint === 'health') return slot('health', health);
+    const queryStart = url.indexOf('?');
+    const query = new URLSearchParams(queryStart === -1 ? '' : url.slice(queryStart + 1));
     const lang = query.get('lang');
     if (!isLang(lang)) {
       throw new HttpError(
@@ -111,75 +109,90 @@ export function createHandler(store: HoroscopeStore, { now, importCheckMs }: Han
         `lang must be one of ${LANGS.join(', ')}, got ${JSON.stringify(lang)}`,
       );
     }
-    if (endpoint !== 'roast') return horoscopes(endpoint as Period, lang, now());
+    if (endpoint !== 'roast') {
+      const period = endpoint as Period;
+      return slot(`${period}:${lang}`, (at) => horoscopes(period, lang, at));
+    }
     const sign = query.get('sign');
     if (sign === null || !SIGN_PATTERN.test(sign)) {
       throw new HttpError(400, `sign must be an integer 0..11, got ${JSON.stringify(sign)}`);
     }
-    return roasts(Number(sign), lang);
+    return slot(`roast:${lang}:${sign}`, () => roasts(lang, Number(sign)));
+  }
+
+  function slotFor(url: string): Slot {
+    let found = slotsByUrl.get(url);
+    if (found === undefined) {
+      found = route(url);
+      if (url.length <= MAX_REMEMBERED_URL_LENGTH) {
+        if (slotsByUrl.size >= MAX_REMEMBERED_URLS) slotsByUrl.clear();
+        slotsByUrl.set(url, found);
+      }
+    }
+    return found;
   }
 
   return function handle(req: IncomingMessage, res: ServerResponse): void {
+    // Its client has gone (a queued request on a closed connection): nothing to answer.
+    if (req.socket.destroyed) return;
+    const url = req.url ?? '/';
+    const method = req.method;
     try {
-      const url = req.url ?? '/';
-      const queryStart = url.indexOf('?');
-      const path = queryStart === -1 ? url : url.slice(0, queryStart);
-      const endpoint = path.startsWith(`${API_PREFIX}/`) ? path.slice(API_PREFIX.length + 1) : '';
-      if (!ENDPOINTS.has(endpoint)) throw new HttpError(404, `No such endpoint: ${path}`);
-      if (req.method === 'OPTIONS') {
-        res.writeHead(204, {
-          ...CORS_HEADERS,
-          'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '',
-          'Access-Control-Max-Age': '86400',
-        });
-        res.end();
+      if (req.headers.host === undefined && req.httpVersion === '1.1') {
+        throw new HttpError(400, 'An HTTP/1.1 request needs a Host header');
+      }
+      if (method === 'GET' || method === 'HEAD') {
+        const at = now();
+        send(req, res, slotFor(url).answer(at, generation()), at.getTime());
         return;
       }
-      if (req.method !== 'GET' && req.method !== 'HEAD') {
-        res.setHeader('Allow', 'GET, HEAD, OPTIONS');
-        throw new HttpError(405, `Method ${req.method} is not allowed`);
+      endpointOf(url);
+      if (method === 'OPTIONS') {
+        preflight(req, res);
+        return;
       }
-      const query = new URLSearchParams(queryStart === -1 ? '' : url.slice(queryStart + 1));
-      sendReply(req, res, reply(endpoint, query));
+      res.setHeader('Allow', 'GET, HEAD, OPTIONS');
+      throw new HttpError(405, `Method ${method} is not allowed`);
     } catch (error) {
-      const status = error instanceof HttpError ? error.status : 500;
-      const message = error instanceof HttpError ? error.message : 'Internal server error';
-      if (status === 500) console.error(error);
-      send(res, status, jsonBody({ error: message }), {
-        ...CORS_HEADERS,
-        'Cache-Control': NOT_STORED,
-      });
+      if (!(error instanceof HttpError)) console.error(error);
+      const answer =
+        error instanceof HttpError
+          ? errorAnswer(error.status, error.message)
+          : errorAnswer(500, 'Internal server error');
+      // Headers already on their way cannot be taken back; the client sees a cut answer.
+      if (res.headersSent) res.destroy();
+      else send(req, res, answer, 0);
     }
   };
 }
 
-/** 200, or 304 without a body when the client holds the same bytes; HEAD gets the same headers. */
-function sendReply(req: IncomingMessage, res: ServerResponse, { answer, cacheControl }: Reply) {
-  const { body, etag } = answer;
-  const headers: OutgoingHttpHeaders = { ...CORS_HEADERS, 'Cache-Control': cacheControl };
-  if (etag === undefined) {
-    send(res, 200, body, headers);
-    return;
-  }
-  headers.ETag = etag;
-  if (ifNoneMatchNames(req.headers['if-none-match'], etag)) {
-    res.writeHead(304, headers);
+function endpointOf(url: string): string {
+  const queryStart = url.indexOf('?');
+  const path = queryStart === -1 ? url : url.slice(0, queryStart);
+  const endpoint = path.startsWith(`${API_PREFIX}/`) ? path.slice(API_PREFIX.length + 1) : '';
+  if (!ENDPOINTS.has(endpoint)) throw new HttpError(404, `No such endpoint: ${path}`);
+  return endpoint;
+}
+
+function preflight(req: IncomingMessage, res: ServerResponse): void {
+  res.writeHead(204, {
+    ...COMMON_HEADERS,
+    'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '',
+    'Access-Control-Max-Age': '86400',
+  });
+  res.end();
+}
+
+/** The answer, or 304 without a body when the client holds the same bytes. */
+function send(req: IncomingMessage, res: ServerResponse, answer: Answer, timeMs: number): void {
+  const { etag } = answer;
+  if (etag !== undefined && ifNoneMatchNames(req.headers['if-none-match'], etag)) {
+    res.writeHead(304, answer.notModifiedHeaders(timeMs));
     res.end();
     return;
   }
-  send(res, 200, body, headers);
-}
-
-function jsonBody(value: unknown): Buffer {
-  return Buffer.from(JSON.stringify(value));
-}
-
-function publicFor(seconds: number): string {
-  return `public, max-age=${seconds}`;
-}
-
-// The body depends on the path and query only, so no Vary: one cached copy serves everyone.
-function send(res: ServerResponse, status: number, body: Buffer, headers: OutgoingHttpHeaders) {
-  res.writeHead(status, { ...headers, 'Content-Type': JSON_TYPE, 'Content-Length': body.length });
-  res.end(body);
+  // The body depends on the path and query only, so no Vary: one cached copy serves everyone.
+  res.writeHead(answer.status, answer.headers(timeMs));
+  // HEAD: Node sends the headers of GET and drops the body.
+  res.end(answer.body);
 }

@@ -20,7 +20,10 @@ export function ifNoneMatchNames(header: string | undefined, etag: string): bool
   return false;
 }
 
-/** Whole seconds from `now` until `until`, rounded down so that a cache never outlives a text. */
-export function secondsUntil(until: Date, now: Date): number {
-  return Math.max(0, Math.floor((until.getTime() - now.getTime()) / 1000));
+/**
+ * Whole seconds from `now` until `until` (Dates or epoch milliseconds), rounded down so that a
+ * cache never outlives a text.
+ */
+export function secondsUntil(until: Date | number, now: Date | number): number {
+  return Math.max(0, Math.floor((Number(until) - Number(now)) / 1000));
 }

@@ -1,10 +1,10 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Entry } from './entries';
-import { ImportError, parseEntries } from './import_file';
+import { ImportError, parseEntries, readEntries } from './import_file';
 import { HoroscopeStore } from './store';
 
 const leoDay: Entry = { kind: 'day', lang: 'hr', sign: 4, text: 'Sunce ti grije leđa.' };
@@ -66,6 +66,19 @@ describe('parseEntries', () => {
     ['texts.csv', 'kind,lang,sign,text\nday,hr,4,"open\n', /line 2: a quoted field is not closed/],
     ['texts.csv', 'kind,lang,sign,text\nday,hr,4,say "hi"\n', /line 2: a quote inside/],
     ['texts.csv', 'kind,lang,sign,text\nday,hr,leo,x\n', /line 2: sign: sign must be a number/],
+    ['texts.csv', 'kind,lang,sign,text\nday,hr,4,"hi" there\n', /line 2: text after a closing/],
+    ['texts.csv', 'kind,lang,sign,text\nday,hr,4,"a\nb"c,\n', /line 3: text after a closing/],
+    ['texts.csv', 'kind,lang,sign,text\n"day"x,hr,4,a\n', /line 2: text after a closing/],
+    [
+      'texts.json',
+      '[{"kind":"day","lang":"hr","sign":4,"text":"a\\u0000b"}]',
+      /entry 0: text: .*NUL/,
+    ],
+    [
+      'texts.json',
+      '[{"kind":"day","lang":"hr","sign":4,"text":"\\ud800"}]',
+      /entry 0: .*lone surrogate/,
+    ],
     ['texts.txt', 'anything', /expected a \.json or \.csv file/],
   ])('%s %j is refused: %s', (fileName, content, problem) => {
     const problems = problemsOf(fileName, content);
@@ -81,6 +94,91 @@ describe('parseEntries', () => {
       'line 2: lang: lang must be one of en, bs, hr, sr',
       'line 4: sign: sign must be 0..11',
     ]);
+  });
+});
+
+describe('readEntries', () => {
+  let work: string;
+
+  beforeEach(() => {
+    work = mkdtempSync(join(tmpdir(), 'astravia-read-'));
+  });
+  afterEach(() => rmSync(work, { recursive: true, force: true }));
+
+  const HEADER = 'kind,lang,sign,text\n';
+  const csvBytes = (...parts: (string | number[])[]) =>
+    Buffer.concat(parts.map((part) => Buffer.from(typeof part === 'string' ? part : part)));
+
+  function problemsReading(fileName: string, bytes: Buffer, maxBytes?: number): string[] {
+    const file = join(work, fileName);
+    writeFileSync(file, bytes);
+    try {
+      readEntries(file, { maxBytes });
+    } catch (error) {
+      if (!(error instanceof ImportError)) throw error;
+      expect(error.message).toMatch(new RegExp(`^Nothing imported from ${file}:\n`));
+      return error.problems;
+    }
+    throw new Error('expected an ImportError');
+  }
+
+  it.each([
+    ['a byte that is never UTF-8', csvBytes(HEADER, 'day,hr,4,a\nday,hr,4,b', [0xff], '\n'), 3],
+    ['a sequence cut short', csvBytes(HEADER, 'day,hr,4,', [0xc4], '\nday,hr,4,b\n'), 2],
+    ['an overlong encoding', csvBytes(HEADER, 'day,hr,4,', [0xc0, 0xaf], '\n'), 2],
+    [
+      'an encoded surrogate',
+      csvBytes('[\n{"kind":"day","lang":"hr","sign":4,"text":"', [0xed, 0xa0, 0x80], '"}]'),
+      2,
+    ],
+  ])('refuses %s, naming its line', (_case, bytes, line) => {
+    const fileName = bytes.subarray(0, 1).toString() === '[' ? 'texts.json' : 'texts.csv';
+
+    expect(problemsReading(fileName, bytes)).toEqual([`line ${line}: not valid UTF-8`]);
+  });
+
+  it.each([
+    ['texts.csv', csvBytes(HEADER, 'day,hr,4,"a\nb', [0], 'c"\n'), 3],
+    ['texts.json', csvBytes('[{"kind":"day","lang":"hr","sign":4,', [0], '"text":"a"}]'), 1],
+  ])('refuses a NUL character in %s, naming its line', (fileName, bytes, line) => {
+    expect(problemsReading(fileName, bytes)).toEqual([`line ${line}: a NUL character`]);
+  });
+
+  it('reads UTF-8 after a byte order mark, multi-byte characters whole', () => {
+    const text = 'Čudo 🌙 đ ž';
+    const file = join(work, 'texts.csv');
+    writeFileSync(file, `\uFEFF${HEADER}day,hr,4,${text}\n`);
+
+    expect(readEntries(file)).toEqual([{ kind: 'day', lang: 'hr', sign: 4, text }]);
+  });
+
+  it('refuses a file over the limit before parsing it, and takes one at the limit', () => {
+    const content = Buffer.from(JSON.stringify([leoDay]));
+    const atLimit = join(work, 'at.json');
+    writeFileSync(atLimit, content);
+
+    expect(readEntries(atLimit, { maxBytes: content.length })).toEqual([leoDay]);
+    expect(problemsReading('over.json', content, content.length - 1)).toEqual([
+      `the file is ${content.length} bytes, more than the ${content.length - 1} bytes an import ` +
+        'may be (HOROSCOPE_IMPORT_MAX_MIB); split it into smaller files',
+    ]);
+  });
+
+  it.each([
+    ['a file that is not there', (file: string) => file, /:\ncannot read it: ENOENT: /],
+    [
+      'a folder',
+      (file: string) => {
+        mkdirSync(file);
+        return file;
+      },
+      /:\nnot a regular file$/,
+    ],
+  ])('names %s', (_case, prepare, problem) => {
+    const file = prepare(join(work, 'texts.json'));
+
+    expect(() => readEntries(file)).toThrow(`Nothing imported from ${file}:\n`);
+    expect(() => readEntries(file)).toThrow(problem);
   });
 });
 
@@ -149,12 +247,17 @@ describe('the import command', () => {
     rmSync(work, { recursive: true, force: true });
   });
 
-  function runImport(fileName: string, content: string, ...flags: string[]) {
+  function runImport(
+    fileName: string,
+    content: string,
+    flags: string[] = [],
+    env: Record<string, string> = {},
+  ) {
     const file = join(work, fileName);
     writeFileSync(file, content);
     const main = join(__dirname, 'main.ts');
     return spawnSync(process.execPath, ['--import', 'tsx', main, 'import', file, ...flags], {
-      env: { ...process.env, HOROSCOPE_DATA_DIR: dataDir },
+      env: { ...process.env, HOROSCOPE_DATA_DIR: dataDir, ...env },
       encoding: 'utf8',
     });
   }
@@ -178,10 +281,42 @@ describe('the import command', () => {
   });
 
   it('imports nothing from a file with one bad entry and says which', () => {
-    const run = runImport('texts.csv', 'kind,lang,sign,text\nday,hr,4,a\nday,hr,4,\n', '--replace');
+    const run = runImport('texts.csv', 'kind,lang,sign,text\nday,hr,4,a\nday,hr,4,\n', [
+      '--replace',
+    ]);
 
     expect(run.status).toBe(1);
-    expect(run.stderr).toBe('Nothing imported:\nline 3: text: text must not be empty\n');
+    expect(run.stderr).toBe(
+      `Nothing imported from ${join(work, 'texts.csv')}:\nline 3: text: text must not be empty\n`,
+    );
     expect(counts()).toEqual({ horoscopes: 2112, roasts: 144 });
+  });
+
+  it('refuses a file over HOROSCOPE_IMPORT_MAX_MIB, naming the file and the limit', () => {
+    const text = 'x'.repeat(1000);
+    const rows = Array.from({ length: 1100 }, (_, i) => `day,hr,4,${text}${i}`).join('\n');
+
+    const run = runImport('big.csv', `kind,lang,sign,text\n${rows}\n`, [], {
+      HOROSCOPE_IMPORT_MAX_MIB: '1',
+    });
+
+    expect(run.status).toBe(1);
+    expect(run.stderr).toBe(
+      `Nothing imported from ${join(work, 'big.csv')}:\nthe file is 1.1 MiB, more than the 1 MiB ` +
+        'an import may be (HOROSCOPE_IMPORT_MAX_MIB); split it into smaller files\n',
+    );
+    expect(counts()).toEqual({ horoscopes: 2112, roasts: 144 });
+  });
+
+  it('names the data folder it cannot use', () => {
+    const notAFolder = join(work, 'data');
+    writeFileSync(notAFolder, '');
+
+    const run = runImport('texts.json', JSON.stringify([leoDay]), [], {
+      HOROSCOPE_DATA_DIR: notAFolder,
+    });
+
+    expect(run.status).toBe(1);
+    expect(run.stderr).toMatch(new RegExp(`^Cannot create the data folder ${notAFolder}: EEXIST`));
   });
 });

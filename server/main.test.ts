@@ -1,10 +1,12 @@
-import { type ChildProcessWithoutNullStreams, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { type ChildProcessWithoutNullStreams, spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { DATABASE_FILE } from './store';
+import Database from 'better-sqlite3';
+
+import { DATABASE_FILE, HoroscopeStore } from './store';
 
 interface Started {
   child: ChildProcessWithoutNullStreams;
@@ -172,5 +174,48 @@ describe('the start command', () => {
     expect(elapsed).toBeGreaterThanOrEqual(graceMs);
     expect(elapsed).toBeLessThan(4000);
     expect(existsSync(walFile(dataDir))).toBe(false);
+  });
+});
+
+describe('the start command refuses', () => {
+  const dataDirs: string[] = [];
+  afterEach(() => {
+    for (const dir of dataDirs.splice(0)) rmSync(dir, { recursive: true, force: true });
+  });
+
+  function emptyLeoLoveInSr(dataDir: string): void {
+    HoroscopeStore.open(dataDir).close();
+    const db = new Database(join(dataDir, DATABASE_FILE));
+    db.exec("DELETE FROM texts WHERE kind = 'love' AND lang = 'sr' AND sign = 4");
+    db.close();
+  }
+
+  it.each([
+    [
+      'a damaged database',
+      (dataDir: string) => writeFileSync(join(dataDir, DATABASE_FILE), 'not SQLite\n'.repeat(500)),
+      /^The database \S+\/horoscopes\.sqlite is damaged \(file is not a database\)\. Restore/,
+    ],
+    [
+      'a store with an empty pool',
+      emptyLeoLoveInSr,
+      /^Cannot start: the database \S+ holds no texts for 1 pool:\n {2}love texts in sr for Leo/,
+    ],
+  ])('%s with one message, no stack trace, and exit code 1', (_case, prepare, message) => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'astravia-refused-'));
+    dataDirs.push(dataDir);
+    prepare(dataDir);
+
+    const run = spawnSync(process.execPath, ['--import', 'tsx', join(__dirname, 'main.ts')], {
+      env: { ...process.env, HOROSCOPE_PORT: '0', HOROSCOPE_DATA_DIR: dataDir },
+      encoding: 'utf8',
+      timeout: 20_000,
+    });
+
+    expect(run.status).toBe(1);
+    expect(run.stdout).toBe('');
+    expect(run.stderr).toMatch(message);
+    expect(run.stderr).toContain(dataDir);
+    expect(run.stderr).not.toMatch(/\n\s+at /);
   });
 });

@@ -32,11 +32,15 @@ async function main(args: string[]): Promise<void> {
     const replace = rest.includes('--replace');
     const files = rest.filter((arg) => arg !== '--replace');
     if (files.length !== 1) throw new Error(USAGE);
-    const entries = readEntries(files[0]!);
+    const file = files[0]!;
+    const entries = readEntries(file, { maxBytes: settings.importMaxBytes });
     const store = HoroscopeStore.open(settings.dataDir);
     try {
       const { added, skipped, removed } = store.importEntries(entries, { replace });
       console.log(`Imported ${added} texts (${skipped} already present, ${removed} removed)`);
+    } catch (error) {
+      const reason = error instanceof Error ? error.message : String(error);
+      throw new Error(`Nothing imported from ${file} into ${store.file}: ${reason}`);
     } finally {
       store.close();
     }

@@ -6,6 +6,7 @@ import { type Lang, LANGS, type Period, PERIODS, SIGN_COUNT } from './entries';
 import { startServer } from './server';
 import { HoroscopeStore } from './store';
 import { contentPool } from './testing/content';
+import { exchange } from './testing/raw_http';
 import { startTempServer, type TempServer } from './testing/temp_server';
 
 const START = new Date(2026, 2, 11, 9, 30); // a Wednesday
@@ -71,6 +72,36 @@ describe('roast endpoint', () => {
       expect(item).toMatchObject({ signId: sign, lang });
       expect(Number.isInteger(item.id)).toBe(true);
     }
+  });
+});
+
+describe('request targets', () => {
+  it.each([
+    ['/day?lang=hr&x=1', '/day?lang=hr'],
+    ['/day?x=1&lang=hr', '/day?lang=hr'],
+    ['/day?lang=hr&lang=en', '/day?lang=hr'],
+    ['/day?lang=en&lang=hr', '/day?lang=en'],
+    ['/roast?lang=sr&sign=7', '/roast?sign=7&lang=sr'],
+  ])('%s answers what %s does', async (target, same) => {
+    const [got, expected] = await Promise.all([get(target), get(same)]);
+
+    expect(got.status).toBe(expected.status);
+    expect(await got.text()).toBe(await expected.text());
+  });
+
+  it('answers each of many distinct targets right, past those remembered', async () => {
+    const targets = Array.from({ length: 700 }, (_, i) => `/roast?sign=${i % 12}&lang=hr&n=${i}`);
+    const pipelined = targets
+      .map((target) => `GET /Astravia/api${target} HTTP/1.1\r\nHost: test\r\n\r\n`)
+      .join('');
+
+    const { responses } = await exchange(server.url, pipelined);
+
+    expect(responses).toHaveLength(targets.length);
+    responses.forEach(({ body }, i) => {
+      const signs = new Set((JSON.parse(body) as { signId: number }[]).map((r) => r.signId));
+      expect([i, [...signs]]).toEqual([i, [i % 12]]);
+    });
   });
 });
 

@@ -1,14 +1,18 @@
-import { createServer } from 'node:http';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { answerClientError, refuseConnect, refuseExpectation } from './client_errors';
 import { API_PREFIX, createHandler } from './handler';
-import { HoroscopeStore } from './store';
+import { countPools, listPools } from './pools';
+import { HoroscopeStore, StoreError } from './store';
 
 export interface ServerOptions {
   host: string;
   /** 0 picks a free port. */
   port: number;
   dataDir: string;
+  /** Where a fresh data folder is seeded from (server/content). */
+  contentDir?: string;
   /** The clock that picks the texts of the current day, week, month and year. */
   now?: () => Date;
   /** How often texts imported by another process are looked for (1000 ms); 0: every request. */
@@ -31,18 +35,33 @@ export async function startServer({
   host,
   port,
   dataDir,
+  contentDir,
   now = () => new Date(),
   importCheckMs = 1000,
   log = console.log,
 }: ServerOptions): Promise<RunningServer> {
-  const store = HoroscopeStore.open(dataDir);
+  const store = HoroscopeStore.open(dataDir, contentDir);
+  try {
+    refuseIncomplete(store);
+  } catch (error) {
+    store.close();
+    throw error;
+  }
   const handle = createHandler(store, { now, importCheckMs });
   let closing = false;
-  const server = createServer((req, res) => {
+  const onRequest = (req: IncomingMessage, res: ServerResponse) => {
     // Otherwise a kept-alive connection would hold the shutdown until its keep-alive timeout.
     if (closing) res.setHeader('Connection', 'close');
     handle(req, res);
-  });
+  };
+  // The handler answers a missing Host itself, in JSON.
+  const server = createServer({ requireHostHeader: false }, onRequest);
+  server.on('clientError', answerClientError);
+  server.on('connect', refuseConnect);
+  server.on('checkExpectation', refuseExpectation);
+  // No endpoint reads a body, so none is asked for with a 100 Continue. Node then closes the
+  // connection, so that a body the client sends anyway is not read as the next request.
+  server.on('checkContinue', onRequest);
   try {
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);
@@ -76,4 +95,15 @@ export async function startServer({
     url,
     close: (graceMs) => (closed ??= close(graceMs)),
   };
+}
+
+/** A store with an empty pool would fail that pool's endpoint for every sign of its language. */
+function refuseIncomplete(store: HoroscopeStore): void {
+  const empty = store.emptyPools();
+  if (empty.length === 0) return;
+  throw new StoreError(
+    `Cannot start: the database ${store.file} holds no texts for ${countPools(empty.length)}:\n` +
+      `${listPools(empty)}\nImport them (npm run server -- import <file>), or start over an ` +
+      'empty data folder to seed it from the content files.',
+  );
 }

@@ -2,11 +2,13 @@ import { resolve } from 'node:path';
 
 import { DEFAULT_DATA_DIR, DEFAULT_SHUTDOWN_GRACE_MS, readSettings } from './settings';
 
+const MIB = 1024 * 1024;
 const DEFAULTS = {
   host: '127.0.0.1',
   port: 8080,
   dataDir: DEFAULT_DATA_DIR,
   shutdownGraceMs: DEFAULT_SHUTDOWN_GRACE_MS,
+  importMaxBytes: 64 * MIB,
 };
 
 describe('readSettings', () => {
@@ -18,8 +20,15 @@ describe('readSettings', () => {
         HOROSCOPE_PORT: '0',
         HOROSCOPE_DATA_DIR: 'tmp/texts',
         HOROSCOPE_SHUTDOWN_GRACE_MS: '0',
+        HOROSCOPE_IMPORT_MAX_MIB: '1',
       },
-      { host: '0.0.0.0', port: 0, dataDir: resolve('tmp/texts'), shutdownGraceMs: 0 },
+      {
+        host: '0.0.0.0',
+        port: 0,
+        dataDir: resolve('tmp/texts'),
+        shutdownGraceMs: 0,
+        importMaxBytes: MIB,
+      },
     ],
     [
       {
@@ -27,10 +36,12 @@ describe('readSettings', () => {
         HOROSCOPE_PORT: '',
         HOROSCOPE_DATA_DIR: '',
         HOROSCOPE_SHUTDOWN_GRACE_MS: ' ',
+        HOROSCOPE_IMPORT_MAX_MIB: '',
       },
       DEFAULTS,
     ],
     [{ HOROSCOPE_SHUTDOWN_GRACE_MS: ' 25000 ' }, { ...DEFAULTS, shutdownGraceMs: 25000 }],
+    [{ HOROSCOPE_IMPORT_MAX_MIB: '1024' }, { ...DEFAULTS, importMaxBytes: 1024 * MIB }],
   ])('%j gives %j', (env, settings) => {
     expect(readSettings(env)).toEqual(settings);
   });
@@ -44,6 +55,12 @@ describe('readSettings', () => {
   it.each(['soon', '-1', '1.5', '10s', '10000000'])('refuses the shutdown grace "%s"', (grace) => {
     expect(() => readSettings({ HOROSCOPE_SHUTDOWN_GRACE_MS: grace })).toThrow(
       `HOROSCOPE_SHUTDOWN_GRACE_MS must be whole milliseconds 0..9999999, got "${grace}"`,
+    );
+  });
+
+  it.each(['0', '1025', '-1', '2.5', '64M'])('refuses the import limit "%s"', (limit) => {
+    expect(() => readSettings({ HOROSCOPE_IMPORT_MAX_MIB: limit })).toThrow(
+      `HOROSCOPE_IMPORT_MAX_MIB must be whole MiB 1..1024, got "${limit}"`,
     );
   });
 

@@ -8,14 +8,18 @@ export interface Settings {
   dataDir: string;
   /** How long requests in flight may take to finish once a stop signal arrives. */
   shutdownGraceMs: number;
+  /** The largest file the import command reads. */
+  importMaxBytes: number;
 }
 
 export const DEFAULT_DATA_DIR = join(SERVER_DIR, 'data');
 export const DEFAULT_SHUTDOWN_GRACE_MS = 10_000;
+export const DEFAULT_IMPORT_MAX_MIB = 64;
+const MAX_IMPORT_MAX_MIB = 1024;
 
 /**
  * HOROSCOPE_HOST (127.0.0.1), HOROSCOPE_PORT (8080), HOROSCOPE_DATA_DIR (server/data),
- * HOROSCOPE_SHUTDOWN_GRACE_MS (10000).
+ * HOROSCOPE_SHUTDOWN_GRACE_MS (10000), HOROSCOPE_IMPORT_MAX_MIB (64).
  */
 export function readSettings(env: Record<string, string | undefined> = process.env): Settings {
   const host = env.HOROSCOPE_HOST?.trim() || '127.0.0.1';
@@ -33,5 +37,18 @@ export function readSettings(env: Record<string, string | undefined> = process.e
       `HOROSCOPE_SHUTDOWN_GRACE_MS must be whole milliseconds 0..9999999, got "${graceText}"`,
     );
   }
-  return { host, port, dataDir, shutdownGraceMs: Number(graceText) };
+  const importMaxText = env.HOROSCOPE_IMPORT_MAX_MIB?.trim() || String(DEFAULT_IMPORT_MAX_MIB);
+  const importMaxMiB = Number(importMaxText);
+  if (!/^\d+$/.test(importMaxText) || importMaxMiB < 1 || importMaxMiB > MAX_IMPORT_MAX_MIB) {
+    throw new Error(
+      `HOROSCOPE_IMPORT_MAX_MIB must be whole MiB 1..${MAX_IMPORT_MAX_MIB}, got "${importMaxText}"`,
+    );
+  }
+  return {
+    host,
+    port,
+    dataDir,
+    shutdownGraceMs: Number(graceText),
+    importMaxBytes: importMaxMiB * 1024 * 1024,
+  };
 }

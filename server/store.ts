@@ -1,11 +1,12 @@
-import { mkdirSync, readdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { readContent } from './content_files';
 import { type Entry, type Lang, type Period, SIGN_COUNT } from './entries';
-import { readEntries } from './import_file';
 import { SERVER_DIR } from './paths';
+import { ALL_POOLS, type Pool, type PoolSize } from './pools';
 
 export const DATABASE_FILE = 'horoscopes.sqlite';
 export const CONTENT_DIR = join(SERVER_DIR, 'content');
@@ -34,6 +35,36 @@ const SCHEMA = `
   CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 `;
 
+/**
+ * Pool sizes kept by triggers in the writing transaction, whichever process writes, so that
+ * counting a pool never scans the texts.
+ */
+const POOL_SIZES_SCHEMA = `
+  CREATE TABLE pool_sizes (
+    kind TEXT NOT NULL,
+    lang TEXT NOT NULL,
+    sign INTEGER NOT NULL,
+    size INTEGER NOT NULL,
+    PRIMARY KEY (kind, lang, sign)
+  ) WITHOUT ROWID;
+  CREATE TRIGGER pool_grows AFTER INSERT ON texts BEGIN
+    INSERT INTO pool_sizes (kind, lang, sign, size) VALUES (NEW.kind, NEW.lang, NEW.sign, 1)
+      ON CONFLICT (kind, lang, sign) DO UPDATE SET size = size + 1;
+  END;
+  CREATE TRIGGER pool_shrinks AFTER DELETE ON texts BEGIN
+    UPDATE pool_sizes SET size = size - 1
+      WHERE kind = OLD.kind AND lang = OLD.lang AND sign = OLD.sign;
+  END;
+  CREATE TRIGGER pool_moves AFTER UPDATE OF kind, lang, sign ON texts BEGIN
+    UPDATE pool_sizes SET size = size - 1
+      WHERE kind = OLD.kind AND lang = OLD.lang AND sign = OLD.sign;
+    INSERT INTO pool_sizes (kind, lang, sign, size) VALUES (NEW.kind, NEW.lang, NEW.sign, 1)
+      ON CONFLICT (kind, lang, sign) DO UPDATE SET size = size + 1;
+  END;
+  INSERT INTO pool_sizes (kind, lang, sign, size)
+    SELECT kind, lang, sign, count(*) FROM texts GROUP BY kind, lang, sign;
+`;
+
 const WAL_ATTEMPTS = 100;
 
 /**
@@ -53,6 +84,11 @@ function enableWal(db: Database.Database): void {
   }
 }
 
+/** A data folder or database that cannot be used; the message names it. */
+export class StoreError extends Error {
+  override readonly name = 'StoreError';
+}
+
 /** The server's texts in SQLite; seeded from the content files the first time a folder is used. */
 export class HoroscopeStore {
   private readonly _db: Database.Database;
@@ -60,12 +96,25 @@ export class HoroscopeStore {
   private readonly _insert;
   private readonly _deletePool;
   private readonly _dataVersion;
+  private readonly _poolSizes;
 
-  private constructor(db: Database.Database) {
+  /** The database file, for messages. */
+  readonly file: string;
+
+  private constructor(db: Database.Database, file: string) {
     this._db = db;
+    this.file = file;
     db.pragma('busy_timeout = 5000');
+    checkIntact(db, file);
     enableWal(db);
     db.exec(SCHEMA);
+    // Looked for before the write lock is asked for: a running import holds it for seconds.
+    const hasPoolSizes = db.prepare("SELECT 1 FROM sqlite_schema WHERE name = 'pool_sizes'");
+    if (hasPoolSizes.get() === undefined) {
+      db.transaction(() => {
+        if (hasPoolSizes.get() === undefined) db.exec(POOL_SIZES_SCHEMA);
+      }).immediate();
+    }
     this._select = db.prepare<[string, string, number], TextRow>(
       'SELECT id, text FROM texts WHERE kind = ? AND lang = ? AND sign = ? ORDER BY id',
     );
@@ -78,11 +127,37 @@ export class HoroscopeStore {
       'DELETE FROM texts WHERE kind = ? AND lang = ? AND sign = ?',
     );
     this._dataVersion = db.prepare('PRAGMA data_version').pluck();
+    this._poolSizes = db.prepare<[], PoolSize>(
+      'SELECT kind, lang, sign, size FROM pool_sizes WHERE size > 0',
+    );
   }
 
+  /**
+   * Opens (creating) the database of a data folder, refusing a damaged one, and seeds it from the
+   * content files if it never was. Errors name the folder or file.
+   */
   static open(dataDir: string, contentDir = CONTENT_DIR): HoroscopeStore {
-    mkdirSync(dataDir, { recursive: true });
-    const store = new HoroscopeStore(new Database(join(dataDir, DATABASE_FILE)));
+    const file = join(dataDir, DATABASE_FILE);
+    try {
+      mkdirSync(dataDir, { recursive: true });
+    } catch (error) {
+      throw new StoreError(`Cannot create the data folder ${dataDir}: ${messageOf(error)}`);
+    }
+    let db;
+    try {
+      db = new Database(file);
+    } catch (error) {
+      throw new StoreError(`Cannot open the database ${file}: ${messageOf(error)}`);
+    }
+    let store;
+    try {
+      store = new HoroscopeStore(db, file);
+    } catch (error) {
+      db.close();
+      if (error instanceof StoreError) throw error;
+      if (isDamage(error)) throw damaged(file, messageOf(error));
+      throw new StoreError(`Cannot open the database ${file}: ${messageOf(error)}`);
+    }
     try {
       store._seedOnce(contentDir);
     } catch (error) {
@@ -123,14 +198,26 @@ export class HoroscopeStore {
     return this._select.all('roast', lang, sign);
   }
 
+  /** The size of every pool, empty ones too, in the order of ALL_POOLS; reads no texts. */
+  poolSizes(): PoolSize[] {
+    const sizes = new Map<string, number>();
+    for (const { kind, lang, sign, size } of this._poolSizes.all()) {
+      sizes.set(`${kind}\t${lang}\t${sign}`, size);
+    }
+    return ALL_POOLS.map((pool) => ({
+      ...pool,
+      size: sizes.get(`${pool.kind}\t${pool.lang}\t${pool.sign}`) ?? 0,
+    }));
+  }
+
+  emptyPools(): Pool[] {
+    return this.poolSizes()
+      .filter(({ size }) => size === 0)
+      .map(({ kind, lang, sign }) => ({ kind, lang, sign }));
+  }
+
   counts(): { horoscopes: number; roasts: number } {
-    const row = this._db
-      .prepare(
-        `SELECT count(*) FILTER (WHERE kind <> 'roast') AS horoscopes,
-                count(*) FILTER (WHERE kind = 'roast') AS roasts FROM texts`,
-      )
-      .get() as { horoscopes: number; roasts: number };
-    return row;
+    return countsOf(this.poolSizes());
   }
 
   /** Changes whenever another connection (the import command) has committed. */
@@ -145,10 +232,12 @@ export class HoroscopeStore {
   private _seedOnce(contentDir: string): void {
     const marker = this._db.prepare("SELECT value FROM meta WHERE key = 'seeded_at'");
     if (marker.get() !== undefined) return;
-    const files = readdirSync(contentDir)
-      .filter((name) => name.endsWith('.json'))
-      .sort();
-    const entries = files.flatMap((name) => readEntries(join(contentDir, name)));
+    let entries: Entry[];
+    try {
+      entries = readContent(contentDir);
+    } catch (error) {
+      throw new StoreError(`Cannot seed the database ${this.file}: ${messageOf(error)}`);
+    }
     // IMMEDIATE takes the write lock up front, and the second look at the marker sees whether a
     // process that opened the folder at the same time has seeded it meanwhile.
     this._db
@@ -161,4 +250,45 @@ export class HoroscopeStore {
       })
       .immediate();
   }
+}
+
+export function countsOf(sizes: readonly PoolSize[]): { horoscopes: number; roasts: number } {
+  let horoscopes = 0;
+  let roasts = 0;
+  for (const { kind, size } of sizes) {
+    if (kind === 'roast') roasts += size;
+    else horoscopes += size;
+  }
+  return { horoscopes, roasts };
+}
+
+const QUICK_CHECK_LINES_SHOWN = 3;
+
+/** Refuses a file that is not a database or whose pages are damaged, before it is served. */
+function checkIntact(db: Database.Database, file: string): void {
+  const findings = db.pragma(`quick_check(${QUICK_CHECK_LINES_SHOWN})`, { simple: false }) as {
+    quick_check: string;
+  }[];
+  const lines = findings.map((row) => row.quick_check);
+  if (lines.length !== 1 || lines[0] !== 'ok') throw damaged(file, lines.join('; '));
+}
+
+function isDamage(error: unknown): boolean {
+  return (
+    error instanceof Database.SqliteError &&
+    (error.code.startsWith('SQLITE_CORRUPT') || error.code === 'SQLITE_NOTADB')
+  );
+}
+
+function damaged(file: string, finding: string): StoreError {
+  return new StoreError(
+    `The database ${file} is damaged (${finding}). Restore it from a backup, or move it away ` +
+      'to seed a new one from the content files.',
+  );
+}
+
+// Not instanceof Error: errors from Node's own modules may come from another realm (Jest).
+function messageOf(error: unknown): string {
+  const message = typeof error === 'object' && error !== null && Reflect.get(error, 'message');
+  return typeof message === 'string' ? message : String(error);
 }

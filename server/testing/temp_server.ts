@@ -15,11 +15,13 @@ export interface TempServer extends RunningServer {
 export async function startTempServer({
   now,
   dataDir = mkdtempSync(join(tmpdir(), 'astravia-server-')),
-}: { now?: () => Date; dataDir?: string } = {}): Promise<TempServer> {
+  contentDir,
+}: { now?: () => Date; dataDir?: string; contentDir?: string } = {}): Promise<TempServer> {
   const server = await startServer({
     host: '127.0.0.1',
     port: 0,
     dataDir,
+    contentDir,
     now,
     importCheckMs: 0,
     log: () => undefined,
