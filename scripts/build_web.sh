@@ -8,4 +8,6 @@ out="${1:-dist/web}"
 
 # --clear: Metro's transform cache keeps inlined settings of an earlier build otherwise.
 npx expo export --platform web --output-dir "$out" --clear
+# The fonts are asked for with the page, not after the script has run.
+node scripts/preload_fonts.mjs "$out"
 npx tsx scripts/check_bundle.ts "$out"

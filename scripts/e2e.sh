@@ -17,6 +17,7 @@ echo "Building the web app (expo export)…"
   # --clear: Metro's transform cache keeps inlined settings of an earlier build otherwise.
   npx expo export --platform web --output-dir dist/e2e --clear >/tmp/astravia-e2e-export.log 2>&1 \
     || { cat /tmp/astravia-e2e-export.log; exit 1; }
+  node scripts/preload_fonts.mjs dist/e2e
   npx tsx scripts/check_bundle.ts dist/e2e
 )
 

@@ -42,7 +42,8 @@ export interface AnalyticsNavigationObserver {
 
 /**
  * The process-wide analytics client. Reports handed over before `setup` are dropped; flag calls
- * before `setup` fail, since there is no service to ask.
+ * before `setup` fail, since there is no service to ask. Calls made once `setup` has been called
+ * but before the client is ready wait for it, in call order.
  */
 export interface AnalyticsClient {
   /** Creates the client (once per process) and waits for its own set-up. */
@@ -58,6 +59,6 @@ export interface AnalyticsClient {
   /** Sends what is queued now. */
   flush(): Promise<void>;
   readonly navigationObserver: AnalyticsNavigationObserver;
-  /** Wraps the whole app: session replay (where the platform has it) and the client's context. */
+  /** Wraps the whole app, and tells the client when its first frame is on screen. */
   readonly SessionReplayWrapper: ComponentType<{ children: ReactNode }>;
 }

@@ -25,7 +25,7 @@ const LANGUAGE_NAMES: Readonly<Record<string, string>> = {
   'bs-Cyrl': 'Bosanski',
 };
 
-// Not awaited by design; a catalogue that cannot load (offline web) leaves the app in English.
+// A catalogue that cannot load (offline web) leaves the app in English; start-up goes on.
 function logLoadFailure(error: unknown): void {
   log.debug('Language could not be loaded:', error instanceof Error ? error.message : error);
 }
@@ -42,7 +42,7 @@ export class LocaleManager {
       await preferences.setString(SELECTED_LOCALE_KEY, language.languageCode);
       return;
     }
-    LocaleSettings.setLocaleRaw(stored).catch(logLoadFailure);
+    await LocaleSettings.setLocaleRaw(stored).catch(logLoadFailure);
   }
 
   /**
