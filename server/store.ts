@@ -77,7 +77,7 @@ function enableWal(db: Database.Database): void {
       db.pragma('journal_mode = WAL');
       return;
     } catch (error) {
-      const busy = error instanceof Database.SqliteError && error.code === 'SQLITE_BUSY';
+      const busy = sqliteCode(error) === 'SQLITE_BUSY';
       if (!busy || attempt === WAL_ATTEMPTS) throw error;
       Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 10);
     }
@@ -273,11 +273,19 @@ function checkIntact(db: Database.Database, file: string): void {
   if (lines.length !== 1 || lines[0] !== 'ok') throw damaged(file, lines.join('; '));
 }
 
+/**
+ * SQLite's error code, read by name and not `instanceof`: the native addon keeps the error class
+ * of the first copy of the module that loaded it, and a test runner may load it more than once.
+ */
+function sqliteCode(error: unknown): string | null {
+  if (!(error instanceof Error) || error.name !== 'SqliteError') return null;
+  const code = (error as { code?: unknown }).code;
+  return typeof code === 'string' ? code : null;
+}
+
 function isDamage(error: unknown): boolean {
-  return (
-    error instanceof Database.SqliteError &&
-    (error.code.startsWith('SQLITE_CORRUPT') || error.code === 'SQLITE_NOTADB')
-  );
+  const code = sqliteCode(error);
+  return code !== null && (code.startsWith('SQLITE_CORRUPT') || code === 'SQLITE_NOTADB');
 }
 
 function damaged(file: string, finding: string): StoreError {
