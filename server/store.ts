@@ -275,12 +275,13 @@ function checkIntact(db: Database.Database, file: string): void {
 
 /**
  * SQLite's error code, read by name and not `instanceof`: the native addon keeps the error class
- * of the first copy of the module that loaded it, and a test runner may load it more than once.
+ * of the first copy of the module that loaded it, and a test runner may load it more than once,
+ * each time in a realm with its own `Error`.
  */
 function sqliteCode(error: unknown): string | null {
-  if (!(error instanceof Error) || error.name !== 'SqliteError') return null;
-  const code = (error as { code?: unknown }).code;
-  return typeof code === 'string' ? code : null;
+  if (typeof error !== 'object' || error === null) return null;
+  const { name, code } = error as { name?: unknown; code?: unknown };
+  return name === 'SqliteError' && typeof code === 'string' ? code : null;
 }
 
 function isDamage(error: unknown): boolean {
