@@ -52,6 +52,10 @@ export interface PostHogRecorder {
     timeoutMs?: number,
   ): Promise<RecordedEvent[]>;
   waitForEvent(name: string, timeoutMs?: number): Promise<RecordedEvent>;
+  /**
+   * Forgets what was received, and drops what the sessions seen so far send later: a page
+   * closed by an earlier test may still have a batch on its way.
+   */
   clear(): void;
   close(): Promise<void>;
 }
@@ -158,6 +162,7 @@ export async function startPostHogRecorder(
   options: PostHogRecorderOptions = {},
 ): Promise<PostHogRecorder> {
   let events: RecordedEvent[] = [];
+  const staleSessions = new Set<unknown>();
   let flagsRequests: FlagsRequest[] = [];
   let requests: string[] = [];
   let flags: Record<string, FlagValue> = { ...(options.flags ?? {}) };
@@ -190,7 +195,8 @@ export async function startPostHogRecorder(
     }
     if (req.method === 'POST' && CAPTURE_PATHS.has(url.pathname)) {
       const received = eventsOf(decodeJson(req, url, body), url.pathname, isGzip(req, url, body));
-      events = [...events, ...received];
+      const current = received.filter((e) => !staleSessions.has(e.properties.$session_id));
+      events = [...events, ...current];
       send(res, 200, { status: 1 });
       for (const wake of [...waiters]) wake();
       return;
@@ -239,6 +245,9 @@ export async function startPostHogRecorder(
       return all.find((e) => e.event === name) as RecordedEvent;
     },
     clear() {
+      for (const e of events) {
+        if (e.properties.$session_id !== undefined) staleSessions.add(e.properties.$session_id);
+      }
       events = [];
       flagsRequests = [];
       requests = [];
