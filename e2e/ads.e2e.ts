@@ -17,7 +17,7 @@ afterAll(async () => {
   await recorder.close();
 });
 
-beforeEach(() => recorder.clear());
+beforeEach(() => recorder.clearForNewPage());
 
 const details = (page: Page) => page.getByTestId('horoscope-details');
 const interstitial = (page: Page) => page.getByTestId('house-interstitial');

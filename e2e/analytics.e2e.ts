@@ -22,7 +22,7 @@ afterAll(async () => {
   await recorder.close();
 });
 
-beforeEach(() => recorder.clear());
+beforeEach(() => recorder.clearForNewPage());
 
 describe('analytics from the browser', () => {
   it('reports the start route and a language change as the service receives them', async () => {

@@ -25,7 +25,7 @@ afterAll(async () => {
   await recorder.close();
 });
 
-beforeEach(() => recorder.clear());
+beforeEach(() => recorder.clearForNewPage());
 
 const details = (page: Page) => page.getByTestId('horoscope-details');
 const text = (page: Page) => details(page).getByTestId('horoscope-text');

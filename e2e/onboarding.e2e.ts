@@ -20,7 +20,7 @@ afterAll(async () => {
   await recorder.close();
 });
 
-beforeEach(() => recorder.clear());
+beforeEach(() => recorder.clearForNewPage());
 
 type Texts = typeof en;
 

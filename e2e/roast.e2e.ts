@@ -24,7 +24,7 @@ afterAll(async () => {
   await recorder.close();
 });
 
-beforeEach(() => recorder.clear());
+beforeEach(() => recorder.clearForNewPage());
 
 const ROAST_URL = '**/Astravia/api/roast?**';
 const LINK = 'https://astravia.app?utm_source=app&utm_medium=share_roast';

@@ -28,7 +28,7 @@ afterAll(async () => {
   await recorder.close();
 });
 
-beforeEach(() => recorder.clear());
+beforeEach(() => recorder.clearForNewPage());
 
 const siteUrl = () => process.env.E2E_SITE_URL!;
 const profileWith = (notificationsEnabled: boolean) =>

@@ -52,11 +52,12 @@ export interface PostHogRecorder {
     timeoutMs?: number,
   ): Promise<RecordedEvent[]>;
   waitForEvent(name: string, timeoutMs?: number): Promise<RecordedEvent>;
-  /**
-   * Forgets what was received, and drops what the sessions seen so far send later: a page
-   * closed by an earlier test may still have a batch on its way.
-   */
   clear(): void;
+  /**
+   * Clears, and drops what the sessions seen so far send later: for tests that each open a page
+   * of their own, since a page closed by an earlier test may still have a batch on its way.
+   */
+  clearForNewPage(): void;
   close(): Promise<void>;
 }
 
@@ -210,6 +211,12 @@ export async function startPostHogRecorder(
   await new Promise<void>((done) => server.listen(options.port ?? 0, '127.0.0.1', done));
   const { port } = server.address() as AddressInfo;
 
+  const clear = () => {
+    events = [];
+    flagsRequests = [];
+    requests = [];
+  };
+
   const waitFor: PostHogRecorder['waitFor'] = (predicate, timeoutMs = 10000) =>
     new Promise((resolve, reject) => {
       const check = () => {
@@ -244,14 +251,13 @@ export async function startPostHogRecorder(
       const all = await waitFor((list) => list.some((e) => e.event === name), timeoutMs);
       return all.find((e) => e.event === name) as RecordedEvent;
     },
-    clear() {
+    clearForNewPage() {
       for (const e of events) {
         if (e.properties.$session_id !== undefined) staleSessions.add(e.properties.$session_id);
       }
-      events = [];
-      flagsRequests = [];
-      requests = [];
+      clear();
     },
+    clear,
     close: () =>
       new Promise<void>((done) => {
         server.closeAllConnections();
