@@ -8,17 +8,26 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { theme } from './core/app_theme';
 import type { DetailsTransition, RootStackParamList } from './core/navigation/routes';
 import { DialogHost } from './core/shared/dialog_host';
+import { lazyScreen } from './core/shared/lazy_screen';
 import { SnackBarHost } from './core/shared/snack_bar';
 import { HomePage } from './features/home/presentation/home_page';
 import { HoroscopeDetailsRoute } from './features/horoscope_details/presentation/horoscope_details_page';
 import { HoroscopeListCubitProvider } from './features/horoscope_list/presentation/horoscope_list_cubit_provider';
 import { navigatorKey } from './features/notifications/navigator_key';
-import { OnboardingRoute } from './features/onboarding/onboarding_route';
 import { LocalePickerHost } from './features/settings/presentation/locale_manager/locale_picker_host';
-import { PrivacyPolicyPage } from './features/settings/presentation/privacy_policy/privacy_policy_page';
 import { analyticsClient } from './platform/analytics';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// A returning user's start needs neither.
+const onboarding = lazyScreen('Onboarding', () =>
+  import('./features/onboarding/onboarding_route').then((m) => m.OnboardingRoute),
+);
+const privacyPolicy = lazyScreen('The privacy policy', () =>
+  import('./features/settings/presentation/privacy_policy/privacy_policy_page').then(
+    (m) => m.PrivacyPolicyPage,
+  ),
+);
 
 export const APP_TITLE = 'Astravia';
 
@@ -52,13 +61,13 @@ export function MyApp() {
             >
               <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="Home" component={HomePage} />
-                <Stack.Screen name="Onboarding" component={OnboardingRoute} />
+                <Stack.Screen name="Onboarding" component={onboarding.Screen} />
                 <Stack.Screen
                   name="HoroscopeDetails"
                   component={HoroscopeDetailsRoute}
                   options={({ route }) => detailsTransition(route.params.transition)}
                 />
-                <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyPage} />
+                <Stack.Screen name="PrivacyPolicy" component={privacyPolicy.Screen} />
               </Stack.Navigator>
               <LocalePickerHost />
               <DialogHost />

@@ -1,15 +1,14 @@
-import { type ComponentType, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts } from '../../../core/app_theme';
 import { FlameIcon, GearIcon, StarIcon } from '../../../core/shared/icons';
+import { lazyScreen } from '../../../core/shared/lazy_screen';
 import { BannerAdWidget } from '../../ads/banner/presentation/banner_ad_widget';
 import { HoroscopeListPage } from '../../horoscope_list/presentation/horoscope_list_page';
 import type { Catalogue } from '../../i18n/catalogue';
 import { useTranslations } from '../../i18n/translation_provider';
-import { RoastPage } from '../../roast/presentation/roast_page';
-import { SettingsPage } from '../../settings/presentation/settings_page';
 
 interface Tab {
   label: (t: Catalogue) => string;
@@ -17,17 +16,38 @@ interface Tab {
   Screen: ComponentType;
 }
 
+// The start shows the grid; the other tabs' code comes once it is up.
+const roastTab = lazyScreen('The roast tab', () =>
+  import('../../roast/presentation/roast_page').then((m) => m.RoastPage),
+);
+const settingsTab = lazyScreen('The settings tab', () =>
+  import('../../settings/presentation/settings_page').then((m) => m.SettingsPage),
+);
+
 const tabs: readonly Tab[] = [
   { label: (t) => t.horoscope, Icon: StarIcon, Screen: HoroscopeListPage },
-  { label: (t) => t.roast, Icon: FlameIcon, Screen: RoastPage },
-  { label: (t) => t.settings, Icon: GearIcon, Screen: SettingsPage },
+  { label: (t) => t.roast, Icon: FlameIcon, Screen: roastTab.Screen },
+  { label: (t) => t.settings, Icon: GearIcon, Screen: settingsTab.Screen },
 ];
+
+const PRELOAD_DELAY_MS = 1000;
+
+/** Once the shell has been up for a moment, so that a tap on a tab finds its code here. */
+function usePreloadedTabs() {
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      for (const tab of [roastTab, settingsTab]) tab.preload().catch(() => undefined);
+    }, PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+}
 
 /** The three-tab shell; only the selected tab's screen exists. */
 export function HomePage() {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const t = useTranslations();
   const insets = useSafeAreaInsets();
+  usePreloadedTabs();
   const Selected = (tabs[selectedIndex] ?? tabs[0]!).Screen;
 
   const _onItemTapped = (index: number) => setSelectedIndex(index);
