@@ -136,12 +136,12 @@ describe('failures', () => {
   it.each([
     ['a body that is not JSON', '<html>Service unavailable</html>', 'SyntaxError'],
     ['an empty body', '', 'SyntaxError'],
-    ['an object instead of an array', '{"items": []}', 'ValiError'],
-    ['an element that is not an object', '[{"id": 1, "text": "a"}, 2]', 'ValiError'],
-    ['an id given as a string', '[{"id": "3", "text": "a"}]', 'ValiError'],
-    ['an id that parses to Infinity', '[{"id": 1e400, "text": "a"}]', 'ValiError'],
-    ['a missing text', '[{"id": 3}]', 'ValiError'],
-    ['null', 'null', 'ValiError'],
+    ['an object instead of an array', '{"items": []}', 'JsonFormatError'],
+    ['an element that is not an object', '[{"id": 1, "text": "a"}, 2]', 'JsonFormatError'],
+    ['an id given as a string', '[{"id": "3", "text": "a"}]', 'JsonFormatError'],
+    ['an id that parses to Infinity', '[{"id": 1e400, "text": "a"}]', 'JsonFormatError'],
+    ['a missing text', '[{"id": 3}]', 'JsonFormatError'],
+    ['null', 'null', 'JsonFormatError'],
   ])('%s fails the call', async (_case, body, errorName) => {
     const api = await serve(answer(200, body));
 

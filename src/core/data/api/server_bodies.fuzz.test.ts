@@ -1,5 +1,4 @@
 import fc from 'fast-check';
-import * as v from 'valibot';
 
 import { restoreNodeFetch } from '../../../../jest/node_fetch';
 import { HoroscopeResponse } from '../../../features/horoscope_details/data/horoscope_response';
@@ -21,6 +20,7 @@ import { preferencesTesting } from '../../../platform/preferences/testing';
 import { config } from '../../config';
 import { log } from '../../log';
 import { ApiService, HttpStatusError } from './api_service';
+import { JsonFormatError } from './json_decode';
 import { answer, type FakeServer, ioTurns, startFakeServer } from './testing/loopback';
 
 // Fixed, so a failure here is a failure on every run; fast-check also prints it with the case.
@@ -120,13 +120,13 @@ function outcome<T>(decode: () => T): T | 'invalid' {
   try {
     return decode();
   } catch (error) {
-    if (!(error instanceof v.ValiError)) expect(error).toBeInstanceOf(v.ValiError);
+    if (!(error instanceof JsonFormatError)) expect(error).toBeInstanceOf(JsonFormatError);
     return 'invalid';
   }
 }
 
 describe('the decoders', () => {
-  it(`decode ${RUNS} server values by the JSON rules, failing only with a ValiError`, () => {
+  it(`decode ${RUNS} server values by the JSON rules, failing only with a JsonFormatError`, () => {
     let decoded = 0;
     fc.assert(
       fc.property(serverJson, (json) => {
@@ -171,7 +171,7 @@ describe('the API client', () => {
     ),
   );
   const status = fc.constantFrom(200, 200, 200, 201, 299, 400, 404, 500, 503);
-  const TYPED = ['SyntaxError', 'ValiError', 'HttpStatusError'];
+  const TYPED = ['SyntaxError', 'JsonFormatError', 'HttpStatusError'];
 
   it(`takes ${RUNS} bodies to records or a typed failure, never anything else`, async () => {
     const api = new ApiService({ baseUrl: 'http://127.0.0.1:9/Astravia/api' });

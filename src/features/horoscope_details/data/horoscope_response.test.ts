@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 
+import { JsonFormatError } from '../../../core/data/api/json_decode';
 import {
   bodyText,
   objectText,
@@ -35,7 +36,7 @@ describe('HoroscopeResponse.fromJson', () => {
     ['an id too large for a number', JSON.parse('{"id": 1e400, "text": "x"}')],
     ['an id too small for a number', JSON.parse('{"id": -1e400, "text": "x"}')],
   ])('fails on %s', (_case, json) => {
-    expect(() => HoroscopeResponse.fromJson(json)).toThrow(Error);
+    expect(() => HoroscopeResponse.fromJson(json)).toThrow(JsonFormatError);
   });
 });
 
@@ -70,7 +71,7 @@ function isValidList(json: unknown): json is { id: number; text: string }[] {
   );
 }
 
-/** Valid records for a valid list, else an Error; never anything else. */
+/** Valid records for a valid list, else a JsonFormatError; never anything else. */
 function expectDecoded(json: unknown): void {
   let horoscopes: HoroscopeResponse[] | undefined;
   let failure: unknown;
@@ -80,7 +81,7 @@ function expectDecoded(json: unknown): void {
     failure = error;
   }
   if (!isValidList(json)) {
-    expect(failure).toBeInstanceOf(Error);
+    expect(failure).toBeInstanceOf(JsonFormatError);
     return;
   }
   expect(failure).toBeUndefined();
@@ -108,7 +109,7 @@ describe('HoroscopeResponse.listFromJson on random JSON', () => {
     fc.array(fc.record({ id: fc.double(), text: fc.string() })),
   );
 
-  it('gives records that keep the rules or fails with an Error', () => {
+  it('gives records that keep the rules or fails with a JsonFormatError', () => {
     fc.assert(
       fc.property(body, (value) => {
         // What a server could send of the value: NaN and Infinity become null, -0 becomes 0.
@@ -121,7 +122,7 @@ describe('HoroscopeResponse.listFromJson on random JSON', () => {
   // Texts reach what no stringified value can: literals such as 1e400 that parse to Infinity.
   const element = objectText({ id: valueText, text: valueText, other: valueText });
 
-  it('gives records that keep the rules or fails with an Error on raw body texts', () => {
+  it('gives records that keep the rules or fails with a JsonFormatError on raw body texts', () => {
     fc.assert(
       fc.property(bodyText(element), (text) => {
         const parsed = parseBody(text);

@@ -1,16 +1,15 @@
-import * as v from 'valibot';
-
 import type { Equatable } from '../../../core/cubit/equatable';
 import { equals } from '../../../core/cubit/equatable';
+import { decodeJson, jsonArray, jsonObject, jsonString } from '../../../core/data/api/json_decode';
 import { jsonInteger } from '../../../core/data/api/json_integer';
-
-const horoscopeJson = v.object({ id: jsonInteger, text: v.string() });
-const horoscopeListJson = v.array(horoscopeJson);
 
 export interface HoroscopeJson {
   id: number;
   text: string;
 }
+
+const horoscopeJson = jsonObject<HoroscopeJson>({ id: jsonInteger, text: jsonString });
+const horoscopeListJson = jsonArray(horoscopeJson);
 
 /** One sign's horoscope text as the server sends it. */
 export class HoroscopeResponse implements Equatable {
@@ -19,15 +18,17 @@ export class HoroscopeResponse implements Equatable {
     readonly text: string,
   ) {}
 
-  /** Throws (a valibot error) when the value breaks the record's JSON rules. */
+  /** Throws a `JsonFormatError` when the value breaks the record's JSON rules. */
   static fromJson(json: unknown): HoroscopeResponse {
-    const { id, text } = v.parse(horoscopeJson, json);
+    const { id, text } = decodeJson(horoscopeJson, json);
     return new HoroscopeResponse(id, text);
   }
 
   /** A whole answer body: an array of records, in the server's order. */
   static listFromJson(json: unknown): HoroscopeResponse[] {
-    return v.parse(horoscopeListJson, json).map(({ id, text }) => new HoroscopeResponse(id, text));
+    return decodeJson(horoscopeListJson, json).map(
+      ({ id, text }) => new HoroscopeResponse(id, text),
+    );
   }
 
   toJson(): HoroscopeJson {

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 
+import { JsonFormatError } from '../../../core/data/api/json_decode';
 import {
   bodyText,
   objectText,
@@ -36,7 +37,7 @@ describe('RoastResponse.fromJson', () => {
       JSON.parse(`{"id": 1, "text": "x", "signId": -1e400, "lang": "en"}`),
     ],
   ])('fails on %s', (_case, json) => {
-    expect(() => RoastResponse.fromJson(json)).toThrow(Error);
+    expect(() => RoastResponse.fromJson(json)).toThrow(JsonFormatError);
   });
 });
 
@@ -78,7 +79,7 @@ function isValidList(json: unknown): json is RoastJson[] {
   );
 }
 
-/** Valid records for a valid list, else an Error; never anything else. */
+/** Valid records for a valid list, else a JsonFormatError; never anything else. */
 function expectDecoded(json: unknown): void {
   let roasts: RoastResponse[] | undefined;
   let failure: unknown;
@@ -88,7 +89,7 @@ function expectDecoded(json: unknown): void {
     failure = error;
   }
   if (!isValidList(json)) {
-    expect(failure).toBeInstanceOf(Error);
+    expect(failure).toBeInstanceOf(JsonFormatError);
     return;
   }
   expect(failure).toBeUndefined();
@@ -113,7 +114,7 @@ describe('RoastResponse.listFromJson on random JSON', () => {
     fc.array(fc.oneof({ weight: 5, arbitrary: recordLike }, fc.jsonValue())),
   );
 
-  it('gives records that keep the rules or fails with an Error', () => {
+  it('gives records that keep the rules or fails with a JsonFormatError', () => {
     fc.assert(
       fc.property(body, (value) => {
         expectDecoded(JSON.parse(JSON.stringify(value) ?? 'null'));
@@ -131,7 +132,7 @@ describe('RoastResponse.listFromJson on random JSON', () => {
     other: valueText,
   });
 
-  it('gives records that keep the rules or fails with an Error on raw body texts', () => {
+  it('gives records that keep the rules or fails with a JsonFormatError on raw body texts', () => {
     fc.assert(
       fc.property(bodyText(element), (text) => {
         const parsed = parseBody(text);

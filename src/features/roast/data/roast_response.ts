@@ -1,16 +1,7 @@
-import * as v from 'valibot';
-
 import type { Equatable } from '../../../core/cubit/equatable';
 import { equals } from '../../../core/cubit/equatable';
+import { decodeJson, jsonArray, jsonObject, jsonString } from '../../../core/data/api/json_decode';
 import { jsonInteger } from '../../../core/data/api/json_integer';
-
-const roastJson = v.object({
-  id: jsonInteger,
-  text: v.string(),
-  signId: jsonInteger,
-  lang: v.string(),
-});
-const roastListJson = v.array(roastJson);
 
 export interface RoastJson {
   id: number;
@@ -18,6 +9,14 @@ export interface RoastJson {
   signId: number;
   lang: string;
 }
+
+const roastJson = jsonObject<RoastJson>({
+  id: jsonInteger,
+  text: jsonString,
+  signId: jsonInteger,
+  lang: jsonString,
+});
+const roastListJson = jsonArray(roastJson);
 
 /** One roast text of one sign as the server sends it. */
 export class RoastResponse implements Equatable {
@@ -28,13 +27,13 @@ export class RoastResponse implements Equatable {
     readonly lang: string,
   ) {}
 
-  /** Throws (a valibot error) when the value breaks the record's JSON rules. */
+  /** Throws a `JsonFormatError` when the value breaks the record's JSON rules. */
   static fromJson(json: unknown): RoastResponse {
-    return RoastResponse._fromParsed(v.parse(roastJson, json));
+    return RoastResponse._fromParsed(decodeJson(roastJson, json));
   }
 
   static listFromJson(json: unknown): RoastResponse[] {
-    return v.parse(roastListJson, json).map(RoastResponse._fromParsed);
+    return decodeJson(roastListJson, json).map(RoastResponse._fromParsed);
   }
 
   private static _fromParsed({ id, text, signId, lang }: RoastJson): RoastResponse {

@@ -111,9 +111,21 @@ describe('against a fake server', () => {
   });
 
   it.each([
-    ['an object for a list', '{"id":1,"text":"x","signId":4,"lang":"en"}', /ValiError: /],
-    ['a record without text', '[{"id":1,"signId":4,"lang":"en"}]', /ValiError: /],
-    ['a list of strings', '["roast"]', /ValiError: /],
+    [
+      'an object for a list',
+      '{"id":1,"text":"x","signId":4,"lang":"en"}',
+      /^JsonFormatError: Invalid type: expected array, received object$/,
+    ],
+    [
+      'a record without text',
+      '[{"id":1,"signId":4,"lang":"en"}]',
+      /^JsonFormatError: Missing key at \[0\]\.text$/,
+    ],
+    [
+      'a list of strings',
+      '["roast"]',
+      /^JsonFormatError: Invalid type at \[0\]: expected object, received string$/,
+    ],
     ['a body that is not JSON', '<html>oops</html>', /SyntaxError: /],
   ])('wraps the decoding failure of %s', async (_case, body, cause) => {
     const { url } = await serve(200, body);

@@ -228,8 +228,16 @@ describe('faults and overlapping picks', () => {
 
   it.each([
     ['a failed request', answer(500, '[]'), /^HttpStatusError: Request failed with status 500/],
-    ['a record of the wrong shape', answer(200, '[{"id":"1","text":7}]'), /^ValiError: /],
-    ['an object for a list', answer(200, '{"roasts":[]}'), /^ValiError: /],
+    [
+      'a record of the wrong shape',
+      answer(200, '[{"id":"1","text":7}]'),
+      /^JsonFormatError: Invalid type at \[0\]\.id: expected number, received string$/,
+    ],
+    [
+      'an object for a list',
+      answer(200, '{"roasts":[]}'),
+      /^JsonFormatError: Invalid type: expected array, received object$/,
+    ],
     ['a body that is not JSON', answer(200, 'Service Unavailable', 'text/plain'), /^SyntaxError: /],
   ])('ends in the error state on %s, carrying the cause', async (_case, fault, cause) => {
     respond = fault;

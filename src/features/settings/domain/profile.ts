@@ -1,5 +1,12 @@
-import * as v from 'valibot';
-
+import {
+  decodeJson,
+  jsonBoolean,
+  type JsonDecoder,
+  JsonFormatError,
+  jsonNumber,
+  jsonObject,
+  jsonString,
+} from '../../../core/data/api/json_decode';
 import type { ZodiacSign } from '../../horoscope_list/domain/zodiac_sign';
 
 /** The onboarding answers a profile is built from. */
@@ -12,21 +19,37 @@ export interface OnboardingAnswers {
 const FIRST_SIGN_POSITION = 0;
 const LAST_SIGN_POSITION = 11;
 
-const profileJson = v.object({
-  name: v.string(),
-  zodiacPosition: v.pipe(
-    v.number(),
-    v.integer(),
-    v.minValue(FIRST_SIGN_POSITION),
-    v.maxValue(LAST_SIGN_POSITION),
-  ),
-  notificationsEnabled: v.boolean(),
+export interface ProfileJson {
+  name: string;
+  zodiacPosition: number;
+  notificationsEnabled: boolean;
+}
+
+// Taken as it is, not cut like the server's ids: a stored 4.5 is no sign.
+const signPosition: JsonDecoder<number> = (json, path) => {
+  const position = jsonNumber(json, path);
+  if (
+    !Number.isInteger(position) ||
+    position < FIRST_SIGN_POSITION ||
+    position > LAST_SIGN_POSITION
+  ) {
+    throw JsonFormatError.value(
+      path,
+      `integer ${FIRST_SIGN_POSITION} to ${LAST_SIGN_POSITION}`,
+      position,
+    );
+  }
+  return position;
+};
+
+const profileJson = jsonObject<ProfileJson>({
+  name: jsonString,
+  zodiacPosition: signPosition,
+  notificationsEnabled: jsonBoolean,
 });
 
 // JSON.parse reads 4.0 as 4; the stored text itself must write the position as an integer.
 const NON_INTEGER_POSITION = /"zodiacPosition"\s*:\s*-?\d+(?:\.\d*|[eE])/;
-
-export type ProfileJson = v.InferOutput<typeof profileJson>;
 
 /** Compared by identity: two profiles are equal only when they are the same object. */
 export class Profile {
@@ -44,7 +67,7 @@ export class Profile {
 
   /** Fails unless all three keys are present with exactly their JSON types; other keys are ignored. */
   static fromJson(json: unknown): Profile {
-    const parsed = v.parse(profileJson, json);
+    const parsed = decodeJson(profileJson, json);
     return new Profile(parsed.name, parsed.zodiacPosition, parsed.notificationsEnabled);
   }
 
