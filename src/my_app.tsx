@@ -8,10 +8,9 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { theme } from './core/app_theme';
 import type { DetailsTransition, RootStackParamList } from './core/navigation/routes';
 import { DialogHost } from './core/shared/dialog_host';
-import { lazyScreen } from './core/shared/lazy_screen';
+import { lazyScreen, usePreloadedScreens } from './core/shared/lazy_screen';
 import { SnackBarHost } from './core/shared/snack_bar';
 import { HomePage } from './features/home/presentation/home_page';
-import { HoroscopeDetailsRoute } from './features/horoscope_details/presentation/horoscope_details_page';
 import { HoroscopeListCubitProvider } from './features/horoscope_list/presentation/horoscope_list_cubit_provider';
 import { navigatorKey } from './features/notifications/navigator_key';
 import { LocalePickerHost } from './features/settings/presentation/locale_manager/locale_picker_host';
@@ -19,6 +18,12 @@ import { analyticsClient } from './platform/analytics';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// The start shows the grid; a tap on a sign finds the details' code loaded by then.
+const details = lazyScreen('The horoscope screen', () =>
+  import('./features/horoscope_details/presentation/horoscope_details_page').then(
+    (m) => m.HoroscopeDetailsRoute,
+  ),
+);
 // A returning user's start needs neither.
 const onboarding = lazyScreen('Onboarding', () =>
   import('./features/onboarding/onboarding_route').then((m) => m.OnboardingRoute),
@@ -44,6 +49,7 @@ function detailsTransition(
 
 /** The app root: theme, the one root navigator (its key owned by the notification service). */
 export function MyApp() {
+  usePreloadedScreens([details]);
   return (
     <SessionReplayWrapper>
       <HoroscopeListCubitProvider>
@@ -64,7 +70,7 @@ export function MyApp() {
                 <Stack.Screen name="Onboarding" component={onboarding.Screen} />
                 <Stack.Screen
                   name="HoroscopeDetails"
-                  component={HoroscopeDetailsRoute}
+                  component={details.Screen}
                   options={({ route }) => detailsTransition(route.params.transition)}
                 />
                 <Stack.Screen name="PrivacyPolicy" component={privacyPolicy.Screen} />

@@ -6,6 +6,20 @@ import { lazyScreen } from './lazy_screen';
 
 const Loaded = () => <Text>loaded screen</Text>;
 
+it('shows the indicator while the code loads and the screen, with its props, once it is here', async () => {
+  let arrive!: () => void;
+  const Greeting = ({ name }: { name: string }) => <Text>hello {name}</Text>;
+  const lazy = lazyScreen('The test screen', () => {
+    return new Promise<typeof Greeting>((resolve) => (arrive = () => resolve(Greeting)));
+  });
+
+  await render(<lazy.Screen name="Ana" />);
+  expect(screen.getByTestId('display-loading')).toBeTruthy();
+  await act(async () => arrive());
+  expect(screen.getByText('hello Ana')).toBeTruthy();
+  expect(screen.queryByTestId('display-loading')).toBeNull();
+});
+
 it('loads the code once for a preload and every later opening', async () => {
   const load = jest.fn(() => Promise.resolve(Loaded));
   const lazy = lazyScreen('The test screen', load);
@@ -22,7 +36,6 @@ it('loads the code once for a preload and every later opening', async () => {
 it('keeps the indicator with one log line when the code fails to load, and asks again next time', async () => {
   const lines: string[] = [];
   const spy = jest.spyOn(log, 'debug').mockImplementation((line) => lines.push(String(line)));
-  const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const load = jest
     .fn<Promise<typeof Loaded>, []>()
     .mockRejectedValueOnce(new Error('Loading chunk 7 failed'))
@@ -39,5 +52,4 @@ it('keeps the indicator with one log line when the code fails to load, and asks 
   expect(await screen.findByText('loaded screen')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
   spy.mockRestore();
-  quiet.mockRestore();
 });

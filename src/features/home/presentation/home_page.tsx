@@ -1,10 +1,10 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts } from '../../../core/app_theme';
 import { FlameIcon, GearIcon, StarIcon } from '../../../core/shared/icons';
-import { lazyScreen } from '../../../core/shared/lazy_screen';
+import { lazyScreen, usePreloadedScreens } from '../../../core/shared/lazy_screen';
 import { BannerAdWidget } from '../../ads/banner/presentation/banner_ad_widget';
 import { HoroscopeListPage } from '../../horoscope_list/presentation/horoscope_list_page';
 import type { Catalogue } from '../../i18n/catalogue';
@@ -30,24 +30,12 @@ const tabs: readonly Tab[] = [
   { label: (t) => t.settings, Icon: GearIcon, Screen: settingsTab.Screen },
 ];
 
-const PRELOAD_DELAY_MS = 1000;
-
-/** Once the shell has been up for a moment, so that a tap on a tab finds its code here. */
-function usePreloadedTabs() {
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      for (const tab of [roastTab, settingsTab]) tab.preload().catch(() => undefined);
-    }, PRELOAD_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
-}
-
 /** The three-tab shell; only the selected tab's screen exists. */
 export function HomePage() {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const t = useTranslations();
   const insets = useSafeAreaInsets();
-  usePreloadedTabs();
+  usePreloadedScreens([roastTab, settingsTab]);
   const Selected = (tabs[selectedIndex] ?? tabs[0]!).Screen;
 
   const _onItemTapped = (index: number) => setSelectedIndex(index);
