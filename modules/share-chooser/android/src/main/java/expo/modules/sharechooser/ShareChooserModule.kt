@@ -55,9 +55,10 @@ class ShareChooserModule : Module() {
     }
 
     OnDestroy {
+      // The JavaScript side that waits is gone with this module: nothing is left to answer.
       mainHandler.removeCallbacksAndMessages(null)
       if (ChosenTargetReceiver.listener == ::onChosen) ChosenTargetReceiver.listener = null
-      pending?.let { settle(it, null) }
+      pending = null
     }
   }
 
@@ -72,6 +73,8 @@ class ShareChooserModule : Module() {
   }
 
   companion object {
+    // One share is open at a time (the chooser covers the app), so one pending intent serves all:
+    // each share updates its token.
     private const val REQUEST_CODE = 19_021
     private const val RESULT_GRACE_MS = 400L
 
