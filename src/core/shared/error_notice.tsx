@@ -32,7 +32,7 @@ export function ErrorNotice({
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', paddingVertical: 48, paddingHorizontal: 24, gap: 16 },
+  box: { alignItems: 'center', paddingVertical: 32, paddingHorizontal: 24, gap: 16 },
   message: { textAlign: 'center' },
   button: {
     minHeight: 48,
