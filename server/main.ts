@@ -1,6 +1,6 @@
 import { readEntries } from './import_file';
-import { startServer } from './server';
 import { refuseServedMismatch } from './served_marker';
+import { startServer } from './server';
 import { readSettings } from './settings';
 import { HoroscopeStore } from './store';
 
