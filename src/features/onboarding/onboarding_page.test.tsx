@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { log } from '../../core/log';
 import { MyApp } from '../../my_app';
@@ -85,7 +85,7 @@ it('on Skip, a failed save says so and Try again completes once the store takes 
   preferencesTesting.failWritesWith(new DOMException('Quota exceeded', 'QuotaExceededError'));
   await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Skip' })));
 
-  expect(screen.getByRole('alert')).toHaveTextContent(en.profile_not_saved);
+  expect(await screen.findByRole('alert')).toHaveTextContent(en.profile_not_saved);
   expect(screen.getByTestId('onboarding-step-3')).toBeTruthy();
   expect(preferencesTesting.raw('user_profile')).toBeUndefined();
 
@@ -106,9 +106,12 @@ it('on Skip, logs a completion that rejects instead of leaving it unhandled', as
   fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
 
   await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Skip' })));
+  await waitFor(() =>
+    expect(log.debug).toHaveBeenCalledWith('Onboarding not completed:', 'store gone'),
+  );
+  // Node reports an unhandled rejection after the microtasks of the turn it happened in.
   await new Promise((resolve) => setImmediate(resolve));
   process.off('unhandledRejection', onUnhandled);
 
   expect(unhandled).toEqual([]);
-  expect(log.debug).toHaveBeenCalledWith('Onboarding not completed:', 'store gone');
 });
