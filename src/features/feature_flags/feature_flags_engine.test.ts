@@ -93,6 +93,22 @@ it.each([false, true])(
   },
 );
 
+it.each<[string, unknown]>([
+  ['the text "false"', 'false'],
+  ['the text "true"', 'true'],
+  ['the text "yes"', 'yes'],
+  ['an empty object', {}],
+  ['an empty array', []],
+  ['the number 1', 1],
+  ['an object with enabled true', { enabled: true }],
+])('an odd answer, %s, turns the flag off', async (_case, value) => {
+  recorder.setFlags({ show_ads: value as object });
+  const { flags } = await freshRun({ setUp: true });
+
+  await expect(flags.instance.isFeatureEnabled('show_ads')).resolves.toBe(false);
+  expect(recorder.flagsRequests().length).toBeGreaterThan(0);
+});
+
 it('a service that fails makes the client answer false, and that false is cached', async () => {
   recorder.failFlagsWith(500);
   const { flags } = await freshRun({ setUp: true });
