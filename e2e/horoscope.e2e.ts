@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 
 import { en } from '../src/features/i18n/en';
 import { hr } from '../src/features/i18n/hr';
-import { flushAnalytics, RETURNING_USER, screenshot, serverTexts } from './support/browser';
+import type { RecordedEvent } from '../test_support/posthog_recorder';
+import { RETURNING_USER, screenshot, serverTexts } from './support/browser';
 import { browserSuite } from './support/suite';
 
 const suite = browserSuite();
@@ -64,10 +65,15 @@ describe('a returning user', () => {
       await text(page).waitFor();
       await details(page).getByRole('tab', { name: en.horoscope_tabs[2] }).click();
       await details(page).getByRole('tab', { name: en.horoscope_tabs[2] }).click();
-      await flushAnalytics(page);
-
-      const events = await suite.recorder.waitFor(
-        (list) => list.filter((e) => e.event === 'horoscope_tab_opened').length === 2,
+      const ARIES = 'Horoscope Details Page - Aries';
+      // Both taps and the three screen views (day, week, week again): what the test reads.
+      const count = (list: RecordedEvent[], wanted: (e: RecordedEvent) => boolean) =>
+        list.filter(wanted).length;
+      const events = await suite.receivedAnalytics(
+        page,
+        (list) =>
+          count(list, (e) => e.event === 'horoscope_tab_opened') === 2 &&
+          count(list, (e) => e.event === '$screen' && e.properties.$screen_name === ARIES) >= 3,
       );
       expect(
         events.filter((e) => e.event === 'horoscope_tab_opened').map((e) => e.properties.tab_name),
@@ -138,9 +144,10 @@ describe('sharing a horoscope', () => {
       // A browser cannot open WhatsApp's link: it is logged, and no event is sent.
       await details(page).getByRole('button', { name: 'WhatsApp' }).click();
       await details(page).getByRole('button', { name: 'Gmail' }).click();
-      await flushAnalytics(page);
-      const [tap] = await suite.recorder
-        .waitFor((list) => list.some((e) => e.event === 'user_share_horoscope_with_friends_tap'))
+      const [tap] = await suite
+        .receivedAnalytics(page, (list) =>
+          list.some((e) => e.event === 'user_share_horoscope_with_friends_tap'),
+        )
         .then((list) => list.filter((e) => e.event === 'user_share_horoscope_with_friends_tap'));
       expect(tap!.properties.app).toBe('Gmail');
       const launch = logs.find((line) => line.startsWith('Could not launch whatsapp://send?text='));
@@ -167,8 +174,7 @@ describe('sharing a horoscope', () => {
       await screenshot(page, 'details-copied');
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(await leoDayMessage());
 
-      await flushAnalytics(page);
-      const events = await suite.recorder.waitFor((list) =>
+      const events = await suite.receivedAnalytics(page, (list) =>
         list.some((e) => e.event === 'user_share_horoscope_success'),
       );
       const names = events.map((e) => e.event);
@@ -186,8 +192,7 @@ describe('sharing a horoscope', () => {
       await details(page).getByRole('button', { name: en.share }).click();
       await page.waitForTimeout(300);
       expect(await page.getByText(en.copied_to_clipboard).count()).toBe(0);
-      await flushAnalytics(page);
-      await suite.recorder.waitForEvent('$screen');
+      await suite.receivedEvent(page, '$screen');
       await page.waitForTimeout(300);
       expect(suite.recorder.eventsNamed('user_share_horoscope_tap')).toEqual([]);
     });
@@ -210,8 +215,7 @@ describe('a start by a notification tap for Leo', () => {
       async ({ page, errors }) => {
         const day = await serverTexts('day');
         await text(page).getByText(day[4]!, { exact: true }).waitFor();
-        await flushAnalytics(page);
-        await suite.recorder.waitForEvent('$screen');
+        await suite.receivedEvent(page, '$screen');
         await page.waitForTimeout(300);
         const screensBefore = suite.recorder
           .eventsNamed('$screen')
@@ -222,8 +226,7 @@ describe('a start by a notification tap for Leo', () => {
         await details(page).getByRole('button', { name: en.back }).click();
         await page.getByTestId('zodiac-tile-4').waitFor();
         expect(await page.getByRole('button', { name: en.in_app_review_no }).count()).toBe(0);
-        await flushAnalytics(page);
-        await suite.recorder.waitFor((list) =>
+        await suite.receivedAnalytics(page, (list) =>
           list.some(
             (e) => e.event === '$screen' && e.properties.$screen_name === 'Horoscope List Page',
           ),

@@ -4,7 +4,7 @@ import { bs } from '../src/features/i18n/bs';
 import { en } from '../src/features/i18n/en';
 import { hr } from '../src/features/i18n/hr';
 import { sr } from '../src/features/i18n/sr';
-import { appUrl, flushAnalytics, screenshot } from './support/browser';
+import { appUrl, screenshot } from './support/browser';
 import { browserSuite } from './support/suite';
 
 const suite = browserSuite();
@@ -63,8 +63,7 @@ describe('a first start in Croatian', () => {
         zodiacPosition: 4,
         notificationsEnabled: false,
       });
-      await flushAnalytics(page);
-      const events = await suite.recorder.waitFor((list) =>
+      const events = await suite.receivedAnalytics(page, (list) =>
         list.some((e) => e.event === 'user_completed_onboarding'),
       );
       const identify = events.findIndex((e) => e.event === '$identify');
@@ -124,8 +123,7 @@ describe('a first start in Croatian', () => {
       );
       expect(schedule).toMatchObject({ id: 0, hour: 8, minute: 30 });
       expect(JSON.parse(schedule.payload)).toMatchObject({ name: 'Ana', zodiacSignPosition: 4 });
-      await flushAnalytics(page);
-      const events = await suite.recorder.waitFor((list) =>
+      const events = await suite.receivedAnalytics(page, (list) =>
         list.some((e) => e.event === 'user_completed_onboarding'),
       );
       expect(events.filter((e) => e.event === 'user_activated_notifications')).toHaveLength(1);

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { bs } from '../src/features/i18n/bs';
 import { en } from '../src/features/i18n/en';
-import { flushAnalytics, RETURNING_USER, screenshot } from './support/browser';
+import { RETURNING_USER, screenshot } from './support/browser';
 import { browserSuite } from './support/suite';
 
 const suite = browserSuite();
@@ -58,8 +58,8 @@ describe('the roast tab of a Leo user named Ana', () => {
       expect([await isSelected(page, 4), await isSelected(page, 0)]).toEqual([false, true]);
       await screenshot(page, 'roast-aries');
 
-      await flushAnalytics(page);
-      const events = await suite.recorder.waitFor(
+      const events = await suite.receivedAnalytics(
+        page,
         (list) => list.filter((e) => e.event === 'horoscope_roast_opened').length === 2,
       );
       expect(
@@ -118,8 +118,7 @@ describe('the roast tab of a Leo user named Ana', () => {
       // A browser cannot open WhatsApp's link: logged, no event. Gmail's mail link it can.
       await roastPage(page).getByRole('button', { name: 'WhatsApp' }).click();
       await roastPage(page).getByRole('button', { name: 'Gmail' }).click();
-      await flushAnalytics(page);
-      const events = await suite.recorder.waitFor((list) =>
+      const events = await suite.receivedAnalytics(page, (list) =>
         list.some((e) => e.event === 'user_share_roast_with_friends_tap'),
       );
       const names = events.map((e) => e.event);
@@ -194,8 +193,8 @@ describe('when the server has no roast', () => {
       expect(await isSelected(page, 4)).toBe(true);
       expect(roastRequests.length).toBeGreaterThan(beforeThirdVisit);
 
-      await flushAnalytics(page);
-      await suite.recorder.waitFor(
+      await suite.receivedAnalytics(
+        page,
         (list) =>
           list.filter((e) => e.event === '$screen' && e.properties.$screen_name === 'Roast Page')
             .length === 3,

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { en, type Translations } from '../src/features/i18n/en';
 import { hr } from '../src/features/i18n/hr';
-import { appUrl, flushAnalytics, RETURNING_USER, screenshot } from './support/browser';
+import { appUrl, RETURNING_USER, screenshot } from './support/browser';
 import { browserSuite } from './support/suite';
 
 const suite = browserSuite();
@@ -56,8 +56,7 @@ describe('the settings tab', () => {
       }
       await screenshot(page, 'settings');
 
-      await flushAnalytics(page);
-      await suite.recorder.waitFor((events) =>
+      await suite.receivedAnalytics(page, (events) =>
         events.some((e) => e.properties.$screen_name === 'Settings Page'),
       );
       expect(errors).toEqual([]);
@@ -75,8 +74,7 @@ describe('the settings tab', () => {
       await page.getByTestId('horoscope_list_page').waitFor();
       expect(await page.getByTestId('settings_page').count()).toBe(0);
       expect(await page.evaluate(() => localStorage.getItem('selected_locale'))).toBe('hr');
-      await flushAnalytics(page);
-      const change = await suite.recorder.waitForEvent('user_changed_language_in_settings');
+      const change = await suite.receivedEvent(page, 'user_changed_language_in_settings');
       expect(change.properties).toMatchObject({ selected_locale: 'hr' });
 
       await openSettings(page, hr);
@@ -122,8 +120,7 @@ describe('the notifications switch', () => {
         expect(JSON.parse(schedule.payload)).toMatchObject({ name: 'Ana', zodiacSignPosition: 4 });
         expect(logs.filter((line) => line.startsWith('Scheduled notification: '))).toHaveLength(1);
 
-        await flushAnalytics(page);
-        const events = await suite.recorder.waitFor((list) =>
+        const events = await suite.receivedAnalytics(page, (list) =>
           list.some((e) => e.event === 'user_enabled_notifications_in_settings'),
         );
         expect(
@@ -188,8 +185,7 @@ describe('the privacy policy', () => {
         await page.getByTestId('settings_page').waitFor();
         expect(await page.getByTestId('privacy_policy_page').count()).toBe(0);
 
-        await flushAnalytics(page);
-        const events = await suite.recorder.waitFor((list) =>
+        const events = await suite.receivedAnalytics(page, (list) =>
           list.some((e) => e.properties.$screen_name === 'Privacy Policy Page'),
         );
         expect(

@@ -163,3 +163,18 @@ export async function flushAnalytics(page: Page): Promise<void> {
     document.dispatchEvent(new Event('visibilitychange'));
   });
 }
+
+/**
+ * Asks the analytics client of a browser-test build (EXPO_PUBLIC_ANALYTICS_TEST_HOOKS=1) to send
+ * what it has queued, and waits until it has been sent.
+ */
+export async function sendAnalytics(page: Page): Promise<void> {
+  const sent = await page.evaluate(async () => {
+    const hooks = (globalThis as { __astraviaAnalytics?: { flush(): Promise<void> } })
+      .__astraviaAnalytics;
+    if (!hooks) return false;
+    await hooks.flush();
+    return true;
+  });
+  if (!sent) throw new Error('This build has no analytics test hook: build it with scripts/e2e.sh');
+}

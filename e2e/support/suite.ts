@@ -1,7 +1,16 @@
-import type { Browser, BrowserContext, BrowserContextOptions } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
-import { type PostHogRecorder, startPostHogRecorder } from '../../test_support/posthog_recorder';
-import { type AppStart, launchBrowser, type OpenedApp, withApp } from './browser';
+import {
+  type PostHogRecorder,
+  type RecordedEvent,
+  startPostHogRecorder,
+} from '../../test_support/posthog_recorder';
+import { type AppStart, launchBrowser, type OpenedApp, sendAnalytics, withApp } from './browser';
+
+/** How long the page may take to hand its reports to the service before a test fails. */
+const ANALYTICS_TIMEOUT_MS = 30_000;
+/** How long the recorder waits for a batch of the client's own before the page is asked again. */
+const ASK_AGAIN_MS = 250;
 
 /** Where the web build under test sends its analytics (scripts/e2e.sh builds it with the same). */
 export const RECORDER_PORT = Number(process.env.E2E_POSTHOG_PORT ?? 18181);
@@ -13,6 +22,17 @@ export interface BrowserSuite {
   readonly recorder: PostHogRecorder;
   /** Opens the app in a fresh context, runs `run`, and closes the context however `run` ends. */
   withApp<T>(start: AppStart, run: (app: OpenedApp) => Promise<T>): Promise<T>;
+  /**
+   * The recorder's events once `predicate` holds for them. The page's analytics client is asked
+   * to send its queue until then: a report still on its way to the client (or queued behind a
+   * batch being sent) goes with the next request, so nothing waits for the client's batch timer.
+   */
+  receivedAnalytics(
+    page: Page,
+    predicate: (events: RecordedEvent[]) => boolean,
+  ): Promise<RecordedEvent[]>;
+  /** The first event named `name` that the service received, asking the page as above. */
+  receivedEvent(page: Page, name: string): Promise<RecordedEvent>;
   /** A bare context for tests that set it up themselves, closed however `run` ends. */
   withContext<T>(
     options: BrowserContextOptions,
@@ -45,7 +65,28 @@ export function browserSuite(): BrowserSuite {
     return value;
   };
 
+  async function receivedAnalytics(
+    page: Page,
+    predicate: (events: RecordedEvent[]) => boolean,
+  ): Promise<RecordedEvent[]> {
+    const service = started(recorder, 'recorder');
+    const deadline = Date.now() + ANALYTICS_TIMEOUT_MS;
+    for (;;) {
+      await sendAnalytics(page);
+      if (predicate(service.events())) return service.events();
+      const left = deadline - Date.now();
+      // Out of time: the recorder's own failure names what it did receive.
+      if (left <= 0) return service.waitFor(predicate, 1);
+      await service.waitFor(predicate, Math.min(ASK_AGAIN_MS, left)).catch(() => undefined);
+    }
+  }
+
   return {
+    receivedAnalytics,
+    async receivedEvent(page, name) {
+      const events = await receivedAnalytics(page, (list) => list.some((e) => e.event === name));
+      return events.find((e) => e.event === name)!;
+    },
     get browser() {
       return started(browser, 'browser');
     },
