@@ -57,6 +57,12 @@ function lazilyLoaded() {
   return lazyModules;
 }
 
+/** The repo-relative path an import names, as written (extension and /index kept). */
+const relativeImport = (fromFile, source) =>
+  relative(ROOT, resolve(dirname(fromFile), source))
+    .split(sep)
+    .join('/');
+
 function resolveImport(fromFile, source) {
   if (!source.startsWith('.')) return null;
   // A folder's own index and a file come to the same module path.
@@ -114,6 +120,7 @@ const rule = {
       layer: '{{why}}.',
       testing:
         'App code may not import a test fake or test support ({{to}}): Jest maps facilities to their fakes itself.',
+      bare: 'Import the facility by its folder ({{folder}}): Metro picks its platform file and Jest its fake.',
       lazy: '{{to}} is loaded lazily by {{by}}: a static import here pulls it into the start bundle. Import its types only, or load it with import() too.',
     },
   },
@@ -129,6 +136,13 @@ const rule = {
       const to = resolveImport(file, source);
       if (!to) return;
       if (testFile) return;
+      const facility = /^(src\/platform\/[a-z0-9_]+)\/index(\.web)?(\.tsx?)?$/.exec(
+        relativeImport(file, source),
+      );
+      if (facility && !from.startsWith(`${facility[1]}/`)) {
+        context.report({ node, messageId: 'bare', data: { folder: facility[1] } });
+        return;
+      }
       if (isTestingModule(to)) {
         context.report({ node, messageId: 'testing', data: { to } });
         return;

@@ -99,6 +99,17 @@ tester.run('layers', rules.layers, {
       "import { X } from '../../../test_support/posthog_recorder';",
       'testing',
     ],
+    // Past the folder, neither Metro's platform pick nor Jest's fake applies.
+    [
+      'src/features/settings/a.ts',
+      "import { preferences } from '../../platform/preferences/index';",
+      'bare',
+    ],
+    [
+      'src/features/settings/a.ts',
+      "import { share } from '../../platform/share/index.web';",
+      'bare',
+    ],
     // A barrel that would pull lazily loaded screens into the start bundle.
     [
       'src/features/home/presentation/screens.ts',
