@@ -3,9 +3,11 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 
 import { fontFiles } from './src/core/app_theme';
+import { firstFrameCommitted } from './src/core/first_frame';
+import { DescribeHostPage } from './src/features/i18n/describe_host_page';
 import { TranslationProvider } from './src/features/i18n/translation_provider';
 import { main } from './src/main';
-import { MyApp } from './src/my_app';
+import { APP_TITLE, MyApp } from './src/my_app';
 
 /** Renders nothing until start-up has finished, so the first frame is in the right language. */
 export default function App() {
@@ -20,10 +22,16 @@ export default function App() {
     };
   }, []);
 
-  if (!started || (!fontsLoaded && !fontError)) return null;
+  const ready = started && (fontsLoaded || fontError !== null);
+  useEffect(() => {
+    if (ready) firstFrameCommitted();
+  }, [ready]);
+
+  if (!ready) return null;
   return (
     <TranslationProvider>
       <StatusBar style="dark" />
+      <DescribeHostPage title={APP_TITLE} />
       <MyApp />
     </TranslationProvider>
   );

@@ -1,3 +1,4 @@
+import { afterFirstFrame } from './core/first_frame';
 import { log } from './core/log';
 import { AnalyticsEngine } from './features/analytics/analytics_engine';
 import { LocalNotifications } from './features/notifications/local_notifications';
@@ -6,7 +7,11 @@ import { ads } from './platform/ads';
 
 let started: Promise<void> | undefined;
 
-/** Start-up, once per process: language, then notifications, then analytics and ads unawaited. */
+/**
+ * Start-up, once per process: the language, awaited; then analytics and ads, unawaited. The
+ * reminder's set-up (time zone, channel, tap listener) waits for the first frame, which does not
+ * need it; the launch tap is read by the home logic, before the grid.
+ */
 export function main(): Promise<void> {
   return (started ??= startUp());
 }
@@ -18,8 +23,8 @@ async function startUp(): Promise<void> {
     // Without a readable language store the app still starts, in English.
     log.debug('Language initialisation failed:', error instanceof Error ? error.message : error);
   }
-  // Catches and logs its own failures.
-  await LocalNotifications.init();
+  // Catches and logs its own failures. The first time-zone read alone costs a browser 12-18 ms.
+  void afterFirstFrame().then(() => LocalNotifications.init());
   void new AnalyticsEngine().init();
   // The app runs without ads until (unless) the ad service comes up.
   ads.initialize().catch((error: unknown) => {

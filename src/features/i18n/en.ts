@@ -151,6 +151,9 @@ export const en = {
   copied_to_clipboard: 'Copied to the clipboard',
   close: 'Close',
   ad_privacy_choices: 'Ad Privacy Choices',
+  // The web page's description for search engines and link previews.
+  web_page_description:
+    'Daily, weekly, monthly and yearly horoscopes for all twelve zodiac signs, with love horoscopes, lucky numbers and a playful roast of your sign.',
 };
 
 /**

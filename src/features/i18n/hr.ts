@@ -115,4 +115,6 @@ export const hr: Translations = {
   copied_to_clipboard: 'Kopirano u međuspremnik',
   close: 'Zatvori',
   ad_privacy_choices: 'Postavke privatnosti oglasa',
+  web_page_description:
+    'Dnevni, tjedni, mjesečni i godišnji horoskop za svih dvanaest znakova, uz ljubavni horoskop, sretne brojeve i šaljivu prozivku tvog znaka.',
 };

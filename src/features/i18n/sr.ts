@@ -115,4 +115,6 @@ export const sr: Translations = {
   copied_to_clipboard: 'Kopirano u privremenu memoriju',
   close: 'Zatvori',
   ad_privacy_choices: 'Podešavanja privatnosti oglasa',
+  web_page_description:
+    'Dnevni, nedeljni, mesečni i godišnji horoskop za svih dvanaest znakova, uz ljubavni horoskop, srećne brojeve i šaljivu prozivku tvog znaka.',
 };

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, theme } from '../../../core/app_theme';
-import { imageAsset } from '../../../core/shared/image_assets';
+import { BundledPicture } from '../../../core/shared/bundled_picture';
 import { nativeDriver } from '../../../core/shared/motion';
 import type { ZodiacSign } from '../domain/zodiac_sign';
 
@@ -19,18 +19,15 @@ interface DisplayZodiacItemProps {
 export function DisplayZodiacImage({
   zodiacSign,
   imageHeight,
-}: Pick<DisplayZodiacItemProps, 'zodiacSign' | 'imageHeight'>) {
-  const source = imageAsset(zodiacSign.smallImage);
-  if (source === undefined) return <View style={{ height: imageHeight }} />;
+  priority,
+}: Pick<DisplayZodiacItemProps, 'zodiacSign' | 'imageHeight'> & { priority?: boolean }) {
   // The tile's name says what the picture shows.
   return (
-    <Image
-      source={source}
-      resizeMode="contain"
-      style={{ height: imageHeight, width: '100%' }}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
+    <BundledPicture
+      path={zodiacSign.smallImage}
+      height={imageHeight}
+      fit="contain"
+      priority={priority}
     />
   );
 }
@@ -78,7 +75,11 @@ export function DisplayZodiacItem({
         onPress={() => onPress(zodiacSign)}
         style={({ pressed }) => [styles.tile, { minHeight }, pressed && styles.pressed]}
       >
-        <DisplayZodiacImage zodiacSign={zodiacSign} imageHeight={imageHeight} />
+        <DisplayZodiacImage
+          zodiacSign={zodiacSign}
+          imageHeight={imageHeight}
+          priority={zodiacSign.position === 0}
+        />
         <DisplayZodiacTitleAndDate zodiacSign={zodiacSign} />
       </Pressable>
     </Animated.View>
