@@ -10,4 +10,6 @@ out="${1:-dist/web}"
 npx expo export --platform web --output-dir "$out" --clear
 # The fonts are asked for with the page, not after the script has run.
 node scripts/preload_fonts.mjs "$out"
+# The first screen in the HTML, seen before the script has run.
+npx tsx scripts/prerender_start.ts "$out"
 npx tsx scripts/check_bundle.ts "$out"

@@ -18,6 +18,7 @@ echo "Building the web app (expo export)…"
   npx expo export --platform web --output-dir dist/e2e --clear >/tmp/astravia-e2e-export.log 2>&1 \
     || { cat /tmp/astravia-e2e-export.log; exit 1; }
   node scripts/preload_fonts.mjs dist/e2e
+  PRERENDER_PORT="${E2E_PRERENDER_PORT:-18183}" npx tsx scripts/prerender_start.ts dist/e2e
   npx tsx scripts/check_bundle.ts dist/e2e
 )
 

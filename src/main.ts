@@ -4,6 +4,11 @@ import { AnalyticsEngine } from './features/analytics/analytics_engine';
 import { LocalNotifications } from './features/notifications/local_notifications';
 import { LocaleManager } from './features/settings/presentation/locale_manager/locale_manager';
 import { ads } from './platform/ads';
+import { hostPage } from './platform/host_page';
+
+// The grid removes the page's start screen once it is in place; where the app opens on another
+// screen first, the start screen must not stay over it.
+const START_SCREEN_LIMIT_MS = 5000;
 
 let started: Promise<void> | undefined;
 
@@ -24,7 +29,10 @@ async function startUp(): Promise<void> {
     log.debug('Language initialisation failed:', error instanceof Error ? error.message : error);
   }
   // Catches and logs its own failures. The first time-zone read alone costs a browser 12-18 ms.
-  void afterFirstFrame().then(() => LocalNotifications.init());
+  void afterFirstFrame().then(() => {
+    setTimeout(hostPage.dismissStartScreen, START_SCREEN_LIMIT_MS);
+    return LocalNotifications.init();
+  });
   void new AnalyticsEngine().init();
   // The app runs without ads until (unless) the ad service comes up.
   ads.initialize().catch((error: unknown) => {

@@ -9,6 +9,8 @@ const types: Record<string, string> = {
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
   '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.txt': 'text/plain; charset=utf-8',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
@@ -19,8 +21,11 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-/** Serves the exported web app; unknown paths get index.html like a single-page host. */
-export async function startStaticServer(root: string): Promise<StaticServer> {
+/**
+ * Serves the exported web app on `port` (0: any free one); unknown paths get index.html like a
+ * single-page host.
+ */
+export async function startStaticServer(root: string, port = 0): Promise<StaticServer> {
   const base = resolve(root);
   const server: Server = createServer((req, res) => {
     let pathname: string;
@@ -37,10 +42,10 @@ export async function startStaticServer(root: string): Promise<StaticServer> {
     res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
   });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((done) => server.listen(port, '127.0.0.1', done));
+  const bound = (server.address() as AddressInfo).port;
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: `http://127.0.0.1:${bound}`,
     close: () => new Promise((done) => server.close(() => done())),
   };
 }

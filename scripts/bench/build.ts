@@ -60,5 +60,13 @@ export async function buildApp(work: string): Promise<{ web: string; android?: s
   await expoExport(ROOT, 'web', web, env);
   const preload = join(ROOT, 'scripts', 'preload_fonts.mjs');
   if (existsSync(preload)) await run('node', [preload, web], ROOT, `${web}-fonts.log`);
+  // The first screen drawn into index.html, as scripts/build_web.sh does.
+  say('Drawing the start screen into the page…');
+  await run(
+    'npx',
+    ['tsx', join(ROOT, 'scripts', 'prerender_start.ts'), web],
+    ROOT,
+    `${web}-start.log`,
+  );
   return { web };
 }

@@ -20,6 +20,7 @@ export const hostPage = {
     document.title = title;
     descriptionMeta().content = description;
   },
+  startScreenShown: () => document.getElementById(START_SCREEN_ID) !== null,
   dismissStartScreen() {
     document.getElementById(START_SCREEN_ID)?.remove();
   },

@@ -3,13 +3,14 @@ import type { HostPageFacility, PageDescription } from './types';
 export type { HostPageFacility, PageDescription } from './types';
 
 let described: PageDescription | null = null;
-let startScreenShown = true;
+let startScreenShown = false;
 
 /** Records what the app told the page, for tests. */
 export const hostPage = {
   describe(page) {
     described = page;
   },
+  startScreenShown: () => startScreenShown,
   dismissStartScreen() {
     startScreenShown = false;
   },
@@ -17,9 +18,12 @@ export const hostPage = {
 
 export const hostPageTesting = {
   described: () => described,
-  startScreenShown: () => startScreenShown,
+  /** A page whose HTML holds the drawn start screen. */
+  showStartScreen() {
+    startScreenShown = true;
+  },
   reset() {
     described = null;
-    startScreenShown = true;
+    startScreenShown = false;
   },
 };

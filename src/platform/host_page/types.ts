@@ -12,6 +12,8 @@ export interface PageDescription {
 export interface HostPageFacility {
   /** Puts the language, title and description into the page (html lang, title, meta description). */
   describe(page: PageDescription): void;
+  /** Whether the start screen drawn into the HTML at build time is still on screen. */
+  startScreenShown(): boolean;
   /**
    * The app's own first screen is on screen: the start screen drawn into the HTML at build time,
    * if the page has one, goes away in the same frame.

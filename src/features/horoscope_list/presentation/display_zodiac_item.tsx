@@ -1,9 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, theme } from '../../../core/app_theme';
 import { BundledPicture } from '../../../core/shared/bundled_picture';
 import { nativeDriver } from '../../../core/shared/motion';
+import { hostPage } from '../../../platform/host_page';
 import type { ZodiacSign } from '../domain/zodiac_sign';
 
 const SLIDE_IN_MS = 100;
@@ -57,14 +58,17 @@ export function DisplayZodiacItem({
   minHeight,
   onPress,
 }: DisplayZodiacItemProps) {
-  const offset = useRef(new Animated.Value(minHeight)).current;
+  // The page's start screen has drawn the tile in place already: it does not slide in again.
+  const [inPlace] = useState(hostPage.startScreenShown);
+  const offset = useRef(new Animated.Value(inPlace ? 0 : minHeight)).current;
   useEffect(() => {
+    if (inPlace) return;
     Animated.timing(offset, {
       toValue: 0,
       duration: SLIDE_IN_MS,
       useNativeDriver: nativeDriver,
     }).start();
-  }, [offset]);
+  }, [offset, inPlace]);
 
   return (
     <Animated.View style={{ width, transform: [{ translateY: offset }] }}>
