@@ -18,6 +18,7 @@ export const hostPage = {
 
 export const hostPageTesting = {
   described: () => described,
+  startScreenShown: () => startScreenShown,
   /** A page whose HTML holds the drawn start screen. */
   showStartScreen() {
     startScreenShown = true;
