@@ -140,6 +140,46 @@ function chooser(): string {
 })();`;
 }
 
+const ENTRY_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
+// The loader's list of an earlier run.
+const ENTRY_LIST = /<script data-entry="([^"]+)">/;
+
+/**
+ * The entry scripts, asked for once the start screen is painted: as deferred scripts that have
+ * arrived they would run first, and the browser would paint nothing until they had. (Preloading
+ * them would make the browser hold the first paint for them too.)
+ */
+function entryLoader(srcs: string[]): string {
+  return `(function () {
+  var started = false;
+  function run() {
+    if (started) return;
+    started = true;
+    ${JSON.stringify(srcs)}.forEach(function (src) {
+      var script = document.createElement('script');
+      script.src = src;
+      script.async = false;
+      document.body.appendChild(script);
+    });
+  }
+  // A tab in the background paints no frame: there the scripts run at once.
+  if (document.visibilityState !== 'visible') return run();
+  requestAnimationFrame(function () { setTimeout(run, 0); });
+  setTimeout(run, 100);
+})();`;
+}
+
+/** The exported page's deferred scripts, from the loader of an earlier run's start screen. */
+function restoreEntryScripts(page: string, block: string): string {
+  const list = ENTRY_LIST.exec(block)?.[1];
+  if (list === undefined) return page;
+  const scripts = list
+    .split(' ')
+    .map((src) => `<script src="${src}" defer></script>`)
+    .join('');
+  return page.replace('</body>', `${scripts}\n</body>`);
+}
+
 const escapeHtml = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
@@ -152,7 +192,10 @@ async function main(): Promise<void> {
   let page =
     begin === -1
       ? original
-      : original.slice(0, begin) + original.slice(original.indexOf(END) + END.length);
+      : restoreEntryScripts(
+          original.slice(0, begin) + original.slice(original.indexOf(END) + END.length),
+          original.slice(begin, original.indexOf(END)),
+        );
   // The app's page as exported, without an earlier start screen, is what is drawn.
   writeFileSync(htmlPath, page);
   // For search engines and link previews; the app keeps it in the current language.
@@ -170,6 +213,9 @@ async function main(): Promise<void> {
     await browser.close();
     await site.close();
   }
+  const entry = [...page.matchAll(ENTRY_SCRIPT)].map((match) => match[1]!);
+  if (entry.length === 0) throw new Error(`${htmlPath} has no deferred entry scripts`);
+  page = page.replace(ENTRY_SCRIPT, '');
   const css = [...new Set(screens.flatMap((screen) => screen.css))].join('\n');
   const [returning, fresh] = screens.map((screen) => inert(fluidTiles(screen.markup)));
   const startScreen = `${BEGIN}<style>${css}
@@ -177,7 +223,7 @@ async function main(): Promise<void> {
 #${START_SCREEN_ID}>[data-start]{flex:1;display:none}
 #${START_SCREEN_ID}>[data-start="new"]{display:flex}</style>
 <div id="${START_SCREEN_ID}" aria-hidden="true" inert><div data-start="returning">${returning}</div><div data-start="new">${fresh}</div></div>
-<script>${chooser()}</script>${END}`;
+<script>${chooser()}</script><script data-entry="${entry.join(' ')}">${entryLoader(entry)}</script>${END}`;
   if (!page.includes('<div id="root"></div>')) throw new Error(`${htmlPath} has no empty #root`);
   writeFileSync(
     htmlPath,

@@ -124,10 +124,15 @@ export async function measureStart(
   }
 }
 
-/** The main script is in the HTML (not in resource timing in every browser): count it too. */
+/**
+ * The entry scripts are in the HTML (not in resource timing in every browser): count them too,
+ * as deferred scripts or, where the page asks for them after its first paint, in its loader.
+ */
 export function entryScripts(out: string): string[] {
   const html = readFileSync(join(out, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]!);
+  const deferred = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]!);
+  const afterPaint = /<script data-entry="([^"]+)">/.exec(html)?.[1]?.split(' ') ?? [];
+  return [...deferred, ...afterPaint];
 }
 
 export const gzipBytes = (out: string, paths: string[]): number =>

@@ -46,7 +46,8 @@ function startChromium(profile: string): ChildProcess {
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
       'about:blank',
     ],
-    { stdio: 'ignore' },
+    // A group of its own, so that stopping it stops its helper processes too.
+    { stdio: 'ignore', detached: true },
   );
 }
 
@@ -92,10 +93,11 @@ export async function lighthouseRun(url: string, returningUser: boolean): Promis
   } finally {
     if (browser.exitCode === null && browser.signalCode === null) {
       const exited = new Promise((done) => browser.once('exit', done));
-      browser.kill();
+      process.kill(-browser.pid!, 'SIGTERM');
       await exited;
     }
-    rmSync(profile, { recursive: true, force: true });
+    // Its helpers may still be closing files in the profile.
+    rmSync(profile, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
   }
 }
 
