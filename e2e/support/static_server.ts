@@ -42,7 +42,7 @@ export async function startStaticServer(root: string, port = 0): Promise<StaticS
     }
     const type = types[extname(file)] ?? 'application/octet-stream';
     const compress =
-      /^(?:text\/|application\/json|image\/svg)/.test(type) &&
+      /^(?:text\/|application\/json|image\/svg|font\/ttf)/.test(type) &&
       /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
     if (!compress) {
       res.writeHead(200, { 'content-type': type });
