@@ -190,6 +190,13 @@ async function everything(work: string): Promise<void> {
         null,
       ),
       ratioRow(
+        'of which: navigation → entry script run (DOMContentLoaded)',
+        median(appStarts.map((s) => s.scriptDoneMs)),
+        median(blankStarts.map((s) => s.scriptDoneMs)),
+        ms,
+        null,
+      ),
+      ratioRow(
         `new user's start → "${en.what_is_your_sign}" on screen (the start screen in the HTML)`,
         median(newUserStarts.map((s) => s.shownMs)),
         blankShown,
@@ -200,13 +207,6 @@ async function everything(work: string): Promise<void> {
         "of it: onboarding's own sign step in place",
         median(newUserStarts.map((s) => s.shownAtMs[1]!)),
         blankShown,
-        ms,
-        null,
-      ),
-      ratioRow(
-        'of which: navigation → entry script run (DOMContentLoaded)',
-        median(appStarts.map((s) => s.scriptDoneMs)),
-        median(blankStarts.map((s) => s.scriptDoneMs)),
         ms,
         null,
       ),
