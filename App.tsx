@@ -1,6 +1,6 @@
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { fontFiles } from './src/core/app_theme';
 import { firstFrameCommitted } from './src/core/first_frame';
@@ -16,7 +16,9 @@ export default function App() {
 
   useEffect(() => {
     let live = true;
-    void main().finally(() => live && setStarted(true));
+    // As a transition React renders the first screen in slices, so that the page stays
+    // responsive meanwhile (the start screen drawn into the HTML is already on show there).
+    void main().finally(() => live && startTransition(() => setStarted(true)));
     return () => {
       live = false;
     };
