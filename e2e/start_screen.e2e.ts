@@ -143,6 +143,9 @@ describe('the first screen in the HTML', () => {
       await page.goto(appUrl() + path);
       expect(await page.locator(START).count()).toBe(0);
     }
+    // Other queries (a shared link's) change nothing.
+    await page.goto(`${appUrl()}/?utm_source=app`);
+    expect(await page.locator(START).count()).toBe(1);
     await page.setViewportSize({ width: 1024, height: 768 });
     await page.goto(appUrl());
     expect(await page.locator(START).count()).toBe(0);

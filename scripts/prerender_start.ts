@@ -22,6 +22,7 @@ import { en, type Translations } from '../src/features/i18n/en';
 import { hr } from '../src/features/i18n/hr';
 import { sr } from '../src/features/i18n/sr';
 import { START_SCREEN_ID } from '../src/platform/host_page/index.web';
+import { LAUNCH_PAYLOAD_PARAM } from '../src/platform/notifications/web_schedule';
 
 const PORT = Number(process.env.PRERENDER_PORT ?? 18183);
 // A phone's width: up to 600 the grid has three columns whose width follows the screen's.
@@ -125,7 +126,8 @@ function chooser(): string {
   function read(key) { try { return localStorage.getItem(key); } catch (e) { return null; } }
   var returning = false;
   try { var p = JSON.parse(read('user_profile') || 'null'); returning = !!p && typeof p.name === 'string'; } catch (e) {}
-  if (location.pathname !== '/' || location.search || innerWidth > 600) { start.remove(); return; }
+  var launch = new URLSearchParams(location.search).has(${JSON.stringify(LAUNCH_PAYLOAD_PARAM)});
+  if (location.pathname !== '/' || launch || innerWidth > 600) { start.remove(); return; }
   start.querySelector(returning ? '[data-start="new"]' : '[data-start="returning"]').remove();
   start.querySelector('[data-start]').style.display = 'flex';
   var tag = read('selected_locale') || (navigator.languages && navigator.languages[0]) || navigator.language || 'en';
