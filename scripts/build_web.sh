@@ -3,7 +3,8 @@
 # then checked to hold them. Output: dist/web (or the folder given).
 set -euo pipefail
 cd "$(dirname "$0")/.."
-bash scripts/ensure_deps.sh
+# Chromium too: the build draws the first screen in it.
+bash scripts/ensure_deps.sh --browser
 out="${1:-dist/web}"
 
 # --clear: Metro's transform cache keeps inlined settings of an earlier build otherwise.
