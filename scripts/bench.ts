@@ -15,6 +15,7 @@ import { join } from 'node:path';
 import { launchBrowser } from '../e2e/support/browser';
 import { startStaticServer } from '../e2e/support/static_server';
 import { startServer } from '../server/server';
+import { en } from '../src/features/i18n/en';
 import { startPostHogRecorder } from '../test_support/posthog_recorder';
 import { blankApp } from './bench/blank_app';
 import {
@@ -25,21 +26,44 @@ import {
   rawBytes,
   type Start,
 } from './bench/browser_timing';
-import { buildApp, expoExport, hermesBytes } from './bench/build';
+import { buildApp, expoExport, exportFlags, hermesBytes } from './bench/build';
 import { measureHeap } from './bench/heap';
+import { lighthouseMedian, type LighthouseRun } from './bench/lighthouse';
 import {
   API_PORT,
+  APP_GRID_TILE,
+  APP_SIGN_STEP_HEADING,
+  APP_SITE_PORT,
+  BLANK_SITE_PORT,
   CATALOGUE_CHUNK,
   CYCLES,
   GRID_TILE,
+  LIGHTHOUSE_RUNS,
   POSTHOG_PORT,
   ROOT,
   say,
+  SIGN_STEP_HEADING,
   STARTS,
   TAP_TARGET_MS,
   TAPS,
 } from './bench/settings';
 import { kB, MB, median, ms, ratioRow, type Row, table } from './bench/table';
+
+const flagList = (flags: Record<string, string>) =>
+  Object.entries(flags)
+    .map(([name, value]) => `${name}=${value}`)
+    .join(' ');
+
+function lighthouseRow(start: string, run: LighthouseRun): Row {
+  return {
+    figure: `Lighthouse performance, ${start}, mobile, median of ${LIGHTHOUSE_RUNS} cold runs`,
+    app: `${run.score} (FCP ${ms(run.fcpMs)}, LCP ${ms(run.lcpMs)}, TBT ${ms(run.tbtMs)}, CLS ${run.cls.toFixed(3)})`,
+    baseline: '–',
+    comparison: '–',
+    target: '≥ 95',
+    met: run.score >= 95,
+  };
+}
 
 async function tapOnly(work: string): Promise<void> {
   const { web } = await buildApp(work);
@@ -50,7 +74,7 @@ async function tapOnly(work: string): Promise<void> {
     log: () => {},
   });
   const recorder = await startPostHogRecorder({ port: POSTHOG_PORT });
-  const app = await startStaticServer(web);
+  const app = await startStaticServer(web, APP_SITE_PORT);
   const browser = await launchBrowser();
   try {
     const taps: number[] = [];
@@ -90,9 +114,11 @@ async function everything(work: string): Promise<void> {
   await expoExport(ROOT, 'android', appAndroid);
   const blankWeb = join(work, 'blank-web');
   const blankAndroid = join(work, 'blank-android');
-  say('Building the blank app for the web and Android…');
-  await expoExport(blank, 'web', blankWeb);
-  await expoExport(blank, 'android', blankAndroid);
+  // With the app's own export flags, so that the ratios compare the apps, not the builds.
+  const flags = exportFlags();
+  say(`Building the blank app for the web and Android (${flagList(flags)})…`);
+  await expoExport(blank, 'web', blankWeb, flags);
+  await expoExport(blank, 'android', blankAndroid, flags);
 
   const api = await startServer({
     host: '127.0.0.1',
@@ -101,18 +127,26 @@ async function everything(work: string): Promise<void> {
     log: () => {},
   });
   const recorder = await startPostHogRecorder({ port: POSTHOG_PORT });
-  const appSite = await startStaticServer(appWeb);
-  const blankSite = await startStaticServer(blankWeb);
+  const appSite = await startStaticServer(appWeb, APP_SITE_PORT);
+  const blankSite = await startStaticServer(blankWeb, BLANK_SITE_PORT);
   const browser = await launchBrowser();
   try {
     say(`Measuring ${STARTS} starts of each…`);
     const appStarts: Start[] = [];
+    const newUserStarts: Start[] = [];
     const blankStarts: Start[] = [];
-    // Alternating, so that a slower stretch of the machine weighs on both alike.
+    // Alternating, so that a slower stretch of the machine weighs on all alike. The first
+    // selector finds the start screen in the HTML as well, the second only the app's own.
     for (let i = 0; i < STARTS; i++) {
-      appStarts.push(await measureStart(browser, appSite.url, GRID_TILE, true));
-      blankStarts.push(await measureStart(browser, blankSite.url, null, false));
+      appStarts.push(await measureStart(browser, appSite.url, [GRID_TILE, APP_GRID_TILE], true));
+      blankStarts.push(await measureStart(browser, blankSite.url, [null], false));
+      newUserStarts.push(
+        await measureStart(browser, appSite.url, [SIGN_STEP_HEADING, APP_SIGN_STEP_HEADING], false),
+      );
     }
+    // A 3x phone fetches the largest thumbnails.
+    const thumbnailBytes = (await measureStart(browser, appSite.url, [APP_GRID_TILE], true, 3))
+      .thumbnailBytes;
     const scriptsBefore = (out: string, starts: Start[]) => [
       ...entryScripts(out),
       ...starts.flatMap((s) => s.scriptsBefore),
@@ -134,15 +168,26 @@ async function everything(work: string): Promise<void> {
     }
     say(`Measuring the heap over ${CYCLES} openings of a details screen…`);
     const heap = await measureHeap(browser, appSite.url);
+    say(`Lighthouse, ${LIGHTHOUSE_RUNS} cold runs of each start…`);
+    const lighthouseReturning = await lighthouseMedian(appSite.url, true, LIGHTHOUSE_RUNS);
+    const lighthouseNew = await lighthouseMedian(appSite.url, false, LIGHTHOUSE_RUNS);
 
     const tapDifference = median(taps) - median(fetches);
+    const blankShown = median(blankStarts.map((s) => s.shownMs));
     const rows: Row[] = [
       ratioRow(
-        `returning user's start → grid on screen; blank: first text (median of ${STARTS}, from navigation)`,
+        `returning user's start → grid on screen (the start screen in the HTML); blank: first text (median of ${STARTS}, from navigation)`,
         median(appStarts.map((s) => s.shownMs)),
-        median(blankStarts.map((s) => s.shownMs)),
+        blankShown,
         ms,
         1.5,
+      ),
+      ratioRow(
+        "of it: the app's own grid in place (the start screen gone)",
+        median(appStarts.map((s) => s.shownAtMs[1]!)),
+        blankShown,
+        ms,
+        null,
       ),
       ratioRow(
         'of which: navigation → entry script run (DOMContentLoaded)',
@@ -152,7 +197,21 @@ async function everything(work: string): Promise<void> {
         null,
       ),
       ratioRow(
-        'JavaScript before the grid shows, gzip (blank: before its first text)',
+        `new user's start → "${en.what_is_your_sign}" on screen (the start screen in the HTML)`,
+        median(newUserStarts.map((s) => s.shownMs)),
+        blankShown,
+        ms,
+        1.5,
+      ),
+      ratioRow(
+        "of it: onboarding's own sign step in place",
+        median(newUserStarts.map((s) => s.shownAtMs[1]!)),
+        blankShown,
+        ms,
+        null,
+      ),
+      ratioRow(
+        "JavaScript before the app's own grid shows, gzip (blank: before its first text)",
         gzipBytes(appWeb, scriptsBefore(appWeb, appStarts)),
         gzipBytes(blankWeb, scriptsBefore(blankWeb, blankStarts)),
         kB,
@@ -195,8 +254,18 @@ async function everything(work: string): Promise<void> {
         MB,
         null,
       ),
+      {
+        figure: 'sign thumbnails fetched by a returning start on a 3× screen (WebP, srcset)',
+        app: kB(thumbnailBytes),
+        baseline: '–',
+        comparison: '–',
+        target: '≤ 102.4 kB (100 KiB)',
+        met: thumbnailBytes <= 100 * 1024,
+      },
+      lighthouseRow('returning user (grid)', lighthouseReturning),
+      lighthouseRow('new user (onboarding)', lighthouseNew),
       ratioRow(
-        'Android Hermes bundle (.hbc)',
+        `Android Hermes bundle (.hbc); the blank built with the same flags (${flagList(flags)})`,
         hermesBytes(appAndroid),
         hermesBytes(blankAndroid),
         MB,

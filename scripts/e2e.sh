@@ -23,6 +23,7 @@ echo "Building the web app (expo export)…"
   npx expo export --platform web --output-dir dist/e2e --clear >"$logs/export.log" 2>&1 \
     || { cat "$logs/export.log"; exit 1; }
   node scripts/preload_fonts.mjs dist/e2e
+  PRERENDER_PORT="${E2E_PRERENDER_PORT:-18183}" npx tsx scripts/prerender_start.ts dist/e2e
   npx tsx scripts/check_bundle.ts dist/e2e
 )
 

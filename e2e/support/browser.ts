@@ -100,6 +100,9 @@ async function openIn(context: BrowserContext, start: AppStart): Promise<OpenedA
   const logs: string[] = [];
   watchPage(page, errors, logs);
   await page.goto(appUrl() + (start.path ?? '/'));
+  // The start screen drawn into the HTML looks like the app but does nothing: tests begin once
+  // the app's own screen has taken its place.
+  await page.locator('#astravia-start').waitFor({ state: 'detached' });
   return { context, page, scripts, errors, logs };
 }
 

@@ -8,12 +8,13 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { API_URL, GRID_TILE, PROFILE } from './settings';
 
 /**
- * Records when the first element the selector names (any text, without one) is on screen: in
- * the layout with a size, not hidden. A plain script, run before the page's own.
+ * Records when the first element each selector names (any text of the app's root, for null) is
+ * on screen: in the layout with a size, not hidden. A plain script, run before the page's own.
  */
-function shownProbe(selector: string | null): string {
+function shownProbe(selectors: (string | null)[]): string {
   return `(() => {
-    const selector = ${JSON.stringify(selector)};
+    const selectors = ${JSON.stringify(selectors)};
+    window.__shown = selectors.map(() => undefined);
     const visible = (el) => {
       const box = el.getBoundingClientRect();
       return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
@@ -29,25 +30,34 @@ function shownProbe(selector: string | null): string {
       }
       return null;
     };
+    const done = () => window.__shown.every((at) => at !== undefined);
     const check = () => {
-      if (window.__shownAt !== undefined) return;
-      const el = selector ? document.querySelector(selector) : firstText();
-      if (el && visible(el)) {
-        window.__shownAt = performance.now();
+      selectors.forEach((selector, i) => {
+        if (window.__shown[i] !== undefined) return;
+        const el = selector ? document.querySelector(selector) : firstText();
+        if (el && visible(el)) window.__shown[i] = performance.now();
+      });
+      if (done()) {
+        window.__shownAt = window.__shown[0];
         observer.disconnect();
       }
     };
     const observer = new MutationObserver(check);
     observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
-    const poll = () => { check(); if (window.__shownAt === undefined) requestAnimationFrame(poll); };
+    const poll = () => { check(); if (!done()) requestAnimationFrame(poll); };
     requestAnimationFrame(poll);
   })();`;
 }
 
-async function freshContext(browser: Browser, returningUser: boolean): Promise<BrowserContext> {
+async function freshContext(
+  browser: Browser,
+  returningUser: boolean,
+  deviceScaleFactor = 1,
+): Promise<BrowserContext> {
   const context = await browser.newContext({
     locale: 'en-US',
     viewport: { width: 412, height: 860 },
+    deviceScaleFactor,
     timezoneId: 'Europe/Sarajevo',
   });
   if (returningUser) {
@@ -59,7 +69,11 @@ async function freshContext(browser: Browser, returningUser: boolean): Promise<B
 }
 
 export interface Start {
+  /** When the first selector's element showed; `shownAtMs` has every selector's. */
   shownMs: number;
+  shownAtMs: number[];
+  /** Bytes of the sign thumbnails the start fetched (as sent, before decoding). */
+  thumbnailBytes: number;
   /** Navigation to the end of DOMContentLoaded: the entry script fetched, parsed and run. */
   scriptDoneMs: number;
   /** Script paths requested before the first frame that counts, and all of the start's. */
@@ -70,31 +84,39 @@ export interface Start {
 export async function measureStart(
   browser: Browser,
   url: string,
-  selector: string | null,
+  selectors: (string | null)[],
   returningUser: boolean,
+  deviceScaleFactor = 1,
 ): Promise<Start> {
-  const context = await freshContext(browser, returningUser);
+  const context = await freshContext(browser, returningUser, deviceScaleFactor);
   try {
-    await context.addInitScript({ content: shownProbe(selector) });
+    await context.addInitScript({ content: shownProbe(selectors) });
     const page = await context.newPage();
     await page.goto(url);
     await page.waitForFunction(() => '__shownAt' in window, null, { timeout: 30000 });
     // Whatever the start fetches after its first frame (the analytics chunk) has arrived.
     await page.waitForLoadState('networkidle');
-    const { shownMs, scriptDoneMs, entries } = await page.evaluate(() => ({
-      shownMs: (window as unknown as { __shownAt: number }).__shownAt,
+    const { shownAtMs, scriptDoneMs, entries } = await page.evaluate(() => ({
+      shownAtMs: (window as unknown as { __shown: number[] }).__shown,
       scriptDoneMs: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming)
         .domContentLoadedEventEnd,
-      entries: performance
-        .getEntriesByType('resource')
-        .map((e) => ({ name: e.name, start: e.startTime })),
+      entries: performance.getEntriesByType('resource').map((e) => ({
+        name: e.name,
+        start: e.startTime,
+        bytes: (e as PerformanceResourceTiming).encodedBodySize,
+      })),
     }));
+    const shownMs = shownAtMs[0]!;
     const scripts = entries.filter((e) => new URL(e.name).pathname.endsWith('.js'));
     const path = (e: { name: string }) => new URL(e.name).pathname;
+    const thumbnails = entries.filter((e) => /_small\.[^/]*\.webp$/.test(new URL(e.name).pathname));
     return {
       shownMs,
+      shownAtMs,
+      thumbnailBytes: thumbnails.reduce((sum, e) => sum + e.bytes, 0),
       scriptDoneMs,
-      scriptsBefore: scripts.filter((e) => e.start < shownMs).map(path),
+      // Before the app's own screen (the last selector): what it took to draw it.
+      scriptsBefore: scripts.filter((e) => e.start < shownAtMs[shownAtMs.length - 1]!).map(path),
       scriptsAll: scripts.map(path),
     };
   } finally {
@@ -102,10 +124,15 @@ export async function measureStart(
   }
 }
 
-/** The main script is in the HTML (not in resource timing in every browser): count it too. */
+/**
+ * The entry scripts are in the HTML (not in resource timing in every browser): count them too,
+ * as deferred scripts or, where the page asks for them after its first paint, in its loader.
+ */
 export function entryScripts(out: string): string[] {
   const html = readFileSync(join(out, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]!);
+  const deferred = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]!);
+  const afterPaint = /<script data-entry="([^"]+)">/.exec(html)?.[1]?.split(' ') ?? [];
+  return [...deferred, ...afterPaint];
 }
 
 export const gzipBytes = (out: string, paths: string[]): number =>

@@ -1,9 +1,24 @@
 /** The production exports of the app, and the size of an Android bundle. */
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { API_URL, POSTHOG_PORT, ROOT, say } from './settings';
+import { API_URL, POSTHOG_PORT, PRERENDER_PORT, ROOT, say } from './settings';
+
+/**
+ * The export flags of the app's production builds (.env.production, which Expo CLI reads for
+ * them): the blank app is built with the same ones.
+ */
+export function exportFlags(): Record<string, string> {
+  const text = readFileSync(join(ROOT, '.env.production'), 'utf8');
+  return Object.fromEntries(
+    text
+      .split('\n')
+      .map((line) => /^\s*(EXPO_[A-Z_]+)=(.*)$/.exec(line))
+      .filter((match) => match !== null)
+      .map((match) => [match[1]!, match[2]!.trim()]),
+  );
+}
 
 export function run(
   command: string,
@@ -60,5 +75,14 @@ export async function buildApp(work: string): Promise<{ web: string; android?: s
   await expoExport(ROOT, 'web', web, env);
   const preload = join(ROOT, 'scripts', 'preload_fonts.mjs');
   if (existsSync(preload)) await run('node', [preload, web], ROOT, `${web}-fonts.log`);
+  // The first screen drawn into index.html, as scripts/build_web.sh does.
+  say('Drawing the start screen into the page…');
+  await run(
+    'npx',
+    ['tsx', join(ROOT, 'scripts', 'prerender_start.ts'), web],
+    ROOT,
+    `${web}-start.log`,
+    { PRERENDER_PORT: String(PRERENDER_PORT) },
+  );
   return { web };
 }

@@ -121,4 +121,6 @@ export const bs: Translations = {
   try_again: 'Pokušaj ponovo',
   profile_not_saved: 'Tvoj profil se nije mogao sačuvati na ovom uređaju. Pokušaj ponovo.',
   setting_not_saved: 'Promjena se nije mogla sačuvati, pa postavka ostaje kakva je bila.',
+  web_page_description:
+    'Dnevni, sedmični, mjesečni i godišnji horoskop za svih dvanaest znakova, uz ljubavni horoskop, sretne brojeve i šaljivu prozivku tvog znaka.',
 };

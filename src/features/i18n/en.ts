@@ -157,6 +157,9 @@ export const en = {
   try_again: 'Try again',
   profile_not_saved: 'Your profile could not be saved on this device. Please try again.',
   setting_not_saved: 'Your change could not be saved, so the setting stays as it was.',
+  // The web page's description for search engines and link previews.
+  web_page_description:
+    'Daily, weekly, monthly and yearly horoscopes for all twelve zodiac signs, with love horoscopes, lucky numbers and a playful roast of your sign.',
 };
 
 /**

@@ -121,4 +121,6 @@ export const hr: Translations = {
   try_again: 'Pokušaj ponovno',
   profile_not_saved: 'Tvoj profil nije bilo moguće spremiti na ovaj uređaj. Pokušaj ponovno.',
   setting_not_saved: 'Promjenu nije bilo moguće spremiti, pa postavka ostaje kakva je bila.',
+  web_page_description:
+    'Dnevni, tjedni, mjesečni i godišnji horoskop za svih dvanaest znakova, uz ljubavni horoskop, sretne brojeve i šaljivu prozivku tvog znaka.',
 };

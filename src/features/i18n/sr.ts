@@ -121,4 +121,6 @@ export const sr: Translations = {
   try_again: 'Pokušaj ponovo',
   profile_not_saved: 'Tvoj profil nije mogao da se sačuva na ovom uređaju. Pokušaj ponovo.',
   setting_not_saved: 'Promena nije mogla da se sačuva, pa podešavanje ostaje kakvo je bilo.',
+  web_page_description:
+    'Dnevni, nedeljni, mesečni i godišnji horoskop za svih dvanaest znakova, uz ljubavni horoskop, srećne brojeve i šaljivu prozivku tvog znaka.',
 };
