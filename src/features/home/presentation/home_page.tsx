@@ -1,8 +1,10 @@
-import { type ComponentType, useState } from 'react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts } from '../../../core/app_theme';
+import type { HomeTab, RootStackParamList } from '../../../core/navigation/routes';
 import { FlameIcon, GearIcon, StarIcon } from '../../../core/shared/icons';
 import { lazyScreen, usePreloadedScreens } from '../../../core/shared/lazy_screen';
 import { BannerAdWidget } from '../../ads/banner/presentation/banner_ad_widget';
@@ -11,6 +13,8 @@ import type { Catalogue } from '../../i18n/catalogue';
 import { useTranslations } from '../../i18n/translation_provider';
 
 interface Tab {
+  /** The tab's name in the address. */
+  name: HomeTab;
   label: (t: Catalogue) => string;
   Icon: ComponentType<{ color: string }>;
   Screen: ComponentType;
@@ -25,20 +29,28 @@ const settingsTab = lazyScreen('The settings tab', () =>
 );
 
 const tabs: readonly Tab[] = [
-  { label: (t) => t.horoscope, Icon: StarIcon, Screen: HoroscopeListPage },
-  { label: (t) => t.roast, Icon: FlameIcon, Screen: roastTab.Screen },
-  { label: (t) => t.settings, Icon: GearIcon, Screen: settingsTab.Screen },
+  { name: 'horoscope', label: (t) => t.horoscope, Icon: StarIcon, Screen: HoroscopeListPage },
+  { name: 'roast', label: (t) => t.roast, Icon: FlameIcon, Screen: roastTab.Screen },
+  { name: 'settings', label: (t) => t.settings, Icon: GearIcon, Screen: settingsTab.Screen },
 ];
 
-/** The three-tab shell; only the selected tab's screen exists. */
-export function HomePage() {
-  const [selectedIndex, setSelectedIndex] = useState(0);
+type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
+
+/**
+ * The three-tab shell; only the selected tab's screen exists. The selected tab is the route's, so
+ * the address names it and a link can open it; an unknown one shows the first.
+ */
+export function HomePage({ route, navigation }: Props) {
+  const selectedIndex = Math.max(
+    0,
+    tabs.findIndex((tab) => tab.name === route.params?.tab),
+  );
   const t = useTranslations();
   const insets = useSafeAreaInsets();
   usePreloadedScreens([roastTab, settingsTab]);
   const Selected = (tabs[selectedIndex] ?? tabs[0]!).Screen;
 
-  const _onItemTapped = (index: number) => setSelectedIndex(index);
+  const _onItemTapped = (index: number) => navigation.setParams({ tab: tabs[index]?.name });
 
   return (
     <View style={styles.shell}>
