@@ -10,6 +10,7 @@ import {
   RETURNING_USER,
   screenshot,
 } from './support/browser';
+import { sharePageOpenedBy, standInSharePages } from './support/share_pages';
 
 let browser: Browser;
 let recorder: PostHogRecorder;
@@ -115,7 +116,7 @@ describe('the roast tab of a Leo user named Ana', () => {
   });
 
   it('shares the roast from the app bar and into a listed app', async () => {
-    const { page, context, logs, errors } = await openApp(browser, { stored: RETURNING_USER });
+    const { page, context, errors } = await openApp(browser, { stored: RETURNING_USER });
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
       origin: new URL(page.url()).origin,
     });
@@ -129,12 +130,16 @@ describe('the roast tab of a Leo user named Ana', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(message);
 
     await roastPage(page).getByText(en.share_with_friends).waitFor();
-    // A browser cannot open WhatsApp's link: logged, no event. Gmail's mail link it can.
-    await roastPage(page).getByRole('button', { name: 'WhatsApp' }).click();
+    // WhatsApp's tile opens its web share page with the message; Gmail's mail link opens too.
+    await standInSharePages(context);
+    const sharePage = await sharePageOpenedBy(context, () =>
+      roastPage(page).getByRole('button', { name: 'WhatsApp' }).click(),
+    );
+    expect(sharePage.searchParams.get('text')).toBe(message);
     await roastPage(page).getByRole('button', { name: 'Gmail' }).click();
     await flushAnalytics(page);
-    const events = await recorder.waitFor((list) =>
-      list.some((e) => e.event === 'user_share_roast_with_friends_tap'),
+    const events = await recorder.waitFor(
+      (list) => list.filter((e) => e.event === 'user_share_roast_with_friends_tap').length > 1,
     );
     const names = events.map((e) => e.event);
     expect(names.indexOf('user_share_roast_tap')).toBeLessThan(
@@ -142,10 +147,7 @@ describe('the roast tab of a Leo user named Ana', () => {
     );
     expect(
       recorder.eventsNamed('user_share_roast_with_friends_tap').map((e) => e.properties.app),
-    ).toEqual(['Gmail']);
-    const prefix = 'Could not launch whatsapp://send?text=';
-    const launch = logs.find((line) => line.startsWith(prefix));
-    expect(decodeURIComponent(launch!.slice(prefix.length))).toBe(message);
+    ).toEqual(['WhatsApp', 'Gmail']);
     expect(errors).toEqual([]);
     await context.close();
   });

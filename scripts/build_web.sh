@@ -10,4 +10,6 @@ out="${1:-dist/web}"
 npx expo export --platform web --output-dir "$out" --clear
 # The fonts are asked for with the page, not after the script has run.
 node scripts/preload_fonts.mjs "$out"
+# What the app link's host serves so that Android opens its links in the app.
+node scripts/write_asset_links.mjs "$out"
 npx tsx scripts/check_bundle.ts "$out"
