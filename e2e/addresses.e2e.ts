@@ -128,7 +128,6 @@ describe('a pasted address', () => {
   it.each([
     ['an unknown sign', '/signs/ophiuchus/day'],
     ['an unknown period', '/signs/leo/decade'],
-    ['broken percent-encoding', '/signs/%E0%A4%A/day'],
     ['an unknown screen', '/nowhere/at/all'],
     ['onboarding, which is not for a returning user', '/onboarding'],
   ])('opens the grid for %s and writes its address', async (_case, address) => {
@@ -139,6 +138,23 @@ describe('a pasted address', () => {
     await page.getByTestId('zodiac-tile-0').waitFor();
     await onGrid(page);
     expect(logs.some((line) => line.startsWith('No screen has the address '))).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  // The test host refuses to serve such a path, so the page is given it through its history.
+  it('opens the grid for an address with broken percent-encoding', async () => {
+    const { page, context, errors, logs } = await openApp(browser, { stored: RETURNING_USER });
+    await page.getByTestId('zodiac-tile-0').click();
+    await onPath(page, '/signs/aries/day');
+    await page.evaluate(() => {
+      history.pushState({}, '', '/signs/%E0%A4%A/day');
+      history.back();
+    });
+    await onPath(page, '/signs/aries/day');
+    await page.evaluate(() => history.forward());
+    await onGrid(page);
+    expect(logs).toContain('No screen has the address /signs/%E0%A4%A/day: showing the grid');
     expect(errors).toEqual([]);
     await context.close();
   });
