@@ -11,7 +11,7 @@ server_pid=$!
 trap 'kill -- -"$server_pid" 2>/dev/null || true' EXIT INT TERM
 
 # A browser cannot see installed apps: offer these in the share rows, as a phone with them would.
-export EXPO_PUBLIC_WEB_INSTALLED_APPS="${EXPO_PUBLIC_WEB_INSTALLED_APPS-com.whatsapp,com.viber.voip,org.telegram.messenger,com.google.android.gm,com.android.mms}"
+export EXPO_PUBLIC_WEB_INSTALLED_APPS="${EXPO_PUBLIC_WEB_INSTALLED_APPS-com.whatsapp,com.google.android.gm,com.android.mms}"
 
 echo "Starting the app in the browser at http://localhost:${web_port}"
 # Without a terminal (a script, a container) the dev server must not wait for key presses.
