@@ -4,7 +4,7 @@
 // app.json's). Without a fingerprint it writes nothing and says so.
 //
 //   node scripts/write_asset_links.mjs <output dir>
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 

@@ -76,7 +76,9 @@ export function stateFromPath(path: string): PathState {
   const segments = segmentsOf(path);
   const state = segments === null ? null : routesOf(segments);
   if (state !== null) return state;
-  log.debug(`No screen has the address ${path.slice(0, MAX_PATH_LENGTH)}: showing the grid`);
+  // Links into the Android app come without the leading slash.
+  const shown = '/' + path.slice(0, MAX_PATH_LENGTH).replace(/^\/+/, '');
+  log.debug(`No screen has the address ${shown}: showing the grid`);
   return stack(home());
 }
 

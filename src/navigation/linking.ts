@@ -1,4 +1,4 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import { CommonActions, type LinkingOptions } from '@react-navigation/native';
 
 import { config } from '../core/config';
 import type { RootStackParamList } from '../core/navigation/routes';
@@ -13,4 +13,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: appLinks.prefixes(config.appLink),
   getStateFromPath: (path) => stateFromPath(path),
   getPathFromState: (state) => pathFromState(state),
+  // A link opened while the app runs stands for the whole stack it names: a plain navigate would
+  // push a second home shell over a details screen.
+  getActionFromState: (state) => CommonActions.reset(state),
 };
