@@ -259,6 +259,11 @@ describe('the slide-ups', () => {
       expect(offsets[0]).toBeGreaterThan(height / 2);
       await release(1);
       await title(page, en.horoscope_signs.leo).waitFor();
+      // The grid stays drawn beneath, out of reach of focus, clicks and screen readers.
+      expect(await grid(page).evaluate((node) => node.closest('[inert]') !== null)).toBe(true);
+      await page.getByLabel(en.back).click();
+      await onGrid(page);
+      expect(await grid(page).evaluate((node) => node.closest('[inert]') !== null)).toBe(false);
       expect(errors).toEqual([]);
       await context.close();
     },

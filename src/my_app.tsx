@@ -8,6 +8,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { theme } from './core/app_theme';
 import type { DetailsTransition, RootStackParamList } from './core/navigation/routes';
+import { CoveredScreen } from './core/shared/covered_screen';
 import { DialogHost } from './core/shared/dialog_host';
 import { lazyScreen, usePreloadedScreens } from './core/shared/lazy_screen';
 import { SlideUp } from './core/shared/slide_up';
@@ -57,6 +58,15 @@ function detailsTransition(
     : { animation: 'none', presentation: 'transparentModal' };
 }
 
+// The grid stays drawn under a details screen that slides up over it.
+function HomeScreen(props: NativeStackScreenProps<RootStackParamList, 'Home'>) {
+  return (
+    <CoveredScreen>
+      <HomePage {...props} />
+    </CoveredScreen>
+  );
+}
+
 function DetailsScreen(props: NativeStackScreenProps<RootStackParamList, 'HoroscopeDetails'>) {
   const duration = slideDuration(props.route.params.transition);
   const screen = <details.Screen {...props} />;
@@ -83,7 +93,7 @@ export function MyApp() {
               style={{ flex: 1, backgroundColor: theme().colors.brandBackground }}
             >
               <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="Home" component={HomePage} />
+                <Stack.Screen name="Home" component={HomeScreen} />
                 <Stack.Screen name="Onboarding" component={onboarding.Screen} />
                 <Stack.Screen
                   name="HoroscopeDetails"
