@@ -70,6 +70,25 @@ describe('links into the Android app', () => {
     );
   });
 
+  it.each(['astravia://settings', 'astravia://roast', 'astravia://signs/leo'])(
+    'still start onboarding first when no profile is stored: %s',
+    async (url) => {
+      preferencesTesting.reset();
+      jest.mocked(Linking.getInitialURL).mockResolvedValue(url);
+      await render(<MyApp />);
+      expect(await screen.findByTestId('onboarding')).toBeTruthy();
+      expect(stack()?.map((route) => route.name)).toEqual(['Onboarding']);
+    },
+  );
+
+  it('open another tab for a returning user without asking for onboarding', async () => {
+    jest.mocked(Linking.getInitialURL).mockResolvedValue('astravia://settings');
+    await render(<MyApp />);
+    expect(await screen.findByTestId('settings_page')).toBeTruthy();
+    await act(async () => undefined);
+    expect(stack()).toEqual([{ name: 'Home', params: { tab: 'settings' } }]);
+  });
+
   it('ignores links of other apps and other hosts', async () => {
     jest.mocked(Linking.getInitialURL).mockResolvedValue('https://evil.example/signs/leo');
     await render(<MyApp />);
