@@ -194,7 +194,7 @@ describe('a browser whose storage is disabled', () => {
     get() { throw new DOMException('The operation is insecure.', 'SecurityError'); },
   });`;
 
-  it('still walks through onboarding to the grid and settings, keeping the profile in memory', async () => {
+  it('walks through onboarding and then says the profile could not be saved, reporting nothing as saved', async () => {
     const { page, context, errors, logs } = await open({ initScript: DISABLED_STORAGE });
     await page.getByText(en.what_is_your_sign).waitFor();
     await page.getByTestId('zodiac-tile-4').click();
@@ -206,13 +206,11 @@ describe('a browser whose storage is disabled', () => {
     await page.getByTestId('onboarding-step-3').waitFor();
     await page.getByRole('button', { name: en.skip, exact: true }).click();
 
-    await page.getByTestId('zodiac-tile-11').waitFor();
-    await page.getByRole('tab', { name: en.settings }).click();
-    await page.getByText(en.hello_user_by_name({ name: 'Ana' }), { exact: true }).waitFor();
-    await page.getByTestId('settings_page').getByText(en.horoscope_signs.leo).waitFor();
+    await page.getByText(en.profile_not_saved).waitFor();
+    expect(await page.getByTestId('onboarding-step-3').count()).toBe(1);
+    expect(await page.getByTestId('zodiac-tile-11').count()).toBe(0);
     expect(logs.filter((line) => line.startsWith('Preferences unavailable'))).toHaveLength(1);
 
-    // Nothing was kept: the next start is a first start again.
     await page.reload();
     await page.getByText(en.what_is_your_sign).waitFor();
     expect(errors).toEqual([]);

@@ -154,7 +154,7 @@ describe('the roast tab of a Leo user named Ana', () => {
 });
 
 describe('when the server has no roast', () => {
-  it('leaves an empty row and the indicator, asks again, and a new visit to the tab starts over', async () => {
+  it('keeps the row and the indicator, asks again, and a new visit to the tab starts over', async () => {
     const { page, context, errors } = await openApp(browser, { stored: RETURNING_USER });
     await page.getByRole('tab', { name: en.roast }).waitFor();
     const roastRequests: string[] = [];
@@ -175,9 +175,8 @@ describe('when the server has no roast', () => {
       const answered = page.waitForResponse((response) => response.url().includes('/roast?'));
       await openRoastTab(page, en.roast);
       await answered;
-      await roastPage(page).getByTestId('roast-sign-row-empty').waitFor();
       await roastPage(page).getByTestId('display-loading').waitFor();
-      expect(await signItem(page, 4).count()).toBe(0);
+      expect(await signItem(page, 4).getAttribute('aria-selected')).toBe('true');
       expect(await roastText(page).count()).toBe(0);
       expect(
         await roastPage(page)
@@ -190,7 +189,7 @@ describe('when the server has no roast', () => {
     // The screen stays as it is while the fetch is tried again a second later.
     for (let i = 0; i < 40 && roastRequests.length < 2; i++) await page.waitForTimeout(100);
     expect(roastRequests.length).toBeGreaterThanOrEqual(2);
-    expect(await roastPage(page).getByTestId('roast-sign-row-empty').count()).toBe(1);
+    expect(await signItem(page, 4).getAttribute('aria-selected')).toBe('true');
     expect(await roastText(page).count()).toBe(0);
 
     await page.getByRole('tab', { name: en.settings }).click();

@@ -16,7 +16,7 @@ trap 'rm -rf "$results"' EXIT
 npx jest --ci --json --outputFile "$results/unit.json"
 echo "== release builds keep their own settings"
 bash scripts/test_builds.sh
-echo "== Android bundle and manifest"
+echo "== Android bundle, manifest and Kotlin"
 bash scripts/check_android.sh
 echo "== end-to-end tests"
 E2E_RESULTS="$results/e2e.json" bash scripts/e2e.sh

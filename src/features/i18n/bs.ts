@@ -115,4 +115,10 @@ export const bs: Translations = {
   copied_to_clipboard: 'Kopirano u međuspremnik',
   close: 'Zatvori',
   ad_privacy_choices: 'Postavke privatnosti oglasa',
+  // Failures a person can mend.
+  horoscope_load_failed: 'Horoskop se nije mogao učitati. Provjeri internet vezu.',
+  roast_load_failed: 'Prozivka se nije mogla učitati. Provjeri internet vezu.',
+  try_again: 'Pokušaj ponovo',
+  profile_not_saved: 'Tvoj profil se nije mogao sačuvati na ovom uređaju. Pokušaj ponovo.',
+  setting_not_saved: 'Promjena se nije mogla sačuvati, pa postavka ostaje kakva je bila.',
 };

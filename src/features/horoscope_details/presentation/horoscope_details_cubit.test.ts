@@ -385,6 +385,29 @@ describe('retries of a failed load', () => {
     expect(server.requests).toHaveLength(3);
   });
 
+  it('says the retries are spent after the last one, and a new load shows loading again', async () => {
+    const { cubit, seen } = newCubit();
+    await cubit.loadHoroscope(HoroscopeType.day, sign(4));
+    for (const delay of [1000, 2000]) await after(delay);
+    expect(cubit.state).toEqual(new DisplayHoroscopeError(false));
+    await after(4000);
+    expect(cubit.state).toEqual(new DisplayHoroscopeError(true));
+
+    failures = 0;
+    const again = cubit.loadHoroscope(HoroscopeType.day, sign(4));
+    // The failure gives way to the indicator at once, before the answer.
+    expect(cubit.state).toEqual(new DisplayHoroscopeError(false));
+    await again;
+
+    expect(loaded(cubit.state).horoscopeBody).toBe('/Astravia/api/day?lang=en 4');
+    expect(seen).toEqual([
+      new DisplayHoroscopeError(false),
+      new DisplayHoroscopeError(true),
+      new DisplayHoroscopeError(false),
+      expect.any(DisplayHoroscopeLoaded),
+    ]);
+  });
+
   it('recovers on the foreground after the retries are spent', async () => {
     const { cubit } = newCubit();
     await cubit.loadHoroscope(HoroscopeType.day, sign(4));

@@ -211,18 +211,28 @@ describe('faults and overlapping picks', () => {
   });
   afterEach(() => server.close());
 
-  it('ends in the error state on an empty answer, and then ignores picks but reports them', async () => {
+  it('ends in the error state on an empty answer, keeping the row, where a pick fetches anew', async () => {
     respond = answer(200, '[]');
     const { cubit, seen } = newCubit();
 
     await loadFirst(cubit);
-    await cubit.getZodiacRoast(1, 'Ana', sign(0));
 
-    expect(cubit.state).toEqual(
-      new RoastError('Exception: Failed to get roast: Exception: No roast available for sign 4'),
-    );
-    expect(seen.at(-1)).toBe(cubit.state);
-    expect(requestedSigns()).toEqual([4]);
+    const failed = cubit.state as RoastError;
+    expect([failed.errorMessage, failed.retriesSpent]).toEqual([
+      'Exception: Failed to get roast: Exception: No roast available for sign 4',
+      false,
+    ]);
+    expect(seen.at(-1)).toBe(failed);
+    expect([failed.context?.selectedSign.englishName, failed.context?.userName]).toEqual([
+      'Leo',
+      'Ana',
+    ]);
+    expect(failed.context?.signs).toHaveLength(12);
+
+    respond = roastOf;
+    await cubit.getZodiacRoast(1, 'Ana', sign(0));
+    expect(loaded(cubit.state).selectedSign?.englishName).toBe('Aries');
+    expect(requestedSigns()).toEqual([4, 0]);
     expect(roastEvents()).toEqual(['Leo', 'Aries']);
   });
 
@@ -416,11 +426,30 @@ describe('retries of a failed fetch', () => {
       RoastLoaded,
       LoadingRoastContent,
       RoastError,
+      LoadingRoastContent,
       RoastLoaded,
     ]);
     expect(appStateTesting.listenerCount()).toBe(0);
     // One screen view and one pick event: a retry is neither.
     expect(analyticsTesting.screens()).toEqual(['Roast Page']);
+    expect(roastEvents()).toEqual(['Leo']);
+  });
+
+  it('says the retries are spent after the last one; try again fetches the same sign', async () => {
+    const { cubit } = await opened();
+    for (const delay of [1000, 2000]) await after(delay);
+    expect((cubit.state as RoastError).retriesSpent).toBe(false);
+    await after(4000);
+    expect((cubit.state as RoastError).retriesSpent).toBe(true);
+
+    failures = 0;
+    const again = cubit.retry();
+    expect((cubit.state as LoadingRoastContent).selectedSign.englishName).toBe('Leo');
+    await again;
+    await settle();
+
+    expect(loaded(cubit.state).roastText).toBe('Back again');
+    expect(requestedSigns()).toEqual(['4', '4', '4', '4', '4']);
     expect(roastEvents()).toEqual(['Leo']);
   });
 
