@@ -261,7 +261,8 @@ describe('the slide-ups', () => {
       await title(page, en.horoscope_signs.leo).waitFor();
       // The grid stays drawn beneath, out of reach of focus, clicks and screen readers.
       expect(await grid(page).evaluate((node) => node.closest('[inert]') !== null)).toBe(true);
-      await page.getByLabel(en.back).click();
+      // The browser's back: the review question may stand over the app's own after a replacement.
+      await page.goBack();
       await onGrid(page);
       expect(await grid(page).evaluate((node) => node.closest('[inert]') !== null)).toBe(false);
       expect(errors).toEqual([]);
