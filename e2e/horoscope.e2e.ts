@@ -4,6 +4,7 @@ import { en } from '../src/features/i18n/en';
 import { hr } from '../src/features/i18n/hr';
 import type { RecordedEvent } from '../test_support/posthog_recorder';
 import { RETURNING_USER, screenshot, serverTexts } from './support/browser';
+import { sharePageOpenedBy, standInSharePages } from './support/share_pages';
 import { browserSuite } from './support/suite';
 
 const suite = browserSuite();
@@ -133,31 +134,33 @@ describe('sharing a horoscope', () => {
     'Read your horoscope with the app: https://astravia.app?utm_source=app&utm_medium=share_horoscope';
 
   it('offers the installed apps in table order and sends into the one tapped', async () => {
-    await suite.withApp({ stored: RETURNING_USER }, async ({ page, logs, errors }) => {
+    await suite.withApp({ stored: RETURNING_USER }, async ({ page, context, errors }) => {
       await page.getByTestId('zodiac-tile-4').click();
       await text(page).waitFor();
       await details(page).getByText(en.share_with_friends).waitFor();
       const items = details(page).getByTestId(/^share-item-/);
-      expect(await items.allInnerTexts()).toEqual(['WhatsApp', 'Gmail', 'Messaging']);
+      // Viber's link has no web page, and a desktop browser cannot send an SMS: neither is offered.
+      expect(await items.allInnerTexts()).toEqual(['WhatsApp', 'Telegram', 'Gmail']);
       await screenshot(page, 'details-share-list');
 
-      // A browser cannot open WhatsApp's link: it is logged, and no event is sent.
-      await details(page).getByRole('button', { name: 'WhatsApp' }).click();
+      // WhatsApp's tile opens its web share page in a new tab, with the message.
+      await standInSharePages(context);
+      const sharePage = await sharePageOpenedBy(context, () =>
+        details(page).getByRole('button', { name: 'WhatsApp' }).click(),
+      );
+      expect(sharePage.origin + sharePage.pathname).toBe('https://wa.me/');
+      expect(sharePage.searchParams.get('text')).toBe(await leoDayMessage());
       await details(page).getByRole('button', { name: 'Gmail' }).click();
-      const [tap] = await suite
-        .receivedAnalytics(page, (list) =>
-          list.some((e) => e.event === 'user_share_horoscope_with_friends_tap'),
+      const taps = await suite
+        .receivedAnalytics(
+          page,
+          (list) =>
+            list.filter((e) => e.event === 'user_share_horoscope_with_friends_tap').length > 1,
         )
         .then((list) => list.filter((e) => e.event === 'user_share_horoscope_with_friends_tap'));
-      expect(tap!.properties.app).toBe('Gmail');
-      const launch = logs.find((line) => line.startsWith('Could not launch whatsapp://send?text='));
-      expect(launch).toBeDefined();
-      const sent = decodeURIComponent(
-        launch!.slice('Could not launch whatsapp://send?text='.length),
-      );
-      expect(sent).toBe(await leoDayMessage());
+      expect(taps.map((tap) => tap.properties.app)).toEqual(['WhatsApp', 'Gmail']);
       await page.waitForTimeout(300);
-      expect(suite.recorder.eventsNamed('user_share_horoscope_with_friends_tap')).toHaveLength(1);
+      expect(suite.recorder.eventsNamed('user_share_horoscope_with_friends_tap')).toHaveLength(2);
       expect(errors).toEqual([]);
     });
   });

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { bs } from '../src/features/i18n/bs';
 import { en } from '../src/features/i18n/en';
 import { RETURNING_USER, screenshot } from './support/browser';
+import { sharePageOpenedBy, standInSharePages } from './support/share_pages';
 import { browserSuite } from './support/suite';
 
 const suite = browserSuite();
@@ -101,7 +102,7 @@ describe('the roast tab of a Leo user named Ana', () => {
   });
 
   it('shares the roast from the app bar and into a listed app', async () => {
-    await suite.withApp({ stored: RETURNING_USER }, async ({ page, context, logs, errors }) => {
+    await suite.withApp({ stored: RETURNING_USER }, async ({ page, context, errors }) => {
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
         origin: new URL(page.url()).origin,
       });
@@ -115,11 +116,16 @@ describe('the roast tab of a Leo user named Ana', () => {
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(message);
 
       await roastPage(page).getByText(en.share_with_friends).waitFor();
-      // A browser cannot open WhatsApp's link: logged, no event. Gmail's mail link it can.
-      await roastPage(page).getByRole('button', { name: 'WhatsApp' }).click();
+      // WhatsApp's tile opens its web share page with the message; Gmail's mail link opens too.
+      await standInSharePages(context);
+      const sharePage = await sharePageOpenedBy(context, () =>
+        roastPage(page).getByRole('button', { name: 'WhatsApp' }).click(),
+      );
+      expect(sharePage.searchParams.get('text')).toBe(message);
       await roastPage(page).getByRole('button', { name: 'Gmail' }).click();
-      const events = await suite.receivedAnalytics(page, (list) =>
-        list.some((e) => e.event === 'user_share_roast_with_friends_tap'),
+      const events = await suite.receivedAnalytics(
+        page,
+        (list) => list.filter((e) => e.event === 'user_share_roast_with_friends_tap').length > 1,
       );
       const names = events.map((e) => e.event);
       expect(names.indexOf('user_share_roast_tap')).toBeLessThan(
@@ -129,10 +135,7 @@ describe('the roast tab of a Leo user named Ana', () => {
         suite.recorder
           .eventsNamed('user_share_roast_with_friends_tap')
           .map((e) => e.properties.app),
-      ).toEqual(['Gmail']);
-      const prefix = 'Could not launch whatsapp://send?text=';
-      const launch = logs.find((line) => line.startsWith(prefix));
-      expect(decodeURIComponent(launch!.slice(prefix.length))).toBe(message);
+      ).toEqual(['WhatsApp', 'Gmail']);
       expect(errors).toEqual([]);
     });
   });

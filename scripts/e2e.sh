@@ -17,7 +17,7 @@ echo "Building the web app (expo export)…"
   export EXPO_PUBLIC_SITE_URL="http://127.0.0.1:${E2E_SITE_PORT:-18182}"
   export EXPO_PUBLIC_HOUSE_AD_TEST_HOOKS=1
   export EXPO_PUBLIC_ANALYTICS_TEST_HOOKS=1
-  export EXPO_PUBLIC_WEB_INSTALLED_APPS="${E2E_INSTALLED_APPS:-com.whatsapp,com.google.android.gm,com.android.mms}"
+  export EXPO_PUBLIC_WEB_INSTALLED_APPS="${E2E_INSTALLED_APPS:-com.whatsapp,com.viber.voip,org.telegram.messenger,com.google.android.gm,com.android.mms}"
   export EXPO_PUBLIC_POSTHOG_KEY="${E2E_POSTHOG_KEY:-phc_e2e_test_key_000000000000000000000000000000}"
   # --clear: Metro's transform cache keeps inlined settings of an earlier build otherwise.
   npx expo export --platform web --output-dir dist/e2e --clear >"$logs/export.log" 2>&1 \

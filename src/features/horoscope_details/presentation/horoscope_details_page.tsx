@@ -66,17 +66,42 @@ function LoadedPages({ selectedIndex, state, shareMessage }: LoadedPagesProps) {
   }
 }
 
-/** The details route: the sign named by its position, or back when no sign has it. */
+/**
+ * The details route: the sign named by its position, or back when no sign has it. The selected
+ * period is the route's too, so the address names it and a reload keeps it.
+ */
 export function HoroscopeDetailsRoute({ route, navigation }: Props) {
   const [sign] = useState(() => GetZodiacSigns.instance.getZodiacSign(route.params.zodiacPosition));
+  const [initialType] = useState(
+    () =>
+      HoroscopeType.values.find((type) => type.name === route.params.period) ?? HoroscopeType.day,
+  );
   useEffect(() => {
     if (sign === null && navigation.canGoBack()) navigation.goBack();
   }, [sign, navigation]);
-  return sign === null ? null : <HoroscopeDetailsPage zodiacSign={sign} />;
+  if (sign === null) return null;
+  return (
+    <HoroscopeDetailsPage
+      zodiacSign={sign}
+      initialType={initialType}
+      onTypeSelected={(type) => navigation.setParams({ period: type.name })}
+    />
+  );
+}
+
+interface HoroscopeDetailsPageProps {
+  zodiacSign: ZodiacSign;
+  /** The tab it opens on: the day's unless an address names another. */
+  initialType?: HoroscopeType;
+  onTypeSelected?: (type: HoroscopeType) => void;
 }
 
 /** One sign's horoscope: picture, period tabs, the selected period's content, a banner slot. */
-export function HoroscopeDetailsPage({ zodiacSign }: { zodiacSign: ZodiacSign }) {
+export function HoroscopeDetailsPage({
+  zodiacSign,
+  initialType = HoroscopeType.day,
+  onTypeSelected,
+}: HoroscopeDetailsPageProps) {
   const t = useTranslations();
   // Declared before the cubit, so leaving shows the interstitial before the cubit closes.
   useEffect(() => () => InterstitialAdManager.instance.showInterstitialAd(), []);
@@ -84,13 +109,14 @@ export function HoroscopeDetailsPage({ zodiacSign }: { zodiacSign: ZodiacSign })
   const state = useCubitState(cubit);
   const [tabs] = useState(() => t.horoscope_tabs);
   const [analytics] = useState(() => new AnalyticsEngine());
-  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [selectedIndex, setSelectedIndex] = useState(initialType.index);
   const [shareMessage, setShareMessage] = useState<string | null>(null);
 
+  const [firstType] = useState(initialType);
   useEffect(() => {
-    void cubit.loadHoroscope(HoroscopeType.day, zodiacSign);
+    void cubit.loadHoroscope(firstType, zodiacSign);
     void InterstitialAdManager.instance.loadInterstitialAd();
-  }, [cubit, zodiacSign]);
+  }, [cubit, zodiacSign, firstType]);
 
   // The message of a loaded state is taken over in the redraw after it is shown.
   useEffect(() => {
@@ -104,7 +130,9 @@ export function HoroscopeDetailsPage({ zodiacSign }: { zodiacSign: ZodiacSign })
       properties: { tab_name: HoroscopeTabNames[index]! },
     });
     setSelectedIndex(index);
-    void cubit.loadHoroscope(HoroscopeType.values[index]!, zodiacSign);
+    const type = HoroscopeType.values[index]!;
+    onTypeSelected?.(type);
+    void cubit.loadHoroscope(type, zodiacSign);
   };
 
   return (

@@ -73,6 +73,18 @@ describe('getAppsForShare', () => {
     },
   );
 
+  it('leaves out, unasked, the apps whose links the platform has no way to open', async () => {
+    installedAppsTesting.install(whatsApp, viber, telegram, gmail, phoneSms);
+    urlLauncherTesting.neverOffer('viber', 'sms');
+
+    await expect(new ShareEngine().getAppsForShare()).resolves.toEqual([whatsApp, telegram, gmail]);
+    expect(installedAppsTesting.queried()).toEqual([
+      whatsApp.packageId,
+      telegram.packageId,
+      gmail.packageId,
+    ]);
+  });
+
   it('logs a failing query and goes on with the next candidates', async () => {
     installedAppsTesting.install(whatsApp, telegram, gmail, googleSms);
     installedAppsTesting.failFor(viber.packageId, new Error('package manager died'));

@@ -96,10 +96,12 @@ export class ShareEngine {
     }
   }
 
-  // One query at a time, so the stop at three is exact and nothing past it is asked.
+  // One query at a time, so the stop at three is exact and nothing past it is asked. An app whose
+  // link this platform has no way to open (a browser and Viber's) is not asked for at all.
   private async _getAppsForAndroidShare(): Promise<InstalledApp[]> {
     const found: InstalledApp[] = [];
     for (const candidate of this.androidCandidates) {
+      if (!urlLauncher.canOffer(candidate.link('', ''))) continue;
       try {
         const app = await this._installedApps.find(candidate.packageId);
         if (app) found.push(app);
