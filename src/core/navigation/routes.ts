@@ -3,7 +3,8 @@ export type DetailsTransition = 'grid' | 'readMore';
 
 /** Every screen of the root stack and its parameters. */
 export type RootStackParamList = {
-  Home: undefined;
+  /** `tab` opens the shell on that tab (the "Roast me" shortcut). */
+  Home: { tab?: 'roast' } | undefined;
   Onboarding: undefined;
   HoroscopeDetails: {
     zodiacPosition: number;

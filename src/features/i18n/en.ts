@@ -151,6 +151,14 @@ export const en = {
   copied_to_clipboard: 'Copied to the clipboard',
   close: 'Close',
   ad_privacy_choices: 'Ad Privacy Choices',
+  // The home-screen widget and the launcher shortcuts.
+  widget_invite_title: 'Your daily horoscope',
+  widget_invite_message: 'Open Astravia and choose your sign to see it here.',
+  widget_no_text: 'No horoscope yet: open Astravia when you are online.',
+  widget_horoscope_for: ({ zodiacSignName, date }: { zodiacSignName: string; date: string }) =>
+    `${zodiacSignName}, horoscope for ${date}`,
+  shortcut_today_horoscope: "Today's horoscope",
+  shortcut_roast_me: 'Roast me',
 };
 
 /**

@@ -115,4 +115,10 @@ export const sr: Translations = {
   copied_to_clipboard: 'Kopirano u privremenu memoriju',
   close: 'Zatvori',
   ad_privacy_choices: 'Podešavanja privatnosti oglasa',
+  widget_invite_title: 'Tvoj dnevni horoskop',
+  widget_invite_message: 'Otvori Astraviju i izaberi svoj znak, pa će se horoskop pojaviti ovde.',
+  widget_no_text: 'Horoskop još nije stigao: otvori Astraviju kad budeš na internetu.',
+  widget_horoscope_for: ({ zodiacSignName, date }) => `${zodiacSignName}, horoskop za ${date}`,
+  shortcut_today_horoscope: 'Današnji horoskop',
+  shortcut_roast_me: 'Prozovi me',
 };

@@ -1,11 +1,14 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ComponentType, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts } from '../../../core/app_theme';
+import type { RootStackParamList } from '../../../core/navigation/routes';
 import { FlameIcon, GearIcon, StarIcon } from '../../../core/shared/icons';
 import { lazyScreen, usePreloadedScreens } from '../../../core/shared/lazy_screen';
 import { BannerAdWidget } from '../../ads/banner/presentation/banner_ad_widget';
+import { takeLaunchTab } from '../../home_screen/domain/launch_tab';
 import { HoroscopeListPage } from '../../horoscope_list/presentation/horoscope_list_page';
 import type { Catalogue } from '../../i18n/catalogue';
 import { useTranslations } from '../../i18n/translation_provider';
@@ -30,9 +33,13 @@ const tabs: readonly Tab[] = [
   { label: (t) => t.settings, Icon: GearIcon, Screen: settingsTab.Screen },
 ];
 
+const ROAST_TAB = 1;
+
 /** The three-tab shell; only the selected tab's screen exists. */
-export function HomePage() {
-  const [selectedIndex, setSelectedIndex] = useState(0);
+export function HomePage({ route }: Partial<NativeStackScreenProps<RootStackParamList, 'Home'>>) {
+  const [selectedIndex, setSelectedIndex] = useState(() =>
+    (route?.params?.tab ?? takeLaunchTab()) === 'roast' ? ROAST_TAB : 0,
+  );
   const t = useTranslations();
   const insets = useSafeAreaInsets();
   usePreloadedScreens([roastTab, settingsTab]);

@@ -1,0 +1,28 @@
+import type { AppLinks } from './types';
+
+let initial: string | null = null;
+const listeners = new Set<(url: string) => void>();
+
+/** In-memory links for unit tests. */
+export const appLinks = {
+  async getInitialLink(): Promise<string | null> {
+    return initial;
+  },
+  subscribe(listener: (url: string) => void): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+} satisfies AppLinks;
+
+export const appLinksTesting = {
+  reset({ launchedBy = null }: { launchedBy?: string | null } = {}): void {
+    initial = launchedBy;
+    listeners.clear();
+  },
+  /** A link that reaches the running app. */
+  open(url: string): void {
+    for (const listener of [...listeners]) listener(url);
+  },
+};
