@@ -1,8 +1,6 @@
 import { log } from '../../../core/log';
 import { homeWidgets } from '../../../platform/home_widget';
 import type { WidgetSize } from '../../../platform/home_widget/types';
-import { WidgetDayTextsRepository } from '../data/widget_day_texts_repository';
-import { localDate } from './today_widget_content';
 
 /** The widget's two sizes, as declared in app.json (react-native-android-widget's plugin). */
 export const TodayWidgetNames = {
@@ -12,10 +10,11 @@ export const TodayWidgetNames = {
 
 const NAMES = [TodayWidgetNames.small, TodayWidgetNames.large];
 
-// The drawing's code is loaded only where widgets exist, so the web start never carries it.
+// The widget's code is loaded only where widgets exist, so the web start never carries it.
+const widgetCode = () => import('../presentation/today_widget_drawing');
+
 async function draw(widgetName: string, size: WidgetSize) {
-  const { drawTodayWidget } = await import('../presentation/today_widget_drawing');
-  return drawTodayWidget(widgetName, size);
+  return (await widgetCode()).drawTodayWidget(widgetName, size);
 }
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -34,9 +33,7 @@ export const TodayWidget = {
   async refresh(dayTexts?: { lang: string; texts: readonly string[] }): Promise<number> {
     if (!homeWidgets.supported) return 0;
     try {
-      if (dayTexts !== undefined) {
-        await new WidgetDayTextsRepository().save({ date: localDate(new Date()), ...dayTexts });
-      }
+      if (dayTexts !== undefined) await (await widgetCode()).keepTodaysTexts(dayTexts);
       return await homeWidgets.redraw(NAMES, draw);
     } catch (error) {
       log.debug(`Widget not refreshed: ${errorText(error)}`);
