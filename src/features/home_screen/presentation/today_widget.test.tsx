@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { restoreNodeFetch } from '../../../../jest/node_fetch';
 import { ApiService } from '../../../core/data/api/api_service';
 import {
@@ -10,9 +12,11 @@ import {
 import { log } from '../../../core/log';
 import { homeWidgetsTesting, type WidgetTree } from '../../../platform/home_widget/testing';
 import { preferencesTesting } from '../../../platform/preferences/testing';
+import { GetZodiacSigns } from '../../horoscope_list/domain/get_zodiac_signs';
+import { SaveProfileParams, SaveProfileUseCase } from '../../settings/domain/save_profile_use_case';
 import { WIDGET_DAY_TEXTS_KEY } from '../data/widget_day_texts_repository';
 import { TodayWidget, TodayWidgetNames } from '../domain/today_widget';
-import { TodayWidgetContentLoader } from '../domain/today_widget_content';
+import { localDate, TodayWidgetContentLoader } from '../domain/today_widget_content';
 import { drawTodayWidget } from './today_widget_drawing';
 
 const LEO = '{"name":"Ana","zodiacPosition":4,"notificationsEnabled":true}';
@@ -222,6 +226,30 @@ describe('TodayWidget', () => {
       .drawings()
       .map(({ drawing }) => texts(homeWidgetsTesting.tree(drawing)));
     expect(drawn.map((t) => t.at(-1))).toEqual(['Loaded text 4.', 'Loaded text 4.']);
+  });
+
+  it('shows the sign once onboarding has saved the profile', async () => {
+    preferencesTesting.reset({
+      [WIDGET_DAY_TEXTS_KEY]: JSON.stringify({
+        date: localDate(new Date()),
+        lang: 'en',
+        texts: Array.from({ length: 12 }, (_, i) => `Kept text ${i}.`),
+      }),
+    });
+    homeWidgetsTesting.reset([{ widgetName: TodayWidgetNames.large, size: LARGE }]);
+    const [aries] = GetZodiacSigns.instance.zodiacSigns;
+
+    await new SaveProfileUseCase().execute(
+      new SaveProfileParams({ name: 'Ana', zodiacSign: aries!, notificationsEnabled: false }),
+    );
+
+    await waitFor(() => expect(homeWidgetsTesting.drawings()).toHaveLength(1));
+    const { drawing } = homeWidgetsTesting.drawings()[0]!;
+    expect(texts(homeWidgetsTesting.tree(drawing))).toEqual([
+      'Aries',
+      expect.any(String),
+      'Kept text 0.',
+    ]);
   });
 
   it('gives the platform’s task the same drawing', async () => {
