@@ -7,6 +7,7 @@ import type { TodayWidgetContent, WidgetSign } from '../domain/today_widget_cont
 export type TodayWidgetVariant = 'small' | 'large';
 
 const PADDING = 12;
+const SMALL_PADDING = 8;
 const HEADER_HEIGHT = { small: 40, large: 48 } as const;
 const TEXT_SIZE = 14;
 const LINE_HEIGHT = 19;
@@ -56,7 +57,11 @@ export function TodayWidgetView({ content, variant, size }: Props) {
   if (content.kind === 'invite') {
     return (
       <FlexWidget
-        style={{ ...root, justifyContent: 'center' }}
+        style={{
+          ...root,
+          padding: variant === 'small' ? SMALL_PADDING : PADDING,
+          justifyContent: 'center',
+        }}
         clickAction="OPEN_APP"
         accessibilityLabel={`${content.title}. ${content.message}`}
       >
@@ -81,9 +86,20 @@ export function TodayWidgetView({ content, variant, size }: Props) {
     variant === 'small' && content.kind === 'horoscope'
       ? `${sign.name} · ${content.shortDate}`
       : sign.name;
+  const body = (
+    <TextWidget
+      text={text}
+      style={variant === 'small' ? styles.text : { ...styles.text, marginTop: 8 }}
+      maxLines={textLines(variant, size)}
+      truncate="END"
+    />
+  );
+  // Small: the picture beside the name and the first line; large: the text under the heading.
   return (
     <FlexWidget
-      style={root}
+      style={
+        variant === 'small' ? { ...root, padding: SMALL_PADDING, justifyContent: 'center' } : root
+      }
       clickAction="OPEN_URI"
       clickActionData={{ uri: link }}
       accessibilityLabel={label}
@@ -95,14 +111,10 @@ export function TodayWidgetView({ content, variant, size }: Props) {
           {variant === 'large' && dateLine !== '' ? (
             <TextWidget text={dateLine} style={styles.date} maxLines={1} truncate="END" />
           ) : null}
+          {variant === 'small' ? body : null}
         </FlexWidget>
       </FlexWidget>
-      <TextWidget
-        text={text}
-        style={{ ...styles.text, marginTop: 8 }}
-        maxLines={textLines(variant, size)}
-        truncate="END"
-      />
+      {variant === 'large' ? body : null}
     </FlexWidget>
   );
 }
