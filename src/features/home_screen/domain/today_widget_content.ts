@@ -29,7 +29,6 @@ export type TodayWidgetContent =
       readonly text: string;
       readonly date: string;
       readonly shortDate: string;
-      readonly isToday: boolean;
       readonly link: string;
       readonly label: string;
     }
@@ -123,7 +122,6 @@ export class TodayWidgetContentLoader {
       text,
       date,
       shortDate: formatDate(day.date, lang, { day: 'numeric', month: 'short' }),
-      isToday: day.date === localDate(this._now()),
       link,
       label: catalogue.widget_horoscope_for({ zodiacSignName: sign.name, date }),
     };
