@@ -4,6 +4,9 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import tseslint from 'typescript-eslint';
 
+import layers from './eslint/layers.cjs';
+import allowed from './eslint/layers_allowed.cjs';
+
 export default tseslint.config(
   {
     ignores: [
@@ -46,6 +49,13 @@ export default tseslint.config(
       },
     },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // The app's layers: ARCHITECTURE.md; the allowed crossings, each with its reason, in
+    // eslint/layers_allowed.cjs.
+    files: ['src/**/*.{ts,tsx}', 'App.tsx', 'index.ts'],
+    plugins: { astravia: layers },
+    rules: { 'astravia/layers': ['error', allowed] },
   },
   prettier,
 );

@@ -35,6 +35,38 @@ if (!declares(notificationsLibrary, 'RECEIVE_BOOT_COMPLETED')) {
   problems.push('expo-notifications no longer declares RECEIVE_BOOT_COMPLETED');
 }
 if (removed('RECEIVE_BOOT_COMPLETED')) problems.push('RECEIVE_BOOT_COMPLETED is removed');
+// Our local modules' receivers: the daily reminder re-armed in a new zone or after the clock was
+// set, and the share chooser's report of the picked app. Not exported: only the system and the
+// app's own pending intent reach them. Each names a class that modules/ defines.
+const receivers = [
+  {
+    folder: 'notification-rearm',
+    name: 'expo.modules.notificationrearm.TimeChangeReceiver',
+    actions: ['android.intent.action.TIMEZONE_CHANGED', 'android.intent.action.TIME_SET'],
+  },
+  { folder: 'share-chooser', name: 'expo.modules.sharechooser.ChosenTargetReceiver', actions: [] },
+];
+for (const { folder, name, actions } of receivers) {
+  const start = manifest.indexOf(`<receiver android:name="${name}"`);
+  if (start < 0) {
+    problems.push(`no receiver ${name}`);
+    continue;
+  }
+  const opening = manifest.slice(start, manifest.indexOf('>', start) + 1);
+  const block = opening.endsWith('/>')
+    ? opening
+    : manifest.slice(start, manifest.indexOf('</receiver>', start));
+  if (!opening.includes('android:exported="false"')) problems.push(`${name} is exported`);
+  for (const action of actions) {
+    if (!block.includes(`<action android:name="${action}"/>`)) {
+      problems.push(`${name} does not hear ${action}`);
+    }
+  }
+  const source = `../modules/${folder}/android/src/main/java/${name.replaceAll('.', '/')}.kt`;
+  if (!existsSync(new URL(source, import.meta.url))) {
+    problems.push(`${name} has no source in modules/${folder}`);
+  }
+}
 for (const name of ['SCHEDULE_EXACT_ALARM', 'USE_EXACT_ALARM', 'SYSTEM_ALERT_WINDOW']) {
   if (uses(name) || !removed(name)) problems.push(`${name} is not removed`);
 }
@@ -126,6 +158,7 @@ if (problems.length > 0) {
   process.exit(1);
 }
 console.log(
-  `AndroidManifest.xml: permissions (with boot re-arming), link and package queries, ads id, ` +
+  `AndroidManifest.xml: permissions (with boot re-arming), time-change and share receivers, ` +
+    `link and package queries, ads id, ` +
     `plain HTTP only to ${serverUrl.protocol === 'http:' ? serverUrl.hostname : 'no host'}`,
 );

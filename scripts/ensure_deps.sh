@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Installs what the project needs on a fresh machine: npm packages from the lock file and, for the
-# browser tests, Debian's chromium. Safe to run again: it skips what is already there.
+# Installs what the project needs on a fresh machine: npm packages from the lock file, a Java
+# runtime for the Kotlin compile check and, for the browser tests, Debian's chromium. Safe to run
+# again: it skips what is already there.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -8,6 +9,15 @@ stamp=node_modules/.package-lock.json
 if [ ! -f "$stamp" ] || [ package-lock.json -nt "$stamp" ]; then
   echo "Installing npm packages (npm ci)…"
   npm ci --no-audit --no-fund
+fi
+
+# The Android check compiles the local modules' Kotlin (npm's kotlin-compiler), which needs a JVM.
+if ! command -v java >/dev/null 2>&1; then
+  echo "Installing Debian's Java runtime for the Kotlin compile check…"
+  sudo_cmd=""
+  [ "$(id -u)" -ne 0 ] && sudo_cmd="sudo"
+  $sudo_cmd apt-get update -qq
+  DEBIAN_FRONTEND=noninteractive $sudo_cmd apt-get install -y -qq default-jre-headless >/dev/null
 fi
 
 if [ "${1:-}" = "--browser" ] && ! command -v "${CHROMIUM_PATH:-chromium}" >/dev/null 2>&1; then

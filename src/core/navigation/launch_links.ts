@@ -18,6 +18,11 @@ export function signPositionOfLink(url: string): number | null {
   return position <= 11 ? position : null;
 }
 
+/** A start that opens a sign, in the form of a daily notification's payload. */
+export function signLaunchPayload(position: number): string {
+  return JSON.stringify({ zodiacSignPosition: position });
+}
+
 /** The ids of the launcher shortcuts (long press on the app's icon). */
 export const ShortcutIds = {
   todayHoroscope: 'today_horoscope',

@@ -115,6 +115,12 @@ export const bs: Translations = {
   copied_to_clipboard: 'Kopirano u međuspremnik',
   close: 'Zatvori',
   ad_privacy_choices: 'Postavke privatnosti oglasa',
+  // Failures a person can mend.
+  horoscope_load_failed: 'Horoskop se nije mogao učitati. Provjeri internet vezu.',
+  roast_load_failed: 'Prozivka se nije mogla učitati. Provjeri internet vezu.',
+  try_again: 'Pokušaj ponovo',
+  profile_not_saved: 'Tvoj profil se nije mogao sačuvati na ovom uređaju. Pokušaj ponovo.',
+  setting_not_saved: 'Promjena se nije mogla sačuvati, pa postavka ostaje kakva je bila.',
   widget_invite_title: 'Tvoj dnevni horoskop',
   widget_invite_message: 'Otvori Astraviju i izaberi svoj znak, pa će se horoskop pojaviti ovdje.',
   widget_no_text: 'Horoskop još nije stigao: otvori Astraviju kad budeš na internetu.',

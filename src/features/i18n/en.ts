@@ -151,6 +151,12 @@ export const en = {
   copied_to_clipboard: 'Copied to the clipboard',
   close: 'Close',
   ad_privacy_choices: 'Ad Privacy Choices',
+  // Failures a person can mend.
+  horoscope_load_failed: 'Could not load the horoscope. Check your connection.',
+  roast_load_failed: 'Could not load the roast. Check your connection.',
+  try_again: 'Try again',
+  profile_not_saved: 'Your profile could not be saved on this device. Please try again.',
+  setting_not_saved: 'Your change could not be saved, so the setting stays as it was.',
   // The home-screen widget and the launcher shortcuts.
   widget_invite_title: 'Your daily horoscope',
   widget_invite_message: 'Open Astravia and choose your sign to see it here.',

@@ -115,6 +115,12 @@ export const hr: Translations = {
   copied_to_clipboard: 'Kopirano u međuspremnik',
   close: 'Zatvori',
   ad_privacy_choices: 'Postavke privatnosti oglasa',
+  // Failures a person can mend.
+  horoscope_load_failed: 'Horoskop se nije mogao učitati. Provjeri internetsku vezu.',
+  roast_load_failed: 'Prozivka se nije mogla učitati. Provjeri internetsku vezu.',
+  try_again: 'Pokušaj ponovno',
+  profile_not_saved: 'Tvoj profil nije bilo moguće spremiti na ovaj uređaj. Pokušaj ponovno.',
+  setting_not_saved: 'Promjenu nije bilo moguće spremiti, pa postavka ostaje kakva je bila.',
   widget_invite_title: 'Tvoj dnevni horoskop',
   widget_invite_message: 'Otvori Astraviju i odaberi svoj znak, pa će se horoskop pojaviti ovdje.',
   widget_no_text: 'Horoskop još nije stigao: otvori Astraviju kad budeš na internetu.',

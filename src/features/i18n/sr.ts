@@ -115,6 +115,12 @@ export const sr: Translations = {
   copied_to_clipboard: 'Kopirano u privremenu memoriju',
   close: 'Zatvori',
   ad_privacy_choices: 'Podešavanja privatnosti oglasa',
+  // Failures a person can mend.
+  horoscope_load_failed: 'Horoskop nije mogao da se učita. Proveri internet vezu.',
+  roast_load_failed: 'Prozivka nije mogla da se učita. Proveri internet vezu.',
+  try_again: 'Pokušaj ponovo',
+  profile_not_saved: 'Tvoj profil nije mogao da se sačuva na ovom uređaju. Pokušaj ponovo.',
+  setting_not_saved: 'Promena nije mogla da se sačuva, pa podešavanje ostaje kakvo je bilo.',
   widget_invite_title: 'Tvoj dnevni horoskop',
   widget_invite_message: 'Otvori Astraviju i izaberi svoj znak, pa će se horoskop pojaviti ovde.',
   widget_no_text: 'Horoskop još nije stigao: otvori Astraviju kad budeš na internetu.',

@@ -1,14 +1,13 @@
 import { NoParams } from '../../core/domain/use_case';
 import { log } from '../../core/log';
-import { ShortcutIds, signPositionOfLink } from '../../core/navigation/launch_links';
+import {
+  ShortcutIds,
+  signLaunchPayload,
+  signPositionOfLink,
+} from '../../core/navigation/launch_links';
 import { appLinks } from '../../platform/app_links';
 import { launcherShortcuts } from '../../platform/launcher_shortcuts';
 import { GetProfileUseCase } from '../settings/domain/get_profile_use_case';
-
-/** A launch that opens a sign, in the form a notification's payload has. */
-export function signLaunchPayload(position: number): string {
-  return JSON.stringify({ zodiacSignPosition: position });
-}
 
 /**
  * A start from the home screen that opens a sign, as the payload of a notification launch: the

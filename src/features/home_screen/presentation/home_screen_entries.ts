@@ -1,13 +1,16 @@
 import { NoParams } from '../../../core/domain/use_case';
 import { log } from '../../../core/log';
-import { ShortcutIds, signPositionOfLink } from '../../../core/navigation/launch_links';
+import {
+  ShortcutIds,
+  signLaunchPayload,
+  signPositionOfLink,
+} from '../../../core/navigation/launch_links';
 import { appLinks } from '../../../platform/app_links';
 import { appState } from '../../../platform/app_state';
 import { launcherShortcuts } from '../../../platform/launcher_shortcuts';
 import type { Shortcut } from '../../../platform/launcher_shortcuts/types';
 import type { Catalogue } from '../../i18n/catalogue';
 import { currentTranslations, LocaleSettings } from '../../i18n/locale_settings';
-import { signLaunchPayload } from '../../notifications/launch_entries';
 import { LocalNotifications } from '../../notifications/local_notifications';
 import { navigatorKey } from '../../notifications/navigator_key';
 import { GetProfileUseCase } from '../../settings/domain/get_profile_use_case';

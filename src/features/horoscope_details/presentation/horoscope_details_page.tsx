@@ -7,6 +7,7 @@ import { useCubitState, useScopedCubit } from '../../../core/cubit/hooks';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import { BrandAppBar } from '../../../core/shared/brand_app_bar';
 import { DisplayLoading } from '../../../core/shared/display_loading';
+import { ErrorNotice } from '../../../core/shared/error_notice';
 import { BannerAdWidget } from '../../ads/banner/presentation/banner_ad_widget';
 import { InterstitialAdCubit } from '../../ads/interstitial/interstitial_ad_cubit';
 import { InterstitialAdManager } from '../../ads/interstitial/interstitial_ad_manager';
@@ -17,7 +18,7 @@ import type { ZodiacSign } from '../../horoscope_list/domain/zodiac_sign';
 import { useTranslations } from '../../i18n/translation_provider';
 import { HoroscopeType } from '../domain/horoscope_type';
 import { HoroscopeDetailsCubit } from './horoscope_details_cubit';
-import { DisplayHoroscopeLoaded } from './horoscope_details_state';
+import { DisplayHoroscopeError, DisplayHoroscopeLoaded } from './horoscope_details_state';
 import { HoroscopeTabs } from './horoscope_tabs';
 import { ShareHoroscope } from './share_horoscope';
 import {
@@ -96,6 +97,8 @@ export function HoroscopeDetailsPage({ zodiacSign }: { zodiacSign: ZodiacSign })
     if (state instanceof DisplayHoroscopeLoaded) setShareMessage(state.shareMessage);
   }, [state]);
 
+  const tryAgain = () => void cubit.loadHoroscope(HoroscopeType.values[selectedIndex]!, zodiacSign);
+
   const onTabTap = (index: number) => {
     void analytics.trackEvent(AnalyticsEvents.horoscopeTabOpened, {
       properties: { tab_name: HoroscopeTabNames[index]! },
@@ -116,6 +119,12 @@ export function HoroscopeDetailsPage({ zodiacSign }: { zodiacSign: ZodiacSign })
         <HoroscopeTabs tabs={tabs} selectedIndex={selectedIndex} onTap={onTabTap} />
         {state instanceof DisplayHoroscopeLoaded ? (
           <LoadedPages selectedIndex={selectedIndex} state={state} shareMessage={shareMessage} />
+        ) : state instanceof DisplayHoroscopeError && state.retriesSpent ? (
+          <ErrorNotice
+            message={t.horoscope_load_failed}
+            retryLabel={t.try_again}
+            onRetry={tryAgain}
+          />
         ) : (
           <DisplayLoading />
         )}

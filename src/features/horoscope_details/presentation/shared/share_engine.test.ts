@@ -261,19 +261,18 @@ describe('shareWithApp', () => {
       );
     });
 
-    // A lone surrogate has no UTF-8 form: the share is dropped with the launch error, never thrown.
-    it.each(['cut emoji \uD83D', '\uDD25 tail', 'a\uDC00b'])(
-      'drops %j with the launch error and opens nothing',
-      async (broken) => {
-        await expect(share(whatsApp, broken)).resolves.toBeUndefined();
+    // A lone surrogate has no UTF-8 form: it is sent as U+FFFD (%EF%BF%BD), the rest whole.
+    it.each([
+      ['cut emoji \uD83D', 'cut%20emoji%20%EF%BF%BD'],
+      ['\uDD25 tail', '%EF%BF%BD%20tail'],
+      ['a\uDC00b', 'a%EF%BF%BDb'],
+    ])('shares %j with the broken character replaced', async (broken, encoded) => {
+      await share(whatsApp, broken);
 
-        expect(debug.mock.calls).toEqual([
-          [expect.stringMatching(/^Error launching URL: URIError/)],
-        ]);
-        expect(urlLauncherTesting.checked()).toEqual([]);
-        expect(sentEvents()).toEqual([]);
-      },
-    );
+      expect(urlLauncherTesting.launched()).toEqual([`whatsapp://send?text=${encoded}`]);
+      expect(debug.mock.calls).toEqual([]);
+      expect(sentEvents()).toHaveLength(1);
+    });
   });
 
   it.each([
