@@ -145,7 +145,7 @@ describe('what the widget shows', () => {
     expect(after[2]).not.toBe(before[2]);
   });
 
-  it.each([
+  it.each<[string, Record<string, string>]>([
     ['nothing was ever kept', {}],
     [
       'only texts of another language were kept',
@@ -157,7 +157,25 @@ describe('what the widget shows', () => {
         }),
       },
     ],
-    ['the kept texts are unreadable', { [WIDGET_DAY_TEXTS_KEY]: '{"date":"x"' }],
+    ['the kept texts are cut off', { [WIDGET_DAY_TEXTS_KEY]: '{"date":"2026-12-20"' }],
+    ...(
+      [
+        ['JSON null', 'null'],
+        ['a JSON array', '[]'],
+        [
+          'eleven texts',
+          JSON.stringify({ date: '2026-12-20', lang: 'hr', texts: Array(11).fill('T.') }),
+        ],
+        [
+          'a number among the texts',
+          JSON.stringify({ date: '2026-12-20', lang: 'hr', texts: [...Array(11).fill('T.'), 7] }),
+        ],
+        ['no date', JSON.stringify({ lang: 'hr', texts: Array(12).fill('T.') })],
+      ] as const
+    ).map(([what, stored]): [string, Record<string, string>] => [
+      `the kept texts are ${what}`,
+      { [WIDGET_DAY_TEXTS_KEY]: stored },
+    ]),
   ])('offline when %s says only that there is no text yet', async (_case, kept) => {
     preferencesTesting.reset({ selected_locale: 'hr', user_profile: LEO, ...kept });
 
