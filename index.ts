@@ -3,6 +3,7 @@ import { loadAsync } from 'expo-font';
 
 import App from './App';
 import { fontFiles } from './src/core/app_theme';
+import { TodayWidget } from './src/features/home_screen/domain/today_widget';
 import { main } from './src/main';
 import { loadSdkAfterFirstFrame } from './src/platform/analytics/sdk_loader';
 
@@ -14,3 +15,5 @@ loadSdkAfterFirstFrame();
 // Registration must happen synchronously at load; start-up runs meanwhile and App waits for it.
 void main();
 registerRootComponent(App);
+// The home-screen widget is drawn by a task that may run without any screen of the app.
+TodayWidget.register();

@@ -20,3 +20,4 @@ npx tsx scripts/check_bundle.ts "$out"
 npx expo prebuild --platform android --no-install --clean \
   --template "$template"/expo-template-bare-minimum-56.0.37.tgz
 node scripts/check_android_manifest.mjs android/app/src/main/AndroidManifest.xml
+node scripts/check_android_widgets.mjs android/app/src/main

@@ -49,3 +49,22 @@ node -e '
 
 # The Kotlin of those modules, compiled against stand-ins (no Android SDK here).
 bash scripts/check_kotlin.sh
+
+# The widget library is a React Native package, the shortcuts library an Expo module: both must be
+# found by what Gradle runs, or the app would build without them.
+(cd "$work/app" && npx expo-modules-autolinking react-native-config --platform android --json \
+  >"$work/rn-config.json") || { echo "expo-modules-autolinking react-native-config failed"; exit 1; }
+node -e '
+  const fs = require("fs");
+  const { modules } = JSON.parse(fs.readFileSync(process.argv[1], "utf8"));
+  const rn = JSON.parse(fs.readFileSync(process.argv[2], "utf8")).dependencies ?? {};
+  const quick = "expo.modules.quickactions.ExpoQuickActionsModule";
+  if (!modules.some((m) => m.projects.some((p) => p.modules.some((c) => c.classifier === quick)))) {
+    console.error(`autolinking: ${quick} is not linked`); process.exit(1);
+  }
+  const widget = rn["react-native-android-widget"]?.platforms?.android;
+  if (!widget?.packageInstance?.includes("AndroidWidgetPackage")) {
+    console.error("autolinking: react-native-android-widget is not linked"); process.exit(1);
+  }
+  console.log(`autolinking: ${quick} and react-native-android-widget (AndroidWidgetPackage) linked`);
+' "$work/autolinking.json" "$work/rn-config.json"

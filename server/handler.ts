@@ -4,9 +4,9 @@ import { Answer, COMMON_HEADERS, errorAnswer } from './answers';
 import { nextChange, periodNumber, periodStart, pick } from './calendar';
 import { isLang, type Lang, LANGS, type Period, PERIODS } from './entries';
 import { ifNoneMatchNames } from './http_cache';
-import { describePool, type Pool } from './pools';
+import { describePool, type Pool, sizeRanges } from './pools';
 import { Slot, storeGeneration } from './slots';
-import { countsOf, type HoroscopeStore } from './store';
+import { countsOf, type HoroscopeStore, type TextRow } from './store';
 
 export const API_PREFIX = '/Astravia/api';
 const ENDPOINTS = new Set<string>([...PERIODS, 'roast', 'health']);
@@ -48,6 +48,18 @@ export function createHandler(
   const generation = storeGeneration(store, importCheckMs, logError);
   const slotsByKey = new Map<string, Slot>();
   const slotsByUrl = new Map<string, Slot>();
+  // A period's pools hold a year of texts; they are read once per change of the store, not at
+  // every change of day.
+  const poolsRead = new Map<string, { generation: number; pools: TextRow[][] }>();
+
+  function poolsOf(period: Period, lang: Lang, storeGeneration: number): TextRow[][] {
+    const key = `${period}:${lang}`;
+    const read = poolsRead.get(key);
+    if (read !== undefined && read.generation === storeGeneration) return read.pools;
+    const pools = store.horoscopePools(period, lang);
+    poolsRead.set(key, { generation: storeGeneration, pools });
+    return pools;
+  }
 
   function unavailable(pool: Pool): Answer {
     const message = `No ${describePool(pool)} in the store; /health lists every empty pool`;
@@ -56,8 +68,8 @@ export function createHandler(
   }
 
   // One instant picks the texts and dates their expiry, so the two always agree.
-  function horoscopes(period: Period, lang: Lang, at: Date): Answer {
-    const pools = store.horoscopePools(period, lang);
+  function horoscopes(period: Period, lang: Lang, at: Date, storeGeneration: number): Answer {
+    const pools = poolsOf(period, lang, storeGeneration);
     const empty = pools.findIndex((pool) => pool.length === 0);
     if (empty !== -1) return unavailable({ kind: period, lang, sign: empty });
     const periodNo = periodNumber(period, at);
@@ -84,7 +96,7 @@ export function createHandler(
     if (mismatch !== null) return new Answer(503, { status: 'database_moved', error: mismatch });
     const sizes = store.poolSizes();
     const emptyPools = sizes.filter(({ size }) => size === 0);
-    const counts = countsOf(sizes);
+    const counts = { ...countsOf(sizes), poolSizes: sizeRanges(sizes) };
     if (emptyPools.length === 0) return new Answer(200, { status: 'ok', ...counts });
     return new Answer(503, {
       status: 'incomplete',
@@ -93,7 +105,7 @@ export function createHandler(
     });
   }
 
-  function slot(key: string, build: (at: Date) => Answer): Slot {
+  function slot(key: string, build: (at: Date, storeGeneration: number) => Answer): Slot {
     let found = slotsByKey.get(key);
     if (found === undefined) slotsByKey.set(key, (found = new Slot(build)));
     return found;
@@ -114,7 +126,7 @@ export function createHandler(
     }
     if (endpoint !== 'roast') {
       const period = endpoint as Period;
-      return slot(`${period}:${lang}`, (at) => horoscopes(period, lang, at));
+      return slot(`${period}:${lang}`, (at, gen) => horoscopes(period, lang, at, gen));
     }
     const sign = query.get('sign');
     if (sign === null || !SIGN_PATTERN.test(sign)) {

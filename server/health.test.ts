@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { type Kind, KINDS } from './entries';
 import type { Pool } from './pools';
 import { startServer } from './server';
 import { HoroscopeStore } from './store';
@@ -11,6 +12,14 @@ import { fixtureText, writeContent } from './testing/content_fixture';
 import { startTempServer, type TempServer } from './testing/temp_server';
 
 const FULL = { horoscopes: 240, roasts: 48 };
+/** The fixture's pool sizes (one text each), with the kinds of `emptied` down to 0 at least. */
+const poolSizes = (emptied: readonly Pool[] = [], grown: Partial<Record<Kind, number>> = {}) =>
+  Object.fromEntries(
+    KINDS.map((kind) => [
+      kind,
+      { min: emptied.some((pool) => pool.kind === kind) ? 0 : 1, max: grown[kind] ?? 1 },
+    ]),
+  );
 let contentDir: string;
 
 beforeAll(() => {
@@ -54,7 +63,7 @@ describe('/health', () => {
 
     expect(status).toBe(200);
     expect(headers.get('cache-control')).toBe('no-store');
-    expect(JSON.parse(text)).toEqual({ status: 'ok', ...FULL });
+    expect(JSON.parse(text)).toEqual({ status: 'ok', ...FULL, poolSizes: poolSizes() });
   });
 
   it('follows texts another process imports', async () => {
@@ -65,6 +74,7 @@ describe('/health', () => {
       status: 'ok',
       horoscopes: FULL.horoscopes + 1,
       roasts: FULL.roasts,
+      poolSizes: poolSizes([], { love: 2 }),
     });
   });
 
@@ -100,6 +110,7 @@ describe('/health', () => {
         expect(JSON.parse(health.text)).toEqual({
           status: 'incomplete',
           ...counts,
+          poolSizes: poolSizes(pools),
           emptyPools: pools,
         });
         const { kind, lang, sign } = pools.at(-1)!;
@@ -118,7 +129,11 @@ describe('/health', () => {
         expect(String(logged.mock.calls[0]![0])).not.toMatch(/\n\s+at /);
 
         importTexts(server.dataDir, pools);
-        expect(JSON.parse((await get(server, '/health')).text)).toEqual({ status: 'ok', ...FULL });
+        expect(JSON.parse((await get(server, '/health')).text)).toEqual({
+          status: 'ok',
+          ...FULL,
+          poolSizes: poolSizes(),
+        });
         expect((await get(server, failing)).status).toBe(200);
       } finally {
         logged.mockRestore();

@@ -214,7 +214,7 @@ describe('HoroscopeStore.importEntries', () => {
 
     const result = store.importEntries([leoDay], { replace: true });
 
-    expect(result).toEqual({ added: 1, skipped: 0, removed: 14 });
+    expect(result).toEqual({ added: 1, skipped: 0, removed: 371 });
     expect(store.horoscopePools('day', 'hr')[4]!.map(({ text }) => text)).toEqual([leoDay.text]);
     expect(store.horoscopePools('day', 'hr').filter((_, sign) => sign !== 4)).toEqual(otherSigns);
     expect(store.horoscopePools('day', 'sr')).toEqual(otherLang);
@@ -277,7 +277,7 @@ describe('the import command', () => {
     expect(run.stderr).toBe('');
     expect(run.stdout).toBe('Imported 2 texts (0 already present, 0 removed)\n');
     expect(run.status).toBe(0);
-    expect(counts()).toEqual({ horoscopes: 2113, roasts: 145 });
+    expect(counts()).toEqual({ horoscopes: 39649, roasts: 145 });
   });
 
   it('imports nothing from a file with one bad entry and says which', () => {
@@ -289,7 +289,7 @@ describe('the import command', () => {
     expect(run.stderr).toBe(
       `Nothing imported from ${join(work, 'texts.csv')}:\nline 3: text: text must not be empty\n`,
     );
-    expect(counts()).toEqual({ horoscopes: 2112, roasts: 144 });
+    expect(counts()).toEqual({ horoscopes: 39648, roasts: 144 });
   });
 
   it('refuses a file over HOROSCOPE_IMPORT_MAX_MIB, naming the file and the limit', () => {
@@ -305,7 +305,7 @@ describe('the import command', () => {
       `Nothing imported from ${join(work, 'big.csv')}:\nthe file is 1.1 MiB, more than the 1 MiB ` +
         'an import may be (HOROSCOPE_IMPORT_MAX_MIB); split it into smaller files\n',
     );
-    expect(counts()).toEqual({ horoscopes: 2112, roasts: 144 });
+    expect(counts()).toEqual({ horoscopes: 39648, roasts: 144 });
   });
 
   it('names the data folder it cannot use', () => {

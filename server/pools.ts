@@ -39,6 +39,22 @@ export function listPools(pools: readonly Pool[], describe = describePool): stri
   return lines.join('\n');
 }
 
+export type SizeRanges = Record<Kind, { min: number; max: number }>;
+
+/** The smallest and largest pool of each kind: the smallest day pool is how long texts stay fresh. */
+export function sizeRanges(sizes: readonly PoolSize[]): SizeRanges {
+  const ranges = Object.fromEntries(
+    KINDS.map((kind) => [kind, { min: Infinity, max: 0 }]),
+  ) as SizeRanges;
+  for (const { kind, size } of sizes) {
+    const range = ranges[kind];
+    range.min = Math.min(range.min, size);
+    range.max = Math.max(range.max, size);
+  }
+  for (const range of Object.values(ranges)) if (range.min === Infinity) range.min = 0;
+  return ranges;
+}
+
 function poolKey({ kind, lang, sign }: Pool): string {
   return `${kind}\t${lang}\t${sign}`;
 }

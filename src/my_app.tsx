@@ -4,6 +4,7 @@ import {
   type NativeStackNavigationOptions,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { theme } from './core/app_theme';
@@ -14,6 +15,7 @@ import { lazyScreen, usePreloadedScreens } from './core/shared/lazy_screen';
 import { SlideUp } from './core/shared/slide_up';
 import { SnackBarHost } from './core/shared/snack_bar';
 import { HomePage } from './features/home/presentation/home_page';
+import { startHomeScreenEntries } from './features/home_screen/presentation/home_screen_entries';
 import { HoroscopeListCubitProvider } from './features/horoscope_list/presentation/horoscope_list_cubit_provider';
 import { navigatorKey } from './features/notifications/navigator_key';
 import { LocalePickerHost } from './features/settings/presentation/locale_manager/locale_picker_host';
@@ -76,6 +78,7 @@ function DetailsScreen(props: NativeStackScreenProps<RootStackParamList, 'Horosc
 /** The app root: theme, the one root navigator (its key owned by the notification service). */
 export function MyApp() {
   usePreloadedScreens([details]);
+  useEffect(startHomeScreenEntries, []);
   return (
     <SessionReplayWrapper>
       <HoroscopeListCubitProvider>

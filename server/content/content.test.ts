@@ -19,8 +19,8 @@ describe.each(LANGS)('content in %s', (lang) => {
     expect(new Set(entries.map((entry) => entry.lang))).toEqual(new Set([lang]));
   });
 
-  // Day and love texts change every day, so each needs a week of its own.
-  const minimums: Partial<Record<Kind, number>> = { day: 7, love: 7 };
+  // Enough that no text comes back within a year: days, the ISO weeks a year touches, months.
+  const minimums: Partial<Record<Kind, number>> = { day: 365, love: 365, week: 54, month: 12 };
   it.each(KINDS.map((kind) => [kind, minimums[kind] ?? 3] as const))(
     'gives every sign at least as many distinct %s texts as %i',
     (kind, minimum) => {
@@ -58,24 +58,25 @@ describe.each(LANGS)('content in %s', (lang) => {
       });
 
       it('never bring back a sign’s own line within a week', () => {
-        pools.forEach((_, sign) => {
-          const lineOn = (day: number) =>
-            signs[sign]!.find((line) => textOn(sign, day).includes(line));
+        const early: string[] = [];
+        pools.forEach((pool, sign) => {
+          const lineOf = pool.map((text) => signs[sign]!.findIndex((line) => text.includes(line)));
+          expect(lineOf).not.toContain(-1);
           for (const day of days) {
-            const week = Array.from({ length: 7 }, (_, k) => lineOn(day + k));
-            expect(week).not.toContain(undefined);
-            expect(new Set(week).size).toBe(7);
+            const week = Array.from({ length: 7 }, (_, k) => lineOf[pick(day + k, pool.length)]);
+            if (new Set(week).size < 7) early.push(`sign ${sign}, day ${day}`);
           }
         });
+        expect(early).toEqual([]);
       });
     },
   );
 
   it('has tidy sentences', () => {
-    for (const { text } of entries) {
-      expect(text).toMatch(/^\p{Lu}.*[.!?]$/su);
-      expect(text).not.toMatch(/\s{2}|\s[,.;:]/);
-    }
+    const untidy = entries.filter(
+      ({ text }) => !/^\p{Lu}.*[.!?]$/su.test(text) || /\s{2}|\s[,.;:]/.test(text),
+    );
+    expect(untidy).toEqual([]);
   });
 });
 
@@ -103,6 +104,7 @@ describe('dialect', () => {
       ),
     ],
   ] as const)('%s avoids %s', (lang, pattern) => {
-    for (const { text } of readEntries(file(lang))) expect(text).not.toMatch(pattern);
+    const slips = readEntries(file(lang)).filter(({ text }) => pattern.test(text));
+    expect(slips).toEqual([]);
   });
 });

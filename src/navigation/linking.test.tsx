@@ -49,6 +49,17 @@ describe('links into the Android app', () => {
     expect(stack()).toEqual([{ name: 'Home', params: undefined }]);
   });
 
+  it('leaves the widget’s link to a sign to the home-screen entries, at start and while running', async () => {
+    jest.mocked(Linking.getInitialURL).mockResolvedValue('astravia://horoscope/7');
+    await render(<MyApp />);
+    await screen.findByTestId('zodiac-tile-4');
+
+    await act(async () => openLink('astravia://horoscope/7'));
+
+    expect(stack()).toEqual([{ name: 'Home', params: undefined }]);
+    expect(jest.mocked(log.debug).mock.calls.flat().join('\n')).not.toContain('No screen has');
+  });
+
   it('opens what a link names while the app runs, and the grid for a link to nothing', async () => {
     jest.mocked(Linking.getInitialURL).mockResolvedValue(null);
     await render(<MyApp />);

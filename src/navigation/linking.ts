@@ -1,6 +1,7 @@
 import { CommonActions, type LinkingOptions } from '@react-navigation/native';
 
 import { config } from '../core/config';
+import { signPositionOfLink } from '../core/navigation/launch_links';
 import type { RootStackParamList } from '../core/navigation/routes';
 import { appLinks } from '../platform/app_links';
 import { pathFromState, stateFromPath } from './app_paths';
@@ -11,6 +12,8 @@ import { pathFromState, stateFromPath } from './app_paths';
  */
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: appLinks.prefixes(config.appLink),
+  // The widget's link to a sign goes the notification's way (home_screen_entries), not twice.
+  filter: (url) => signPositionOfLink(url) === null,
   getStateFromPath: (path) => stateFromPath(path),
   getPathFromState: (state) => pathFromState(state),
   // A link opened while the app runs stands for the whole stack it names: a plain navigate would

@@ -18,6 +18,7 @@ export const bs: LanguageFragments = {
       'Mars ti danas daje postojan podstrek, taman dovoljno jak da stvari krenu.',
       'Popodne nosi najsvjetlije sate ovog dana.',
       'Danas nebo male dobrote nagrađuje više nego velike gestove.',
+      'Jupiter se danas smiješi tvojim planovima i ostavlja mjesta za malo sreće.',
     ],
     signs: [
       [
@@ -144,6 +145,8 @@ export const bs: LanguageFragments = {
       'Skloni telefon na jedan sat i osluhni šta se čuje oko tebe.',
       'Zahvali nekome na nečemu što inače radi a da to niko ne traži.',
       'Lezi večeras malo ranije, pa će te sutra dočekati odmorno jutro.',
+      'Prije spavanja sjeti se jedne stvari koja je danas dobro prošla.',
+      'Napravi sebi omiljeni napitak i uživaj u njemu bez žurbe.',
     ],
   },
   love: {
@@ -162,6 +165,7 @@ export const bs: LanguageFragments = {
       'Merkur ti danas omekšava riječi, pa osjećaji lako pronalaze put napolje.',
       'Zvijezde danas nagrađuju dobrotu, i onu koju daješ i onu koju primaš.',
       'Lagano, koketno raspoloženje danas boji svaki sat.',
+      'Danas između tebe i ljudi koje voliš puše blag vjetar razumijevanja.',
     ],
     signs: [
       [
@@ -288,6 +292,8 @@ export const bs: LanguageFragments = {
       'Za večerom skloni telefon i pusti razgovor da teče kud hoće.',
       'Sačuvaj jednu večer ove sedmice za ljude uz koje se osjećaš kao kod kuće.',
       'Neka danas mala pažnja govori umjesto tebe; bit će primijećena.',
+      'Ako si u vezi, s voljenom osobom prisjeti se dana koji oboje rado pamtite.',
+      'Ako nemaš partnera, provedi večer radeći nešto što voliš; radost je najbolji poziv.',
     ],
   },
   week: {
@@ -298,6 +304,7 @@ export const bs: LanguageFragments = {
       'U narednih sedam dana ustaljuje se novi ritam.',
       'Sredina sedmice donosi vijest ili odgovor koji čekaš.',
       'Ova sedmica nagrađuje one koji završavaju ono što započnu.',
+      'Sedmica pred tobom donosi vedro nebo za odluke koje stalno odgađaš.',
     ],
     signs: [
       ['Tvoja energija pogurat će projekat preko njegovog najtežeg dijela.'],
@@ -320,6 +327,8 @@ export const bs: LanguageFragments = {
       'Odvoji sat vremena za nekoga kome treba tvoja pomoć.',
       'Stavi malo novca na stranu; do vikenda bi se mogla pojaviti prilika.',
       'Ostavi u rasporedu mjesta za prijatno iznenađenje.',
+      'Prije petka nazovi nekoga ko ti se dugo nije javio.',
+      'Subotnje jutro posveti nečemu što te raduje.',
     ],
   },
   month: {
@@ -330,6 +339,7 @@ export const bs: LanguageFragments = {
       'Pred tobom je živahan mjesec, pun susreta i planova.',
       'Ovaj mjesec donosi priliku da zaključiš stare poslove i kreneš ispočetka.',
       'Naredne sedmice blagonaklone su prema tvojim finansijama i prijateljstvima.',
+      'Ovog mjeseca zvijezde obasjavaju tvoje planove i ljude koji ti u njima mogu pomoći.',
     ],
     signs: [
       ['Započinješ nešto novo i svojim oduševljenjem povlačiš i druge.'],

@@ -17,6 +17,7 @@ export const en: LanguageFragments = {
       'Mars lends you a steady push today, just strong enough to get things moving.',
       'The afternoon holds the brightest hours of this day.',
       'Today the sky rewards small kindnesses more than grand gestures.',
+      'Jupiter smiles on your plans today and leaves room for a little luck.',
     ],
     signs: [
       [
@@ -143,6 +144,8 @@ export const en: LanguageFragments = {
       'Put your phone away for an hour and listen to what is around you.',
       'Thank someone for something they usually do without being asked.',
       'Go to bed a little earlier tonight, and a rested morning will greet you.',
+      'Before you fall asleep, name one thing that went well today.',
+      'Make yourself a favourite drink and enjoy it without hurrying.',
     ],
   },
   love: {
@@ -161,6 +164,7 @@ export const en: LanguageFragments = {
       'Mercury softens your words today, so feelings find their way out easily.',
       'Today the stars reward kindness, both the kind you give and the kind you receive.',
       'A light, flirtatious mood colours every hour of this day.',
+      'Today a mild wind of understanding blows between you and the people you love.',
     ],
     signs: [
       [
@@ -287,6 +291,8 @@ export const en: LanguageFragments = {
       'Put your phone away at dinner and let the conversation wander where it likes.',
       'Keep one evening this week for the people who make you feel at home.',
       'Let a small kindness speak for you today; it will be noticed.',
+      'If you are in a relationship, recall with your partner a day you both like to remember.',
+      'If you are single, spend the evening doing something you love; joy is the best invitation.',
     ],
   },
   week: {
@@ -297,6 +303,7 @@ export const en: LanguageFragments = {
       'A fresh rhythm settles in over the next seven days.',
       'Midweek brings the news or the answer you have been waiting for.',
       'This week rewards those who finish what they start.',
+      'The week ahead brings clear skies for the decisions you keep putting off.',
     ],
     signs: [
       ['Your energy carries a project past its hardest part.'],
@@ -319,6 +326,8 @@ export const en: LanguageFragments = {
       'Set aside an hour for someone who needs your help.',
       'Put a little money aside; an opportunity may appear by the weekend.',
       'Leave room in your schedule for a pleasant surprise.',
+      'Before Friday, call someone you have not heard from in a while.',
+      'Give Saturday morning to something that makes you happy.',
     ],
   },
   month: {
@@ -329,6 +338,7 @@ export const en: LanguageFragments = {
       'A lively month lies ahead, full of meetings and plans.',
       'This month brings a chance to close old business and start afresh.',
       'The coming weeks are kind to your finances and your friendships.',
+      'This month the stars light up your plans and the people who can help you with them.',
     ],
     signs: [
       ['You start something new, and your enthusiasm brings others along.'],

@@ -18,6 +18,7 @@ export const hr: LanguageFragments = {
       'Mars ti danas daje postojan poticaj, taman dovoljno jak da stvari krenu.',
       'Poslijepodne nosi najsvjetlije sate ovoga dana.',
       'Danas nebo male dobrote nagrađuje više nego velike geste.',
+      'Jupiter se danas smiješi tvojim planovima i ostavlja mjesta za malo sreće.',
     ],
     signs: [
       [
@@ -144,6 +145,8 @@ export const hr: LanguageFragments = {
       'Odloži mobitel na jedan sat i osluhni što se čuje oko tebe.',
       'Zahvali nekome na nečemu što inače radi a da to nitko ne traži.',
       'Legni večeras malo ranije pa će te sutra dočekati odmorno jutro.',
+      'Prije spavanja sjeti se jedne stvari koja je danas dobro prošla.',
+      'Pripremi si omiljeni napitak i uživaj u njemu bez žurbe.',
     ],
   },
   love: {
@@ -162,6 +165,7 @@ export const hr: LanguageFragments = {
       'Merkur ti danas omekšava riječi, pa osjećaji lako pronalaze put van.',
       'Zvijezde danas nagrađuju dobrotu, i onu koju daješ i onu koju primaš.',
       'Lagano, koketno raspoloženje danas boji svaki sat.',
+      'Danas između tebe i ljudi koje voliš puše blag vjetar razumijevanja.',
     ],
     signs: [
       [
@@ -288,6 +292,8 @@ export const hr: LanguageFragments = {
       'Za večerom odloži mobitel i pusti razgovor da teče kamo hoće.',
       'Sačuvaj jednu večer ovoga tjedna za ljude uz koje se osjećaš kao kod kuće.',
       'Neka danas mala pažnja govori umjesto tebe; bit će primijećena.',
+      'Ako si u vezi, s voljenom osobom prisjeti se dana koji oboje rado pamtite.',
+      'Ako nemaš partnera, provedi večer radeći nešto što voliš; radost je najbolji poziv.',
     ],
   },
   week: {
@@ -298,6 +304,7 @@ export const hr: LanguageFragments = {
       'U sljedećih sedam dana ustaljuje se novi ritam.',
       'Sredina tjedna donosi vijest ili odgovor koji čekaš.',
       'Ovaj tjedan nagrađuje one koji završavaju ono što započnu.',
+      'Tjedan pred tobom donosi vedro nebo za odluke koje stalno odgađaš.',
     ],
     signs: [
       ['Tvoja energija pogurat će projekt preko njegova najtežeg dijela.'],
@@ -320,6 +327,8 @@ export const hr: LanguageFragments = {
       'Odvoji sat vremena za nekoga kome treba tvoja pomoć.',
       'Stavi malo novca na stranu; do vikenda bi se mogla pojaviti prilika.',
       'Ostavi u rasporedu mjesta za ugodno iznenađenje.',
+      'Prije petka nazovi nekoga tko ti se dugo nije javio.',
+      'Subotnje jutro posveti nečemu što te veseli.',
     ],
   },
   month: {
@@ -330,6 +339,7 @@ export const hr: LanguageFragments = {
       'Pred tobom je živahan mjesec, pun susreta i planova.',
       'Ovaj mjesec donosi priliku da zaključiš stare poslove i kreneš ispočetka.',
       'Nadolazeći tjedni blagonakloni su prema tvojim financijama i prijateljstvima.',
+      'Ovoga mjeseca zvijezde obasjavaju tvoje planove i ljude koji ti u njima mogu pomoći.',
     ],
     signs: [
       ['Započinješ nešto novo i svojim oduševljenjem povlačiš i druge.'],

@@ -18,6 +18,7 @@ export const sr: LanguageFragments = {
       'Mars ti danas daje postojan podsticaj, taman dovoljno jak da stvari krenu.',
       'Popodne nosi najsvetlije sate ovog dana.',
       'Danas nebo male dobrote nagrađuje više nego velike gestove.',
+      'Jupiter se danas smeši tvojim planovima i ostavlja mesta za malo sreće.',
     ],
     signs: [
       [
@@ -144,6 +145,8 @@ export const sr: LanguageFragments = {
       'Skloni telefon na jedan sat i oslušni šta se čuje oko tebe.',
       'Zahvali nekome na nečemu što inače radi a da to niko ne traži.',
       'Lezi večeras malo ranije, pa će te sutra dočekati odmorno jutro.',
+      'Pre spavanja seti se jedne stvari koja je danas dobro prošla.',
+      'Napravi sebi omiljeni napitak i uživaj u njemu bez žurbe.',
     ],
   },
   love: {
@@ -162,6 +165,7 @@ export const sr: LanguageFragments = {
       'Merkur ti danas omekšava reči, pa osećanja lako pronalaze put napolje.',
       'Zvezde danas nagrađuju dobrotu, i onu koju daješ i onu koju primaš.',
       'Lagano, koketno raspoloženje danas boji svaki sat.',
+      'Danas između tebe i ljudi koje voliš duva blag vetar razumevanja.',
     ],
     signs: [
       [
@@ -288,6 +292,8 @@ export const sr: LanguageFragments = {
       'Za večerom skloni telefon i pusti razgovor da teče kud hoće.',
       'Sačuvaj jedno veče ove nedelje za ljude uz koje se osećaš kao kod kuće.',
       'Neka danas mala pažnja govori umesto tebe; biće primećena.',
+      'Ako si u vezi, s voljenom osobom priseti se dana koji oboje rado pamtite.',
+      'Ako nemaš partnera, provedi veče radeći nešto što voliš; radost je najbolji poziv.',
     ],
   },
   week: {
@@ -298,6 +304,7 @@ export const sr: LanguageFragments = {
       'U narednih sedam dana ustaljuje se novi ritam.',
       'Sredina nedelje donosi vest ili odgovor koji čekaš.',
       'Ova nedelja nagrađuje one koji završavaju ono što započnu.',
+      'Nedelja pred tobom donosi vedro nebo za odluke koje stalno odlažeš.',
     ],
     signs: [
       ['Tvoja energija poguraće projekat preko njegovog najtežeg dela.'],
@@ -320,6 +327,8 @@ export const sr: LanguageFragments = {
       'Odvoji sat vremena za nekoga kome treba tvoja pomoć.',
       'Stavi malo novca na stranu; do vikenda bi mogla da se pojavi prilika.',
       'Ostavi u rasporedu mesta za prijatno iznenađenje.',
+      'Pre petka pozovi nekoga ko ti se dugo nije javio.',
+      'Subotnje jutro posveti nečemu što te raduje.',
     ],
   },
   month: {
@@ -330,6 +339,7 @@ export const sr: LanguageFragments = {
       'Pred tobom je živahan mesec, pun susreta i planova.',
       'Ovaj mesec donosi priliku da zaključiš stare poslove i kreneš ispočetka.',
       'Naredne nedelje su blagonaklone prema tvojim finansijama i prijateljstvima.',
+      'Ovog meseca zvezde obasjavaju tvoje planove i ljude koji mogu da ti pomognu u njima.',
     ],
     signs: [
       ['Započinješ nešto novo i svojim oduševljenjem povlačiš i druge.'],

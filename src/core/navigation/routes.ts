@@ -9,6 +9,7 @@ export type DetailsPeriod = 'day' | 'love' | 'week' | 'month' | 'year';
 
 /** Every screen of the root stack and its parameters. */
 export type RootStackParamList = {
+  /** `tab` opens the shell on that tab (an address, or the "Roast me" shortcut). */
   Home: { tab?: HomeTab } | undefined;
   Onboarding: undefined;
   HoroscopeDetails: {

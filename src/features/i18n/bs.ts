@@ -123,4 +123,10 @@ export const bs: Translations = {
   setting_not_saved: 'Promjena se nije mogla sačuvati, pa postavka ostaje kakva je bila.',
   web_page_description:
     'Dnevni, sedmični, mjesečni i godišnji horoskop za svih dvanaest znakova, uz ljubavni horoskop, sretne brojeve i šaljivu prozivku tvog znaka.',
+  widget_invite_title: 'Tvoj dnevni horoskop',
+  widget_invite_message: 'Otvori Astraviju i izaberi svoj znak, pa će se horoskop pojaviti ovdje.',
+  widget_no_text: 'Horoskop još nije stigao: otvori Astraviju kad budeš na internetu.',
+  widget_horoscope_for: ({ zodiacSignName, date }) => `${zodiacSignName}, horoskop za ${date}`,
+  shortcut_today_horoscope: 'Današnji horoskop',
+  shortcut_roast_me: 'Prozovi me',
 };

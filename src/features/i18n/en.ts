@@ -160,6 +160,14 @@ export const en = {
   // The web page's description for search engines and link previews.
   web_page_description:
     'Daily, weekly, monthly and yearly horoscopes for all twelve zodiac signs, with love horoscopes, lucky numbers and a playful roast of your sign.',
+  // The home-screen widget and the launcher shortcuts.
+  widget_invite_title: 'Your daily horoscope',
+  widget_invite_message: 'Open Astravia and choose your sign to see it here.',
+  widget_no_text: 'No horoscope yet: open Astravia when you are online.',
+  widget_horoscope_for: ({ zodiacSignName, date }: { zodiacSignName: string; date: string }) =>
+    `${zodiacSignName}, horoscope for ${date}`,
+  shortcut_today_horoscope: "Today's horoscope",
+  shortcut_roast_me: 'Roast me',
 };
 
 /**

@@ -123,4 +123,10 @@ export const sr: Translations = {
   setting_not_saved: 'Promena nije mogla da se sačuva, pa podešavanje ostaje kakvo je bilo.',
   web_page_description:
     'Dnevni, nedeljni, mesečni i godišnji horoskop za svih dvanaest znakova, uz ljubavni horoskop, srećne brojeve i šaljivu prozivku tvog znaka.',
+  widget_invite_title: 'Tvoj dnevni horoskop',
+  widget_invite_message: 'Otvori Astraviju i izaberi svoj znak, pa će se horoskop pojaviti ovde.',
+  widget_no_text: 'Horoskop još nije stigao: otvori Astraviju kad budeš na internetu.',
+  widget_horoscope_for: ({ zodiacSignName, date }) => `${zodiacSignName}, horoskop za ${date}`,
+  shortcut_today_horoscope: 'Današnji horoskop',
+  shortcut_roast_me: 'Prozovi me',
 };

@@ -18,6 +18,7 @@ import type {
 import { GetZodiacSigns } from '../horoscope_list/domain/get_zodiac_signs';
 import type { ZodiacSign } from '../horoscope_list/domain/zodiac_sign';
 import { currentTranslations } from '../i18n/locale_settings';
+import { homeScreenLaunchPayload } from './launch_entries';
 import { navigatorKey } from './navigator_key';
 import { encodeNotificationPayload, readZodiacSignPosition } from './notification_payload';
 
@@ -261,7 +262,9 @@ export class LocalNotifications {
       response = null;
     }
     if (!response || LocalNotifications._openedTaps.has(response.id)) {
-      return { didNotificationLaunchApp: false, payload: null };
+      // A start from the widget or a launcher shortcut opens its sign the same way.
+      const payload = await homeScreenLaunchPayload();
+      return { didNotificationLaunchApp: payload !== null, payload };
     }
     LocalNotifications._openedTaps.add(response.id);
     return { didNotificationLaunchApp: true, payload: response.payload };

@@ -5,4 +5,8 @@ export interface AppLinks {
    * address (https links on its host are verified App Links on Android).
    */
   prefixes(webAddress: string): string[];
+  /** The link that started the app, if one did. */
+  getInitialLink(): Promise<string | null>;
+  /** Calls `listener` with each link that reaches the running app; gives the unsubscribe. */
+  subscribe(listener: (url: string) => void): () => void;
 }

@@ -10,6 +10,7 @@ import type { HomeTab, RootStackParamList } from '../../../core/navigation/route
 import { FlameIcon, GearIcon, StarIcon } from '../../../core/shared/icons';
 import { lazyScreen, usePreloadedScreens } from '../../../core/shared/lazy_screen';
 import { BannerAdWidget } from '../../ads/banner/presentation/banner_ad_widget';
+import { takeLaunchTab } from '../../home_screen/domain/launch_tab';
 import { HoroscopeListPage } from '../../horoscope_list/presentation/horoscope_list_page';
 import type { Catalogue } from '../../i18n/catalogue';
 import { useTranslations } from '../../i18n/translation_provider';
@@ -67,9 +68,11 @@ function useOnboardingFromOtherTab(navigation: Props['navigation'], opensOnFirst
  * the address names it and a link can open it; an unknown one shows the first.
  */
 export function HomePage({ route, navigation }: Props) {
+  // "Roast me" that started the app opens the first shell on its tab, once per run.
+  const [launchTab] = useState(() => (route.params?.tab === undefined ? takeLaunchTab() : null));
   const selectedIndex = Math.max(
     0,
-    tabs.findIndex((tab) => tab.name === route.params?.tab),
+    tabs.findIndex((tab) => tab.name === (route.params?.tab ?? launchTab)),
   );
   useOnboardingFromOtherTab(navigation, selectedIndex === 0);
   const t = useTranslations();

@@ -1,5 +1,6 @@
 import type { UseCase } from '../../../core/domain/use_case';
 import { log } from '../../../core/log';
+import { TodayWidget } from '../../home_screen/domain/today_widget';
 import { LocaleManager } from '../../settings/presentation/locale_manager/locale_manager';
 import type { HoroscopeResponse } from '../data/horoscope_response';
 import type { GetHoroscopeParams } from './get_horoscope_params';
@@ -20,6 +21,10 @@ export class GetHoroscopesUseCase implements UseCase<HoroscopeResponse, GetHoros
       throw new RangeError(
         `Index out of range: no element at ${zodiacSign.position} in a list of ${horoscopes.length}`,
       );
+    }
+    // A whole day answer holds the user's sign too: the home-screen widget takes it from here.
+    if (horoscopeType.name === 'day' && horoscopes.length === 12) {
+      void TodayWidget.refresh({ lang, texts: horoscopes.map(({ text }) => text) });
     }
     return horoscope;
   }

@@ -1,4 +1,5 @@
 import type { UseCase } from '../../../core/domain/use_case';
+import { TodayWidget } from '../../home_screen/domain/today_widget';
 import { ProfileRepositorySharedPreferences } from '../data/profile_repository_shared_preferences';
 import { type OnboardingAnswers, Profile } from './profile';
 import type { ProfileRepository } from './profile_repository';
@@ -19,6 +20,8 @@ export class SaveProfileUseCase implements UseCase<void, SaveProfileParams> {
     } catch (error) {
       throw new Error(`Failed to save profile: ${errorText(error)}`, { cause: error });
     }
+    // The home-screen widget, which invited the user to choose a sign, now shows it.
+    void TodayWidget.refresh();
   }
 }
 

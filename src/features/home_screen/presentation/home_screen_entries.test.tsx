@@ -1,0 +1,134 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { log } from '../../../core/log';
+import { ShortcutIds } from '../../../core/navigation/launch_links';
+import { MyApp } from '../../../my_app';
+import { analyticsTesting } from '../../../platform/analytics/testing';
+import { appLinksTesting } from '../../../platform/app_links/testing';
+import { launcherShortcutsTesting } from '../../../platform/launcher_shortcuts/testing';
+import { preferencesTesting } from '../../../platform/preferences/testing';
+import { AppLocale } from '../../i18n/app_locale';
+import { LocaleSettings } from '../../i18n/locale_settings';
+import { navigatorKey } from '../../notifications/navigator_key';
+import { startHomeScreenEntries } from './home_screen_entries';
+
+const LEO = '{"name":"Ana","zodiacPosition":4,"notificationsEnabled":false}';
+
+const routes = () =>
+  navigatorKey.getRootState()?.routes.map(({ name, params }) => [name, params]) ?? [];
+
+beforeEach(() => {
+  analyticsTesting.reset();
+  appLinksTesting.reset();
+  launcherShortcutsTesting.reset();
+  jest.spyOn(log, 'debug').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await LocaleSettings.setLocale(AppLocale.en);
+});
+
+describe('launcher shortcuts', () => {
+  it('are titled in the app’s language, again after every change of it', async () => {
+    preferencesTesting.reset();
+    const stop = startHomeScreenEntries();
+    try {
+      await act(async () => undefined);
+      expect(launcherShortcutsTesting.shortcuts()).toEqual([
+        { id: ShortcutIds.todayHoroscope, title: "Today's horoscope" },
+        { id: ShortcutIds.roast, title: 'Roast me' },
+      ]);
+
+      await act(async () => void (await LocaleSettings.setLocale(AppLocale.hr)));
+      expect(launcherShortcutsTesting.shortcuts().map(({ title }) => title)).toEqual([
+        'Današnji horoskop',
+        'Prozovi me',
+      ]);
+    } finally {
+      stop();
+    }
+    expect(launcherShortcutsTesting.listenerCount()).toBe(0);
+  });
+
+  it('refused by the launcher, logs it and leaves the app running', async () => {
+    preferencesTesting.reset();
+    launcherShortcutsTesting.refuseWith(new Error('no activity'));
+    const stop = startHomeScreenEntries();
+    await act(async () => undefined);
+    stop();
+
+    expect(launcherShortcutsTesting.shortcuts()).toEqual([]);
+    expect(log.debug).toHaveBeenCalledWith('Launcher shortcuts not set: no activity');
+  });
+});
+
+describe('taps from the home screen while the app runs', () => {
+  it('"Today\'s horoscope" opens the user’s sign over the current screen, reported as a tap', async () => {
+    preferencesTesting.reset({ user_profile: LEO });
+    await render(<MyApp />);
+    await screen.findByTestId('zodiac-tile-4');
+
+    await act(async () => launcherShortcutsTesting.tap(ShortcutIds.todayHoroscope));
+
+    expect(await screen.findByTestId('horoscope-details')).toBeTruthy();
+    expect(routes()).toEqual([
+      ['Home', undefined],
+      ['HoroscopeDetails', expect.objectContaining({ zodiacPosition: 4 })],
+    ]);
+    expect(analyticsTesting.screens()).toContain('Horoscope Details Page - Leo');
+  });
+
+  it('"Today\'s horoscope" without a profile opens onboarding', async () => {
+    preferencesTesting.reset();
+    await render(<MyApp />);
+    await screen.findByTestId('onboarding');
+
+    await act(async () => launcherShortcutsTesting.tap(ShortcutIds.todayHoroscope));
+
+    expect(routes()).toEqual([['Onboarding', undefined]]);
+  });
+
+  it('"Roast me" opens the roast tab of a new home shell, reported as a tap on the tab', async () => {
+    preferencesTesting.reset({ user_profile: LEO });
+    await render(<MyApp />);
+    await screen.findByTestId('zodiac-tile-4');
+
+    await act(async () => launcherShortcutsTesting.tap(ShortcutIds.roast));
+
+    expect(await screen.findByTestId('roast_page')).toBeTruthy();
+    expect(routes()).toEqual([['Home', { tab: 'roast' }]]);
+    expect(analyticsTesting.screens()).toContain('Roast Page');
+  });
+
+  it.each([
+    ['astravia://horoscope/7', 7, 'Scorpio'],
+    ['astravia://horoscope/0?from=widget', 0, 'Aries'],
+  ])('the widget’s link %s opens sign %i', async (link, position, englishName) => {
+    preferencesTesting.reset({ user_profile: LEO });
+    await render(<MyApp />);
+    await screen.findByTestId('zodiac-tile-4');
+
+    await act(async () => appLinksTesting.open(link));
+
+    expect(await screen.findByTestId('horoscope-details')).toBeTruthy();
+    expect(routes().at(-1)).toEqual([
+      'HoroscopeDetails',
+      expect.objectContaining({ zodiacPosition: position }),
+    ]);
+    expect(analyticsTesting.screens()).toContain(`Horoscope Details Page - ${englishName}`);
+  });
+
+  it.each(['astravia://horoscope/12', 'astravia://settings', 'https://example.com/horoscope/4'])(
+    'a link that names no sign (%s) is logged and opens nothing',
+    async (link) => {
+      preferencesTesting.reset({ user_profile: LEO });
+      await render(<MyApp />);
+      await screen.findByTestId('zodiac-tile-4');
+
+      await act(async () => appLinksTesting.open(link));
+
+      expect(routes()).toEqual([['Home', undefined]]);
+      expect(log.debug).toHaveBeenCalledWith(`Link not opened: ${link}`);
+    },
+  );
+});
