@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { chromiumPath } from '../../e2e/support/browser';
+import { CHROMIUM_FLAGS, chromiumPath } from '../../e2e/support/browser';
 import { LIGHTHOUSE_PORT, PROFILE } from './settings';
 
 export interface LighthouseRun {
@@ -37,12 +37,7 @@ function startChromium(profile: string): ChildProcess {
       '--headless=new',
       `--remote-debugging-port=${LIGHTHOUSE_PORT}`,
       `--user-data-dir=${profile}`,
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...CHROMIUM_FLAGS,
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
       'about:blank',
     ],
