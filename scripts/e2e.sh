@@ -15,8 +15,8 @@ echo "Building the web app (expo export)…"
   export EXPO_PUBLIC_WEB_INSTALLED_APPS="${E2E_INSTALLED_APPS:-com.whatsapp,com.google.android.gm,com.android.mms}"
   export EXPO_PUBLIC_POSTHOG_KEY="${E2E_POSTHOG_KEY:-phc_e2e_test_key_000000000000000000000000000000}"
   # --clear: Metro's transform cache keeps inlined settings of an earlier build otherwise.
-  npx expo export --platform web --output-dir dist/e2e --clear >/tmp/astravia-e2e-export.log 2>&1 \
-    || { cat /tmp/astravia-e2e-export.log; exit 1; }
+  npx expo export --platform web --output-dir dist/e2e --clear >"${TMPDIR:-/tmp}/astravia-e2e-export.log" 2>&1 \
+    || { cat "${TMPDIR:-/tmp}/astravia-e2e-export.log"; exit 1; }
   node scripts/preload_fonts.mjs dist/e2e
   npx tsx scripts/check_bundle.ts dist/e2e
 )

@@ -1,0 +1,152 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { en, type Translations } from '../src/features/i18n/en';
+import { hr } from '../src/features/i18n/hr';
+import { type PostHogRecorder, startPostHogRecorder } from '../test_support/posthog_recorder';
+import { expectNoAxeViolations } from './support/axe';
+import { appUrl, launchBrowser, openApp, RETURNING_USER, serverTexts } from './support/browser';
+
+let browser: Browser;
+let recorder: PostHogRecorder;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  recorder = await startPostHogRecorder({ port: Number(process.env.E2E_POSTHOG_PORT ?? 18181) });
+});
+
+afterAll(async () => {
+  await browser.close();
+  await recorder.close();
+});
+
+beforeEach(() => {
+  recorder.clearForNewPage();
+  recorder.setFlags({ show_ads: false });
+});
+
+/** Waits until nothing on the page moves: entrance motions and sheets have come to rest. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const styles = () =>
+          Array.from(document.querySelectorAll('[style]'), (e) => e.getAttribute('style')).join();
+        const before = styles();
+        let frames = 0;
+        const next = () => {
+          if (++frames < 6) requestAnimationFrame(next);
+          else resolve(styles() === before);
+        };
+        requestAnimationFrame(next);
+      }),
+  );
+}
+
+async function check(page: Page, screen: string): Promise<void> {
+  await settled(page);
+  await expectNoAxeViolations(page, { screen });
+}
+
+const LANGUAGES = [
+  ['English', 'en-US', 'en', en],
+  ['Croatian', 'hr-HR', 'hr', hr],
+] as const satisfies readonly (readonly [string, string, string, Translations])[];
+
+const step = (page: Page, index: number) => page.getByTestId(`onboarding-step-${index}`).waitFor();
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const details = (page: Page) => page.getByTestId('horoscope-details');
+
+describe.each(LANGUAGES)('axe finds nothing in %s', (_language, locale, code, t) => {
+  const returning = { ...RETURNING_USER, selected_locale: code };
+
+  it('on every onboarding step, the name error included', async () => {
+    const { page, context, errors } = await openApp(browser, { locale });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl() });
+    await page.getByTestId('zodiac-tile-11').waitFor();
+    await check(page, 'onboarding step 0');
+    await page.getByTestId('zodiac-tile-4').click();
+    await step(page, 1);
+    await check(page, 'onboarding step 1');
+    await button(page, t.next).click();
+    await page.getByText(t.name_can_not_be_empty).waitFor();
+    await check(page, 'onboarding step 1 with the name error');
+    await page.getByTestId('onboarding-name').fill('Ana');
+    await button(page, t.next).click();
+    await step(page, 2);
+    await check(page, 'onboarding step 2');
+    await button(page, t.next).click();
+    await step(page, 3);
+    await check(page, 'onboarding step 3');
+    await button(page, t.invite_friends).click();
+    await step(page, 4);
+    await check(page, 'onboarding step 4');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('on the grid, each period, the review dialog, roast, settings, the sheet and the policy', async () => {
+    const { page, context, errors } = await openApp(browser, { locale, stored: returning });
+    await page.getByTestId('zodiac-tile-11').waitFor();
+    await check(page, 'the grid');
+
+    await page.getByTestId('zodiac-tile-4').click();
+    await details(page).getByTestId('horoscope-text').waitFor();
+    await check(page, 'the day tab');
+    for (const [index, period] of ['love', 'week', 'month', 'year'].entries()) {
+      await details(page)
+        .getByRole('tab', { name: t.horoscope_tabs[index + 1] })
+        .click();
+      const texts = await serverTexts(period, code);
+      await details(page).getByText(texts[4]!, { exact: true }).waitFor();
+      await check(page, `the ${period} tab`);
+    }
+
+    await details(page).getByRole('button', { name: t.back }).click();
+    await page.getByRole('dialog').waitFor();
+    await check(page, 'the review dialog');
+    await button(page, t.in_app_review_no).click();
+
+    await page.getByRole('tab', { name: t.roast }).click();
+    await page.getByTestId('roast-text').waitFor();
+    await check(page, 'the roast tab');
+
+    await page.getByRole('tab', { name: t.settings }).click();
+    await page.getByText(t.hello_user_by_name({ name: 'Ana' }), { exact: true }).waitFor();
+    await check(page, 'settings');
+
+    await page.getByRole('button', { name: t.app_language }).click();
+    await page.getByTestId('locale_picker').waitFor();
+    await check(page, 'the language sheet');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('locale_picker').waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: t.privacy_policy }).click();
+    await page.frameLocator('iframe').getByRole('heading').waitFor();
+    await check(page, 'the privacy policy');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('on the year gate and the banner, with ads on', async () => {
+    recorder.setFlags({ show_ads: true });
+    const { page, context } = await openApp(browser, { locale, stored: returning });
+    await page.getByTestId('zodiac-tile-4').click();
+    await details(page).getByTestId('horoscope-text').waitFor();
+    await details(page).getByRole('tab', { name: t.horoscope_tabs[4] }).click();
+    await button(page, t.open_year_horoscope).waitFor();
+    await details(page).getByTestId('banner-slot').waitFor();
+    await check(page, 'the year gate');
+    await context.close();
+  });
+
+  it('while a horoscope loads', async () => {
+    const { page, context } = await openApp(browser, { locale, stored: returning });
+    await page.getByTestId('zodiac-tile-4').waitFor();
+    // The server never answers, so the indicator stays.
+    await context.route('**/Astravia/api/**', () => undefined);
+    await page.getByTestId('zodiac-tile-4').click();
+    await details(page).getByTestId('display-loading').waitFor();
+    await check(page, 'the loading indicator');
+    await context.close();
+  });
+});
