@@ -1,7 +1,11 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, type ModalProps, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../app_theme';
+import { headingProps } from './heading';
+
+/** A dialog's name for readers; the toolkit's modal passes it on to its dialog element. */
+export const dialogName = (name: string) => ({ 'aria-label': name }) as ModalProps;
 
 export interface DialogButton {
   label: string;
@@ -60,7 +64,14 @@ export function showDialog(request: DialogRequest): Promise<void> {
 function DialogView({ request, close }: OpenDialog) {
   const { colors, textTheme } = theme();
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={close} statusBarTranslucent>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={close}
+      statusBarTranslucent
+      {...dialogName(request.title)}
+    >
       <View style={styles.screen}>
         <Pressable
           testID="dialog_barrier"
@@ -68,8 +79,10 @@ function DialogView({ request, close }: OpenDialog) {
           onPress={close}
           accessible={false}
         />
-        <View style={[styles.card, { backgroundColor: colors.surface }]} accessibilityRole="alert">
-          <Text style={[textTheme.headlineSmall, styles.title]}>{request.title}</Text>
+        <View style={[styles.card, { backgroundColor: colors.surface }]}>
+          <Text style={[textTheme.headlineSmall, styles.title]} {...headingProps(2)}>
+            {request.title}
+          </Text>
           <Text style={[textTheme.bodyMedium, styles.content, { color: colors.muted }]}>
             {request.content}
           </Text>

@@ -114,7 +114,7 @@ export function OnboardingView({ cubit }: { cubit: OnboardingCubit }) {
     ) : null;
 
   return (
-    <View style={styles.page} testID="onboarding">
+    <View style={styles.page} testID="onboarding" role="main">
       <OnboardingStepIndicator
         currentStep={step}
         onBack={() => cubit.previousStep()}

@@ -42,35 +42,37 @@ export function HomePage() {
 
   return (
     <View style={styles.shell}>
-      <View style={styles.body}>
+      <View style={styles.body} role="main">
         <Selected key={selectedIndex} />
       </View>
       <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>
         <BannerAdWidget width={320} height={50} />
         <View style={styles.divider} />
-        <View style={styles.tabBar} role="tablist">
-          {tabs.map((tab, index) => {
-            const selected = index === selectedIndex;
-            const tint = selected ? colors.primary : colors.muted;
-            const label = tab.label(t);
-            return (
-              <Pressable
-                key={index}
-                role="tab"
-                aria-selected={selected}
-                aria-label={label}
-                onPress={() => _onItemTapped(index)}
-                style={styles.tab}
-              >
-                <View style={[styles.indicator, selected && styles.indicatorSelected]}>
-                  <tab.Icon color={tint} />
-                </View>
-                <Text style={[styles.label, { color: tint }, selected && styles.labelSelected]}>
-                  {label}
-                </Text>
-              </Pressable>
-            );
-          })}
+        <View role="navigation" style={styles.nav}>
+          <View style={styles.tabBar} role="tablist">
+            {tabs.map((tab, index) => {
+              const selected = index === selectedIndex;
+              const tint = selected ? colors.primary : colors.muted;
+              const label = tab.label(t);
+              return (
+                <Pressable
+                  key={index}
+                  role="tab"
+                  aria-selected={selected}
+                  aria-label={label}
+                  onPress={() => _onItemTapped(index)}
+                  style={styles.tab}
+                >
+                  <View style={[styles.indicator, selected && styles.indicatorSelected]}>
+                    <tab.Icon color={tint} />
+                  </View>
+                  <Text style={[styles.label, { color: tint }, selected && styles.labelSelected]}>
+                    {label}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
         </View>
       </View>
     </View>
@@ -94,6 +96,7 @@ const styles = StyleSheet.create({
     height: StyleSheet.hairlineWidth,
     backgroundColor: colors.divider,
   },
+  nav: { alignSelf: 'stretch' },
   tabBar: { flexDirection: 'row', alignSelf: 'stretch', height: 68 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
   indicator: { paddingHorizontal: 18, paddingVertical: 3, borderRadius: 16 },

@@ -106,20 +106,22 @@ export function HoroscopeDetailsPage({ zodiacSign }: { zodiacSign: ZodiacSign })
 
   return (
     <View style={styles.page} testID="horoscope-details">
-      <BrandAppBar
-        title={zodiacSign.displayName}
-        showBackButton
-        action={<ShareHoroscope shareMessage={shareMessage} />}
-      />
-      <ScrollView style={styles.scroll}>
-        <ZodiacImageBig zodiacSign={zodiacSign} />
-        <HoroscopeTabs tabs={tabs} selectedIndex={selectedIndex} onTap={onTabTap} />
-        {state instanceof DisplayHoroscopeLoaded ? (
-          <LoadedPages selectedIndex={selectedIndex} state={state} shareMessage={shareMessage} />
-        ) : (
-          <DisplayLoading />
-        )}
-      </ScrollView>
+      <View style={styles.main} role="main">
+        <BrandAppBar
+          title={zodiacSign.displayName}
+          showBackButton
+          action={<ShareHoroscope shareMessage={shareMessage} />}
+        />
+        <ScrollView style={styles.scroll}>
+          <ZodiacImageBig zodiacSign={zodiacSign} />
+          <HoroscopeTabs tabs={tabs} selectedIndex={selectedIndex} onTap={onTabTap} />
+          {state instanceof DisplayHoroscopeLoaded ? (
+            <LoadedPages selectedIndex={selectedIndex} state={state} shareMessage={shareMessage} />
+          ) : (
+            <DisplayLoading />
+          )}
+        </ScrollView>
+      </View>
       <BannerAdWidget width={320} height={50} />
     </View>
   );
@@ -127,5 +129,6 @@ export function HoroscopeDetailsPage({ zodiacSign }: { zodiacSign: ZodiacSign })
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.brandBackground },
+  main: { flex: 1 },
   scroll: { flex: 1 },
 });

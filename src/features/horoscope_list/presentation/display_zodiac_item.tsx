@@ -1,10 +1,14 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, theme } from '../../../core/app_theme';
 import { imageAsset } from '../../../core/shared/image_assets';
 import { nativeDriver } from '../../../core/shared/motion';
+import { ShrinkToFitText } from '../../../core/shared/shrink_to_fit_text';
+import { SpokenText } from '../../../core/shared/spoken_text';
+import { useTranslations } from '../../i18n/translation_provider';
 import type { ZodiacSign } from '../domain/zodiac_sign';
+import { spokenDateRange } from './spoken_date_range';
 
 const SLIDE_IN_MS = 100;
 
@@ -37,17 +41,21 @@ export function DisplayZodiacImage({
 
 export function DisplayZodiacTitleAndDate({ zodiacSign }: { zodiacSign: ZodiacSign }) {
   const { textTheme } = theme();
+  const t = useTranslations();
   return (
     <View style={styles.texts}>
-      <Text
-        style={[textTheme.titleMedium, styles.center]}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={0.5}
-      >
+      <ShrinkToFitText style={[textTheme.titleMedium, styles.center]}>
         {zodiacSign.displayName}
-      </Text>
-      <Text style={[textTheme.bodyMedium, styles.center, styles.date]}>{zodiacSign.dateRange}</Text>
+      </ShrinkToFitText>
+      {/* Read as dates in the current language, not as decimal numbers. */}
+      <SpokenText
+        spoken={spokenDateRange(zodiacSign.dateRange, t)}
+        shown={
+          <ShrinkToFitText style={[textTheme.bodyMedium, styles.center, styles.date]}>
+            {zodiacSign.dateRange}
+          </ShrinkToFitText>
+        }
+      />
     </View>
   );
 }
@@ -73,7 +81,6 @@ export function DisplayZodiacItem({
     <Animated.View style={{ width, transform: [{ translateY: offset }] }}>
       <Pressable
         role="button"
-        aria-label={`${zodiacSign.displayName}, ${zodiacSign.dateRange}`}
         testID={`zodiac-tile-${zodiacSign.position}`}
         onPress={() => onPress(zodiacSign)}
         style={({ pressed }) => [styles.tile, { minHeight }, pressed && styles.pressed]}

@@ -66,7 +66,7 @@ describe('the settings tab', () => {
     expect(within(screen.getByTestId('settings_page')).getByText(en.settings)).toBeTruthy();
     expect(screen.getByText(en.horoscope_signs.leo)).toBeTruthy();
     for (const heading of [en.your_settings, en.support, en.about]) {
-      expect(screen.getByRole('header', { name: heading })).toBeTruthy();
+      expect(screen.getByRole('heading', { name: heading })).toBeTruthy();
     }
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
       en.app_language,

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, theme } from '../../../../core/app_theme';
+import { headingProps } from '../../../../core/shared/heading';
 import { useTranslations } from '../../../i18n/translation_provider';
 
 const CIRCLE = 48;
@@ -10,7 +11,7 @@ export function LuckyNumbers({ numbers }: { numbers: readonly number[] }) {
   const { textTheme } = theme();
   return (
     <View style={styles.block} testID="lucky-numbers">
-      <Text style={[textTheme.titleMedium, styles.heading]} role="heading">
+      <Text style={[textTheme.titleMedium, styles.heading]} {...headingProps(2)}>
         {t.lucky_numbers}
       </Text>
       <ScrollView

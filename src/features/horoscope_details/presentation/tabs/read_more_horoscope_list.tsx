@@ -2,6 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, theme } from '../../../../core/app_theme';
+import { headingProps } from '../../../../core/shared/heading';
 import type { ZodiacSign } from '../../../horoscope_list/domain/zodiac_sign';
 import { nextOpenId } from '../../../horoscope_list/presentation/details_route_closed';
 import { useTranslations } from '../../../i18n/translation_provider';
@@ -34,7 +35,7 @@ export function ReadMoreHoroscopeList({ zodiacSigns }: { zodiacSigns: readonly Z
   const t = useTranslations();
   return (
     <View style={styles.block} testID="read-more">
-      <Text style={[theme().textTheme.titleMedium, styles.heading]} role="heading">
+      <Text style={[theme().textTheme.titleMedium, styles.heading]} {...headingProps(2)}>
         {t.read_more}
       </Text>
       <ScrollView

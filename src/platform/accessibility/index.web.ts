@@ -1,0 +1,38 @@
+import type { Accessibility, FocusTarget } from './types';
+
+// One visible ring for every control a keyboard reaches; the pills' own borders are thinner.
+const FOCUS_STYLE = `
+:focus-visible { outline: 3px solid #1a56db !important; outline-offset: 2px; }
+[role="heading"]:focus, h1:focus, h2:focus { outline: none; }
+[role="heading"]:focus-visible, h1:focus-visible, h2:focus-visible { outline: 3px solid #1a56db; }
+`;
+
+function installFocusStyle(): void {
+  if (typeof document === 'undefined' || document.getElementById('astravia-focus')) return;
+  const style = document.createElement('style');
+  style.id = 'astravia-focus';
+  style.textContent = FOCUS_STYLE;
+  document.head.appendChild(style);
+}
+
+installFocusStyle();
+
+export const accessibility = {
+  setContentLanguage(languageTag: string) {
+    document.documentElement.lang = languageTag;
+  },
+  moveFocusTo(target: FocusTarget) {
+    const element = target as { focus?: (options?: FocusOptions) => void } | null;
+    element?.focus?.({ preventScroll: true });
+  },
+  addEscapeListener(listener) {
+    const onKey = (event: KeyboardEvent) => {
+      // An open dialog or sheet closes itself on Escape.
+      if (event.key !== 'Escape' || event.isComposing) return;
+      if (document.querySelector('[aria-modal="true"][role="dialog"]') !== null) return;
+      listener();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  },
+} satisfies Accessibility;
