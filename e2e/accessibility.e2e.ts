@@ -24,7 +24,10 @@ beforeEach(() => {
   recorder.setFlags({ show_ads: false });
 });
 
-/** Waits until nothing on the page moves: entrance motions and sheets have come to rest. */
+/**
+ * Waits until nothing on the page moves: entrance motions and sheets have come to rest, and no
+ * element is part way through fading in.
+ */
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(
     () =>
@@ -35,7 +38,7 @@ async function settled(page: Page): Promise<void> {
         let frames = 0;
         const next = () => {
           if (++frames < 6) requestAnimationFrame(next);
-          else resolve(styles() === before);
+          else resolve(styles() === before && !/opacity: ?0\.\d/.test(before));
         };
         requestAnimationFrame(next);
       }),

@@ -3,6 +3,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { theme } from './core/app_theme';
@@ -14,6 +15,7 @@ import { HomePage } from './features/home/presentation/home_page';
 import { HoroscopeListCubitProvider } from './features/horoscope_list/presentation/horoscope_list_cubit_provider';
 import { navigatorKey } from './features/notifications/navigator_key';
 import { LocalePickerHost } from './features/settings/presentation/locale_manager/locale_picker_host';
+import { accessibility } from './platform/accessibility';
 import { analyticsClient } from './platform/analytics';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -48,8 +50,20 @@ function detailsTransition(
 }
 
 /** The app root: theme, the one root navigator (its key owned by the notification service). */
+/** A keyboard's Escape leaves a pushed screen, as the system back does. */
+function useEscapeGoesBack(): void {
+  useEffect(
+    () =>
+      accessibility.addEscapeListener(() => {
+        if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.goBack();
+      }),
+    [],
+  );
+}
+
 export function MyApp() {
   usePreloadedScreens([details]);
+  useEscapeGoesBack();
   return (
     <SessionReplayWrapper>
       <HoroscopeListCubitProvider>

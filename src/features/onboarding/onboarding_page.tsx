@@ -7,6 +7,7 @@ import { config } from '../../core/config';
 import { useCubitListener, useCubitState, useScopedCubit } from '../../core/cubit/hooks';
 import { DisplayLoading } from '../../core/shared/display_loading';
 import { showSnackBar } from '../../core/shared/snack_bar';
+import { accessibility } from '../../platform/accessibility';
 import { backAction } from '../../platform/back_action';
 import { shareSheet } from '../../platform/share';
 import { AnalyticsEngine } from '../analytics/analytics_engine';
@@ -40,10 +41,16 @@ function useStepBack(cubit: OnboardingCubit, enabled: boolean): void {
   latest.current = cubit;
   useEffect(() => {
     if (!enabled) return;
-    return backAction.addHandler(() => {
+    const removeBack = backAction.addHandler(() => {
       latest.current.previousStep();
       return true;
     });
+    // A keyboard's Escape goes back as the system back does.
+    const removeEscape = accessibility.addEscapeListener(() => latest.current.previousStep());
+    return () => {
+      removeEscape();
+      removeBack();
+    };
   }, [enabled]);
 }
 
@@ -95,6 +102,7 @@ export function OnboardingView({ cubit }: { cubit: OnboardingCubit }) {
       name={state.name}
       nameError={state.nameError}
       onChanged={(name) => cubit.updateName(name)}
+      onSubmit={() => cubit.nextStep()}
     />,
     <WelcomeOnboardingStep key={2} name={state.name} />,
     <InviteFriendsStep key={3} />,

@@ -5,11 +5,13 @@ import type { Accessibility, FocusTarget } from './types';
 export const accessibility = {
   // The Android app's language reaches TalkBack and the line breaker through the app's locale,
   // which the app-language module sets.
-  setContentLanguage() {},
+  setContentLanguage(_languageTag: string) {},
   moveFocusTo(target: FocusTarget) {
     const handle = findNodeHandle(target as Parameters<typeof findNodeHandle>[0]);
     if (handle !== null) AccessibilityInfo.setAccessibilityFocus(handle);
   },
   // Android turns a keyboard's Escape into the system back action itself.
-  addEscapeListener: () => () => undefined,
+  addEscapeListener(_listener: () => void) {
+    return () => undefined;
+  },
 } satisfies Accessibility;

@@ -18,7 +18,7 @@ import { useTranslations } from '../../i18n/translation_provider';
 import { HoroscopeType } from '../domain/horoscope_type';
 import { HoroscopeDetailsCubit } from './horoscope_details_cubit';
 import { DisplayHoroscopeLoaded } from './horoscope_details_state';
-import { HoroscopeTabs } from './horoscope_tabs';
+import { HoroscopeTabs, TAB_PANEL_ID, tabId } from './horoscope_tabs';
 import { ShareHoroscope } from './share_horoscope';
 import {
   DailyHoroscopePage,
@@ -115,11 +115,17 @@ export function HoroscopeDetailsPage({ zodiacSign }: { zodiacSign: ZodiacSign })
         <ScrollView style={styles.scroll}>
           <ZodiacImageBig zodiacSign={zodiacSign} />
           <HoroscopeTabs tabs={tabs} selectedIndex={selectedIndex} onTap={onTabTap} />
-          {state instanceof DisplayHoroscopeLoaded ? (
-            <LoadedPages selectedIndex={selectedIndex} state={state} shareMessage={shareMessage} />
-          ) : (
-            <DisplayLoading />
-          )}
+          <View role="tabpanel" nativeID={TAB_PANEL_ID} aria-labelledby={tabId(selectedIndex)}>
+            {state instanceof DisplayHoroscopeLoaded ? (
+              <LoadedPages
+                selectedIndex={selectedIndex}
+                state={state}
+                shareMessage={shareMessage}
+              />
+            ) : (
+              <DisplayLoading />
+            )}
+          </View>
         </ScrollView>
       </View>
       <BannerAdWidget width={320} height={50} />
