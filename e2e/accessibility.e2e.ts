@@ -4,6 +4,7 @@ import { en, type Translations } from '../src/features/i18n/en';
 import { hr } from '../src/features/i18n/hr';
 import { type PostHogRecorder, startPostHogRecorder } from '../test_support/posthog_recorder';
 import { expectNoAxeViolations } from './support/axe';
+import { settled } from './support/settled';
 import { appUrl, launchBrowser, openApp, RETURNING_USER, serverTexts } from './support/browser';
 
 let browser: Browser;
@@ -23,27 +24,6 @@ beforeEach(() => {
   recorder.clearForNewPage();
   recorder.setFlags({ show_ads: false });
 });
-
-/**
- * Waits until nothing on the page moves: entrance motions and sheets have come to rest, and no
- * element is part way through fading in.
- */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      new Promise<boolean>((resolve) => {
-        const styles = () =>
-          Array.from(document.querySelectorAll('[style]'), (e) => e.getAttribute('style')).join();
-        const before = styles();
-        let frames = 0;
-        const next = () => {
-          if (++frames < 6) requestAnimationFrame(next);
-          else resolve(styles() === before && !/opacity: ?0\.\d/.test(before));
-        };
-        requestAnimationFrame(next);
-      }),
-  );
-}
 
 async function check(page: Page, screen: string): Promise<void> {
   await settled(page);

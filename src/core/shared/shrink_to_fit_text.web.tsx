@@ -1,48 +1,45 @@
-import {
-  forwardRef,
-  useCallback,
-  useImperativeHandle,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { forwardRef, useCallback, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { Text, type TextProps } from 'react-native';
 
 const MINIMUM_SCALE = 0.5;
 
 /**
  * One line of text that shrinks to fit its width (down to half size) rather than being cut. The
- * browser's toolkit has no shrink-to-fit, so the text is measured and its size set here.
+ * browser's toolkit has no shrink-to-fit: the words sit in an inner span whose size, relative to
+ * the line's own, is set here from their measured width.
  */
-export const ShrinkToFitText = forwardRef<Text, TextProps>(function ShrinkToFitText(props, ref) {
-  const element = useRef<HTMLElement | null>(null);
-  const [fontSize, setFontSize] = useState<number | null>(null);
-  useImperativeHandle(ref, () => element.current as unknown as Text);
+export const ShrinkToFitText = forwardRef<Text, TextProps>(function ShrinkToFitText(
+  { children, onLayout, ...props },
+  ref,
+) {
+  const line = useRef<HTMLElement | null>(null);
+  const words = useRef<HTMLElement | null>(null);
+  useImperativeHandle(ref, () => line.current as unknown as Text);
 
   const fit = useCallback(() => {
-    const node = element.current;
-    if (node === null) return;
-    // Measure at the natural size first, then scale down by the overflow.
-    node.style.fontSize = '';
-    const natural = parseFloat(getComputedStyle(node).fontSize);
-    const overflow = node.scrollWidth / Math.max(node.clientWidth, 1);
-    const next = overflow > 1.01 ? Math.max(natural * MINIMUM_SCALE, natural / overflow) : null;
-    if (next !== null) node.style.fontSize = `${next}px`;
-    setFontSize(next);
+    const outer = line.current;
+    const inner = words.current;
+    if (outer === null || inner === null || outer.clientWidth === 0) return;
+    const scale = parseFloat(inner.style.fontSize) || 1;
+    const natural = inner.getBoundingClientRect().width / scale;
+    const next =
+      natural <= outer.clientWidth ? 1 : Math.max(MINIMUM_SCALE, outer.clientWidth / natural);
+    inner.style.fontSize = next === 1 ? '' : `${next.toFixed(3)}em`;
   }, []);
 
-  useLayoutEffect(fit, [fit, props.children]);
+  useLayoutEffect(fit);
 
   return (
     <Text
-      ref={element as unknown as React.Ref<Text>}
+      ref={line as unknown as React.Ref<Text>}
       numberOfLines={1}
       {...props}
       onLayout={(event) => {
         fit();
-        props.onLayout?.(event);
+        onLayout?.(event);
       }}
-      style={[props.style, fontSize !== null ? { fontSize } : null]}
-    />
+    >
+      <Text ref={words as unknown as React.Ref<Text>}>{children}</Text>
+    </Text>
   );
 });

@@ -1,0 +1,112 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { en, type Translations } from '../src/features/i18n/en';
+import { hr } from '../src/features/i18n/hr';
+import { type PostHogRecorder, startPostHogRecorder } from '../test_support/posthog_recorder';
+import { launchBrowser, openApp, RETURNING_USER, screenshot } from './support/browser';
+import { fontScaleScript } from './support/font_scale';
+import { settled } from './support/settled';
+
+let browser: Browser;
+let recorder: PostHogRecorder;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  recorder = await startPostHogRecorder({ port: Number(process.env.E2E_POSTHOG_PORT ?? 18181) });
+});
+
+afterAll(async () => {
+  await browser.close();
+  await recorder.close();
+});
+
+beforeEach(() => recorder.clearForNewPage());
+
+const NO_REVIEW = { ...RETURNING_USER, app_open_counter: '30' };
+
+/**
+ * Texts a person cannot read whole: a line cut short (its words wider than its box) or two texts
+ * drawn over each other. Hidden texts for screen readers are 1 px wide and not counted.
+ */
+async function cutOrOverlapping(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const problems: string[] = [];
+    const texts = Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]')).filter(
+      (element) => {
+        const box = element.getBoundingClientRect();
+        return (
+          element.offsetParent !== null &&
+          box.width > 1 &&
+          box.height > 1 &&
+          element.textContent?.trim() &&
+          // Only the outermost text of nested texts.
+          element.parentElement?.closest('[dir="auto"]') === null
+        );
+      },
+    );
+    for (const element of texts) {
+      if (element.scrollWidth > element.clientWidth + 1) {
+        problems.push(`cut: ${element.textContent}`);
+      }
+    }
+    // Overlaps among texts in the same scrolling row or grid row.
+    for (let i = 0; i < texts.length; i++) {
+      for (let j = i + 1; j < texts.length; j++) {
+        const a = texts[i]!.getBoundingClientRect();
+        const b = texts[j]!.getBoundingClientRect();
+        const overlap =
+          Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 &&
+          Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
+        if (overlap && !texts[i]!.contains(texts[j]!) && !texts[j]!.contains(texts[i]!)) {
+          problems.push(`overlap: ${texts[i]!.textContent} / ${texts[j]!.textContent}`);
+        }
+      }
+    }
+    return problems;
+  });
+}
+
+describe.each([
+  ['English', 'en', en],
+  ['Croatian', 'hr', hr],
+] as const satisfies readonly (readonly [string, string, Translations])[])(
+  'at font scale 2.0 in %s',
+  (_language, code, t) => {
+    it('cuts no text and draws none over another on the grid, details, roast and settings', async () => {
+      const { page, context, errors } = await openApp(browser, {
+        stored: { ...NO_REVIEW, selected_locale: code },
+        initScript: fontScaleScript(2),
+      });
+      // The emulation is on: body text is twice its size.
+      await page.getByTestId('zodiac-tile-11').waitFor();
+      await settled(page);
+      expect(await cutOrOverlapping(page)).toEqual([]);
+      await screenshot(page, `font-scale-2-grid-${code}`);
+
+      await page.getByTestId('zodiac-tile-8').click();
+      const text = page.getByTestId('horoscope-text');
+      await text.waitFor();
+      await settled(page);
+      expect(parseFloat(await text.evaluate((e) => getComputedStyle(e).fontSize))).toBeGreaterThan(
+        30,
+      );
+      expect(await cutOrOverlapping(page)).toEqual([]);
+      await screenshot(page, `font-scale-2-details-${code}`);
+      await page.getByRole('button', { name: t.back }).click();
+
+      await page.getByRole('tab', { name: t.roast }).click();
+      await page.getByTestId('roast-text').waitFor();
+      await settled(page);
+      expect(await cutOrOverlapping(page)).toEqual([]);
+      await screenshot(page, `font-scale-2-roast-${code}`);
+
+      await page.getByRole('tab', { name: t.settings }).click();
+      await page.getByText(t.hello_user_by_name({ name: 'Ana' }), { exact: true }).waitFor();
+      await settled(page);
+      expect(await cutOrOverlapping(page)).toEqual([]);
+      await screenshot(page, `font-scale-2-settings-${code}`);
+      expect(errors).toEqual([]);
+      await context.close();
+    });
+  },
+);
