@@ -4,8 +4,8 @@ import { en, type Translations } from '../src/features/i18n/en';
 import { hr } from '../src/features/i18n/hr';
 import { type PostHogRecorder, startPostHogRecorder } from '../test_support/posthog_recorder';
 import { expectNoAxeViolations } from './support/axe';
-import { settled } from './support/settled';
 import { appUrl, launchBrowser, openApp, RETURNING_USER, serverTexts } from './support/browser';
+import { settled } from './support/settled';
 
 let browser: Browser;
 let recorder: PostHogRecorder;
