@@ -30,6 +30,19 @@ async function check(page: Page, screen: string): Promise<void> {
   await expectNoAxeViolations(page, { screen });
 }
 
+/** Waits until the element showing `text` and everything around it is fully opaque. */
+async function fullyShown(page: Page, text: string): Promise<void> {
+  await page.waitForFunction((wanted) => {
+    const element = Array.from(document.querySelectorAll('[dir="auto"]')).findLast((e) =>
+      e.textContent?.includes(wanted),
+    );
+    for (let e: Element | null = element ?? null; e !== null; e = e.parentElement) {
+      if (Number(getComputedStyle(e).opacity) < 1) return false;
+    }
+    return element !== undefined;
+  }, text);
+}
+
 const LANGUAGES = [
   ['English', 'en-US', 'en', en],
   ['Croatian', 'hr-HR', 'hr', hr],
@@ -56,9 +69,14 @@ describe.each(LANGUAGES)('axe finds nothing in %s', (_language, locale, code, t)
     await page.getByTestId('onboarding-name').fill('Ana');
     await button(page, t.next).click();
     await step(page, 2);
+    // Its second line comes in last and slowly.
+    await page.getByText(t.welcome.trim()).waitFor();
+    await fullyShown(page, t.welcome.trim());
     await check(page, 'onboarding step 2');
     await button(page, t.next).click();
     await step(page, 3);
+    // Its three items fade in one after the other.
+    await fullyShown(page, t.invite_subtitle_3);
     await check(page, 'onboarding step 3');
     await button(page, t.invite_friends).click();
     await step(page, 4);
@@ -85,7 +103,7 @@ describe.each(LANGUAGES)('axe finds nothing in %s', (_language, locale, code, t)
     }
 
     await details(page).getByRole('button', { name: t.back }).click();
-    await page.getByRole('dialog').waitFor();
+    await page.getByRole('dialog', { name: t.in_app_review_dialog_title }).waitFor();
     await check(page, 'the review dialog');
     await button(page, t.in_app_review_no).click();
 
@@ -98,7 +116,7 @@ describe.each(LANGUAGES)('axe finds nothing in %s', (_language, locale, code, t)
     await check(page, 'settings');
 
     await page.getByRole('button', { name: t.app_language }).click();
-    await page.getByTestId('locale_picker').waitFor();
+    await page.getByRole('dialog', { name: t.app_language }).waitFor();
     await check(page, 'the language sheet');
     await page.keyboard.press('Escape');
     await page.getByTestId('locale_picker').waitFor({ state: 'detached' });

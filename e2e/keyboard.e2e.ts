@@ -30,10 +30,16 @@ const documentLanguage = (page: Page) => page.evaluate(() => document.documentEl
 /** What has the keyboard focus: its role or tag, its name and whether it is selected. */
 const focused = (page: Page) =>
   page.evaluate(() => {
+    // Its text as a reader has it: without what is hidden from readers.
+    const readable = (element: Element | null) => {
+      const copy = element?.cloneNode(true) as Element | undefined;
+      copy?.querySelectorAll('[aria-hidden="true"]').forEach((hidden) => hidden.remove());
+      return copy?.textContent ?? '';
+    };
     const element = document.activeElement as HTMLElement | null;
     return {
       role: element?.getAttribute('role') ?? element?.tagName.toLowerCase() ?? null,
-      name: element?.getAttribute('aria-label') ?? element?.textContent ?? '',
+      name: element?.getAttribute('aria-label') ?? readable(element),
       selected: element?.getAttribute('aria-selected') ?? null,
     };
   });

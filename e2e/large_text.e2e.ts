@@ -49,11 +49,29 @@ async function cutOrOverlapping(page: Page): Promise<string[]> {
         problems.push(`cut: ${element.textContent}`);
       }
     }
-    // Overlaps among texts in the same scrolling row or grid row.
+    // The part of a text a person sees: inside every box that clips it.
+    const visibleBox = (element: HTMLElement) => {
+      let box = element.getBoundingClientRect();
+      for (let e = element.parentElement; e !== null; e = e.parentElement) {
+        const style = getComputedStyle(e);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const clip = e.getBoundingClientRect();
+        const left = Math.max(box.left, clip.left);
+        const top = Math.max(box.top, clip.top);
+        box = new DOMRect(
+          left,
+          top,
+          Math.max(0, Math.min(box.right, clip.right) - left),
+          Math.max(0, Math.min(box.bottom, clip.bottom) - top),
+        );
+      }
+      return box;
+    };
+    // Texts drawn over each other where they can be seen.
     for (let i = 0; i < texts.length; i++) {
       for (let j = i + 1; j < texts.length; j++) {
-        const a = texts[i]!.getBoundingClientRect();
-        const b = texts[j]!.getBoundingClientRect();
+        const a = visibleBox(texts[i]!);
+        const b = visibleBox(texts[j]!);
         const overlap =
           Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 &&
           Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;

@@ -9,8 +9,11 @@ export function fontScaleScript(scale: number): string {
   const scalePx = (text) => text.replace(/(font-size|line-height)\\s*:\\s*([\\d.]+)px/g,
     (_, property, value) => property + ':' + (Number(value) * scale) + 'px');
   const insertRule = CSSStyleSheet.prototype.insertRule;
+  const scaledRules = new WeakSet();
   CSSStyleSheet.prototype.insertRule = function (rule, index) {
-    return insertRule.call(this, scalePx(rule), index);
+    const at = insertRule.call(this, scalePx(rule), index);
+    scaledRules.add(this.cssRules[at]);
+    return at;
   };
   const scaled = new WeakMap();
   const scaleInline = (element) => {
@@ -40,7 +43,8 @@ export function fontScaleScript(scale: number): string {
     for (const sheet of document.styleSheets) {
       try {
         for (const rule of sheet.cssRules) {
-          if (rule.style && /px/.test(rule.style.fontSize + rule.style.lineHeight)) {
+          if (rule.style && !scaledRules.has(rule)) {
+            scaledRules.add(rule);
             for (const property of ['fontSize', 'lineHeight']) {
               const value = rule.style[property];
               if (value.endsWith('px')) rule.style[property] = (parseFloat(value) * scale) + 'px';

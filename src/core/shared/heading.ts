@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef } from 'react';
 import type { Text, TextProps } from 'react-native';
 
 import { accessibility } from '../../platform/accessibility';
@@ -13,13 +14,18 @@ export function headingProps(level: 1 | 2 | 3): TextProps {
 
 /**
  * A screen's title: a level 1 heading that takes reader and keyboard focus when the screen
- * appears, so a person who opened it starts reading there.
+ * appears, and again when a person comes back to it, so they start reading there.
  */
 export function useScreenHeading(): TextProps & { ref: React.RefObject<Text | null> } {
   const ref = useRef<Text>(null);
+  const navigation = useContext(NavigationContext);
   useEffect(() => {
-    if (ref.current !== null) accessibility.moveFocusTo(ref.current);
-  }, []);
+    const focusHeading = () => {
+      if (ref.current !== null) accessibility.moveFocusTo(ref.current);
+    };
+    focusHeading();
+    return navigation?.addListener('focus', focusHeading);
+  }, [navigation]);
   return { ...headingProps(1), ref, tabIndex: -1 } as TextProps & {
     ref: React.RefObject<Text | null>;
   };

@@ -9,7 +9,7 @@ const MINIMUM_SCALE = 0.5;
  * the line's own, is set here from their measured width.
  */
 export const ShrinkToFitText = forwardRef<Text, TextProps>(function ShrinkToFitText(
-  { children, onLayout, ...props },
+  { children, onLayout, minimumFontScale = MINIMUM_SCALE, ...props },
   ref,
 ) {
   const line = useRef<HTMLElement | null>(null);
@@ -23,9 +23,9 @@ export const ShrinkToFitText = forwardRef<Text, TextProps>(function ShrinkToFitT
     const scale = parseFloat(inner.style.fontSize) || 1;
     const natural = inner.getBoundingClientRect().width / scale;
     const next =
-      natural <= outer.clientWidth ? 1 : Math.max(MINIMUM_SCALE, outer.clientWidth / natural);
+      natural <= outer.clientWidth ? 1 : Math.max(minimumFontScale, outer.clientWidth / natural);
     inner.style.fontSize = next === 1 ? '' : `${next.toFixed(3)}em`;
-  }, []);
+  }, [minimumFontScale]);
 
   useLayoutEffect(fit);
 

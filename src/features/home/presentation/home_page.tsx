@@ -1,10 +1,11 @@
 import { type ComponentType, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts } from '../../../core/app_theme';
 import { FlameIcon, GearIcon, StarIcon } from '../../../core/shared/icons';
 import { lazyScreen, usePreloadedScreens } from '../../../core/shared/lazy_screen';
+import { ShrinkToFitText } from '../../../core/shared/shrink_to_fit_text';
 import { BannerAdWidget } from '../../ads/banner/presentation/banner_ad_widget';
 import { HoroscopeListPage } from '../../horoscope_list/presentation/horoscope_list_page';
 import type { Catalogue } from '../../i18n/catalogue';
@@ -66,9 +67,11 @@ export function HomePage() {
                   <View style={[styles.indicator, selected && styles.indicatorSelected]}>
                     <tab.Icon color={tint} />
                   </View>
-                  <Text style={[styles.label, { color: tint }, selected && styles.labelSelected]}>
+                  <ShrinkToFitText
+                    style={[styles.label, { color: tint }, selected && styles.labelSelected]}
+                  >
                     {label}
-                  </Text>
+                  </ShrinkToFitText>
                 </Pressable>
               );
             })}
@@ -98,9 +101,9 @@ const styles = StyleSheet.create({
   },
   nav: { alignSelf: 'stretch' },
   tabBar: { flexDirection: 'row', alignSelf: 'stretch', height: 68 },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4, paddingHorizontal: 4 },
   indicator: { paddingHorizontal: 18, paddingVertical: 3, borderRadius: 16 },
   indicatorSelected: { backgroundColor: 'rgba(3, 1, 20, 0.1)' },
-  label: { fontFamily: fonts.regular, fontSize: 12 },
+  label: { alignSelf: 'stretch', textAlign: 'center', fontFamily: fonts.regular, fontSize: 12 },
   labelSelected: { fontFamily: fonts.bold },
 });
