@@ -1,7 +1,8 @@
 import { useRef } from 'react';
-import { Pressable, type PressableProps, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, type PressableProps, StyleSheet, Text, View } from 'react-native';
 
 import { colors, theme } from '../../../core/app_theme';
+import { ScrollRow } from '../../../core/shared/scroll_row';
 import { accessibility } from '../../../platform/accessibility';
 
 /** The id of tab `index` and of the panel it controls, for readers to tie them together. */
@@ -90,12 +91,7 @@ export function HoroscopeTabs({ tabs, selectedIndex, onTap }: HoroscopeTabsProps
     return true;
   };
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.row}
-      role="tablist"
-    >
+    <ScrollRow contentContainerStyle={styles.row} role="tablist">
       {tabs.map((_, index) => (
         <HoroscopeTabItem
           key={index}
@@ -109,7 +105,7 @@ export function HoroscopeTabs({ tabs, selectedIndex, onTap }: HoroscopeTabsProps
           }}
         />
       ))}
-    </ScrollView>
+    </ScrollRow>
   );
 }
 

@@ -1,6 +1,7 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DisplayLoading } from '../../../core/shared/display_loading';
+import { ScrollRow } from '../../../core/shared/scroll_row';
 import type { ZodiacSign } from '../../horoscope_list/domain/zodiac_sign';
 import { LoadingRoastContent, RoastLoaded, RoastLoading, type RoastState } from './roast_state';
 import { RoastZodiacSignItem } from './roast_zodiac_sign_item';
@@ -21,9 +22,7 @@ export function ZodiacSignSelector({ state, onPick }: ZodiacSignSelectorProps) {
   const selectedPosition = state.selectedSign?.position;
   const userName = state.userName ?? '';
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
+    <ScrollRow
       style={styles.row}
       contentContainerStyle={styles.content}
       role="tablist"
@@ -37,7 +36,7 @@ export function ZodiacSignSelector({ state, onPick }: ZodiacSignSelectorProps) {
           onTap={() => onPick(index, userName, sign)}
         />
       ))}
-    </ScrollView>
+    </ScrollRow>
   );
 }
 
