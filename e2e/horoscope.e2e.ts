@@ -72,7 +72,9 @@ describe('a returning user', () => {
     await details(page).getByRole('button', { name: en.back }).click();
     await page.getByTestId('zodiac-tile-4').waitFor();
     expect(await details(page).count()).toBe(0);
-    expect(await page.getByRole('button', { name: en.in_app_review_no }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: en.in_app_review_no, exact: true }).count()).toBe(
+      0,
+    );
     expect(await page.evaluate(() => localStorage.getItem('app_open_counter'))).toBe('1');
     expect(errors).toEqual([]);
     await context.close();
@@ -230,7 +232,9 @@ describe('a start by a notification tap for Leo', () => {
     // Closing a screen opened by a notification asks no review question.
     await details(page).getByRole('button', { name: en.back }).click();
     await page.getByTestId('zodiac-tile-4').waitFor();
-    expect(await page.getByRole('button', { name: en.in_app_review_no }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: en.in_app_review_no, exact: true }).count()).toBe(
+      0,
+    );
     await flushAnalytics(page);
     await recorder.waitFor((list) =>
       list.some(

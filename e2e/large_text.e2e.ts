@@ -45,7 +45,10 @@ async function cutOrOverlapping(page: Page): Promise<string[]> {
       },
     );
     for (const element of texts) {
-      if (element.scrollWidth > element.clientWidth + 1) {
+      // The words' own width, to the fraction of a pixel that already draws an ellipsis.
+      const words = document.createRange();
+      words.selectNodeContents(element);
+      if (words.getBoundingClientRect().width > element.clientWidth + 0.5) {
         problems.push(`cut: ${element.textContent}`);
       }
     }

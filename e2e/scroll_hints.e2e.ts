@@ -1,4 +1,4 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Locator } from 'playwright-core';
 
 import { bs } from '../src/features/i18n/bs';
 import { en, type Translations } from '../src/features/i18n/en';
@@ -35,10 +35,14 @@ const hints = (row: Locator) =>
     };
   });
 
-/** Scrolls the row to its far end, as a swipe does. */
-async function scrollToEnd(page: Page, row: Locator): Promise<void> {
-  await row.evaluate((element) => element.scrollTo({ left: element.scrollWidth }));
-  await settled(page);
+/** Scrolls the row to its far end, as a swipe does, and waits for the start edge to fade. */
+async function scrollToEnd(row: Locator): Promise<void> {
+  await row.evaluate((element) => {
+    element.scrollLeft = element.scrollWidth;
+  });
+  const frame = row.locator('xpath=..');
+  await frame.getByTestId('scroll-hint-start').waitFor();
+  await frame.getByTestId('scroll-hint-end').waitFor({ state: 'detached' });
 }
 
 describe.each([
@@ -67,7 +71,7 @@ describe.each([
       });
       const readMore = details.getByTestId('read-more-row');
       expect(await hints(readMore)).toEqual({ scrolls: true, start: false, end: true });
-      await scrollToEnd(page, readMore);
+      await scrollToEnd(readMore);
       expect(await hints(readMore)).toEqual({ scrolls: true, start: true, end: false });
 
       await page.getByRole('button', { name: t.back }).click();
@@ -76,7 +80,7 @@ describe.each([
       await settled(page);
       const roastRow = page.getByTestId('roast-sign-row');
       expect(await hints(roastRow)).toEqual({ scrolls: true, start: false, end: true });
-      await scrollToEnd(page, roastRow);
+      await scrollToEnd(roastRow);
       expect(await hints(roastRow)).toEqual({ scrolls: true, start: true, end: false });
       await context.close();
     });

@@ -27,10 +27,14 @@ grep -E '^(AndroidManifest.xml|.*built for)' "$work/build.log"
   >"$work/autolinking.json") || { echo "expo-modules-autolinking resolve failed"; exit 1; }
 node -e '
   const { modules } = JSON.parse(require("fs").readFileSync(process.argv[1], "utf8"));
-  const wanted = "expo.modules.installedapps.InstalledAppsModule";
-  const linked = modules.some((m) =>
-    m.projects.some((p) => p.sourceDir.endsWith("/modules/installed-apps/android")
-      && p.modules.some((c) => c.classifier === wanted)));
-  if (!linked) { console.error(`autolinking: ${wanted} is not linked`); process.exit(1); }
-  console.log(`autolinking: ${wanted} linked from modules/installed-apps`);
+  for (const [folder, wanted] of [
+    ["installed-apps", "expo.modules.installedapps.InstalledAppsModule"],
+    ["app-language", "expo.modules.applanguage.AppLanguageModule"],
+  ]) {
+    const linked = modules.some((m) =>
+      m.projects.some((p) => p.sourceDir.endsWith(`/modules/${folder}/android`)
+        && p.modules.some((c) => c.classifier === wanted)));
+    if (!linked) { console.error(`autolinking: ${wanted} is not linked`); process.exit(1); }
+    console.log(`autolinking: ${wanted} linked from modules/${folder}`);
+  }
 ' "$work/autolinking.json"

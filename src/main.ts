@@ -18,6 +18,8 @@ async function startUp(): Promise<void> {
     // Without a readable language store the app still starts, in English.
     log.debug('Language initialisation failed:', error instanceof Error ? error.message : error);
   }
+  // A language picked in the system's per-app list counts as the person's choice.
+  LocaleManager.followSystemChoice();
   // Catches and logs its own failures.
   await LocalNotifications.init();
   void new AnalyticsEngine().init();

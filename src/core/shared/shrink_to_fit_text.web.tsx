@@ -1,4 +1,11 @@
-import { forwardRef, useCallback, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+} from 'react';
 import { Text, type TextProps } from 'react-native';
 
 const MINIMUM_SCALE = 0.5;
@@ -22,12 +29,19 @@ export const ShrinkToFitText = forwardRef<Text, TextProps>(function ShrinkToFitT
     if (outer === null || inner === null || outer.clientWidth === 0) return;
     const scale = parseFloat(inner.style.fontSize) || 1;
     const natural = inner.getBoundingClientRect().width / scale;
-    const next =
-      natural <= outer.clientWidth ? 1 : Math.max(minimumFontScale, outer.clientWidth / natural);
+    // A little room to spare: a fraction of a pixel too wide still draws the ellipsis.
+    const room = outer.clientWidth - 1;
+    const next = natural <= room ? 1 : Math.max(minimumFontScale, room / natural);
     inner.style.fontSize = next === 1 ? '' : `${next.toFixed(3)}em`;
   }, [minimumFontScale]);
 
   useLayoutEffect(fit);
+  // Words measured in a fallback font are measured again once the app's font has come.
+  useEffect(() => {
+    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+    fonts?.addEventListener('loadingdone', fit);
+    return () => fonts?.removeEventListener('loadingdone', fit);
+  }, [fit]);
 
   return (
     <Text

@@ -1,10 +1,10 @@
 import type { Accessibility, FocusTarget } from './types';
 
-// One visible ring for every control a keyboard reaches; the pills' own borders are thinner.
+// One visible ring for every control a keyboard reaches; the pills' own borders are thinner. A
+// heading takes focus only to start a reader there: it is no control, so it shows none.
 const FOCUS_STYLE = `
 :focus-visible { outline: 3px solid #1a56db !important; outline-offset: 2px; }
-[role="heading"]:focus, h1:focus, h2:focus { outline: none; }
-[role="heading"]:focus-visible, h1:focus-visible, h2:focus-visible { outline: 3px solid #1a56db; }
+[role="heading"]:focus, h1:focus, h2:focus { outline: none !important; }
 `;
 
 function installFocusStyle(): void {

@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.divider,
   },
   nav: { alignSelf: 'stretch' },
-  tabBar: { flexDirection: 'row', alignSelf: 'stretch', height: 68 },
+  tabBar: { flexDirection: 'row', alignSelf: 'stretch', minHeight: 68 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4, paddingHorizontal: 4 },
   indicator: { paddingHorizontal: 18, paddingVertical: 3, borderRadius: 16 },
   indicatorSelected: { backgroundColor: 'rgba(3, 1, 20, 0.1)' },
