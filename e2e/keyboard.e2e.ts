@@ -58,6 +58,18 @@ describe('the document language', () => {
     });
     await page.getByTestId('zodiac-tile-4').waitFor();
     expect(await documentLanguage(page)).toBe('hr');
+    // Justified texts are hyphenated in the document's language.
+    await page.getByTestId('zodiac-tile-4').click();
+    const text = page.getByTestId('horoscope-text');
+    await text.waitFor();
+    expect(
+      await text.evaluate((e) => [
+        getComputedStyle(e).hyphens,
+        e.closest('[lang]')?.getAttribute('lang'),
+      ]),
+    ).toEqual(['auto', 'hr']);
+    await page.getByRole('button', { name: hr.back }).click();
+    await page.getByRole('button', { name: hr.in_app_review_no, exact: true }).click();
 
     await page.getByRole('tab', { name: hr.settings }).click();
     await page.getByRole('button', { name: hr.app_language }).click();

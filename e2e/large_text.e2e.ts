@@ -45,10 +45,13 @@ async function cutOrOverlapping(page: Page): Promise<string[]> {
       },
     );
     for (const element of texts) {
-      // The words' own width, to the fraction of a pixel that already draws an ellipsis.
+      // A line that may not wrap: the words' own width, to the fraction of a pixel that already
+      // draws an ellipsis. Text that wraps: whatever runs past its box.
       const words = document.createRange();
       words.selectNodeContents(element);
-      if (words.getBoundingClientRect().width > element.clientWidth + 0.5) {
+      const oneLine = getComputedStyle(element).whiteSpace.includes('nowrap');
+      const width = oneLine ? words.getBoundingClientRect().width : element.scrollWidth;
+      if (width > element.clientWidth + (oneLine ? 0.5 : 1)) {
         problems.push(`cut: ${element.textContent}`);
       }
     }

@@ -18,6 +18,8 @@ echo "== release builds keep their own settings"
 bash scripts/test_builds.sh
 echo "== Android bundle and manifest"
 bash scripts/check_android.sh
+echo "== Kotlin of the local modules (against stand-ins)"
+bash scripts/check_kotlin.sh
 echo "== end-to-end tests"
 E2E_RESULTS="$results/e2e.json" bash scripts/e2e.sh
 node scripts/test_totals.mjs "$results/unit.json" "$results/e2e.json"

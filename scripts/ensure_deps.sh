@@ -10,6 +10,15 @@ if [ ! -f "$stamp" ] || [ package-lock.json -nt "$stamp" ]; then
   npm ci --no-audit --no-fund
 fi
 
+# The Kotlin check runs the compiler from npm (kotlin-compiler) on a Java runtime.
+if ! command -v java >/dev/null 2>&1; then
+  echo "Installing a Java runtime for the Kotlin check…"
+  sudo_cmd=""
+  [ "$(id -u)" -ne 0 ] && sudo_cmd="sudo"
+  $sudo_cmd apt-get update -qq
+  DEBIAN_FRONTEND=noninteractive $sudo_cmd apt-get install -y -qq default-jre-headless >/dev/null
+fi
+
 if [ "${1:-}" = "--browser" ] && ! command -v "${CHROMIUM_PATH:-chromium}" >/dev/null 2>&1; then
   echo "Installing Debian's chromium for the browser tests…"
   sudo_cmd=""

@@ -13,7 +13,11 @@ jest.mock('../../../notifications/navigator_key', () => ({
 
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 const languageEvents = () =>
-  analyticsTesting.calls().filter((call) => call.event === 'user_changed_language_in_settings');
+  analyticsTesting
+    .calls()
+    .filter(
+      (call) => call.kind === 'capture' && call.event === 'user_changed_language_in_settings',
+    );
 
 let stopFollowing: () => void = () => undefined;
 
