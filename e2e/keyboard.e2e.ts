@@ -163,6 +163,21 @@ describe('a keyboard in onboarding and the language sheet', () => {
     await context.close();
   });
 
+  it('opens the review question on its first button, and Escape closes it', async () => {
+    const { page, context } = await openApp(browser, { stored: RETURNING_USER });
+    await page.getByTestId('zodiac-tile-4').click();
+    await details(page).getByTestId('horoscope-text').waitFor();
+    await page.keyboard.press('Escape');
+    const dialog = page.getByRole('dialog', { name: en.in_app_review_dialog_title });
+    await dialog.waitFor();
+    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'button');
+    expect(await focused(page)).toMatchObject({ role: 'button', name: en.in_app_review_yes });
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByTestId('zodiac-tile-4').waitFor();
+    await context.close();
+  });
+
   it('opens the sheet on its first row and gives focus back to the language row', async () => {
     const { page, context } = await openApp(browser, { stored: RETURNING_USER });
     await page.getByRole('tab', { name: en.settings }).click();

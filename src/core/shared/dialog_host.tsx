@@ -73,12 +73,6 @@ function DialogView({ request, close }: OpenDialog) {
       {...dialogName(request.title)}
     >
       <View style={styles.screen}>
-        <Pressable
-          testID="dialog_barrier"
-          style={StyleSheet.absoluteFill}
-          onPress={close}
-          accessible={false}
-        />
         <View style={[styles.card, { backgroundColor: colors.surface }]}>
           <Text style={[textTheme.headlineSmall, styles.title]} {...headingProps(2)}>
             {request.title}
@@ -101,6 +95,14 @@ function DialogView({ request, close }: OpenDialog) {
             ))}
           </View>
         </View>
+        {/* After the card, so the dialog's first focus is its first button. */}
+        <Pressable
+          testID="dialog_barrier"
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          accessible={false}
+          focusable={false}
+        />
       </View>
     </Modal>
   );
@@ -126,7 +128,7 @@ const styles = StyleSheet.create({
     padding: 40,
     backgroundColor: 'rgba(0, 0, 0, 0.4)',
   },
-  card: { width: '100%', maxWidth: 400, borderRadius: 28, padding: 24 },
+  card: { zIndex: 1, width: '100%', maxWidth: 400, borderRadius: 28, padding: 24 },
   title: { marginBottom: 16 },
   content: { marginBottom: 24 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
