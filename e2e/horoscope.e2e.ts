@@ -31,7 +31,7 @@ const details = (page: Page) => page.getByTestId('horoscope-details');
 const text = (page: Page) => details(page).getByTestId('horoscope-text');
 
 async function answerReviewNo(page: Page): Promise<void> {
-  await page.getByRole('button', { name: en.in_app_review_no }).click();
+  await page.getByRole('button', { name: en.in_app_review_no, exact: true }).click();
 }
 
 describe('a returning user', () => {
