@@ -90,6 +90,20 @@ async function cutOrOverlapping(page: Page): Promise<string[]> {
   });
 }
 
+it('at the usual text size shrinks no name that fits', async () => {
+  const { page, context } = await openApp(browser, { stored: NO_REVIEW });
+  await page.getByTestId('zodiac-tile-4').click();
+  await page.getByTestId('horoscope-text').waitFor();
+  await settled(page);
+  const shrunk = await page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"] > span'))
+      .filter((span) => span.style.fontSize !== '')
+      .map((span) => span.textContent),
+  );
+  expect(shrunk).toEqual([]);
+  await context.close();
+});
+
 describe.each([
   ['English', 'en', en],
   ['Croatian', 'hr', hr],

@@ -15,6 +15,16 @@ const MINIMUM_SCALE = 0.5;
  * browser's toolkit has no shrink-to-fit: the words sit in an inner span whose size, relative to
  * the line's own, is set here from their measured width.
  */
+/** The width the line's words may take: its box less padding and border. */
+function contentWidth(element: HTMLElement): number {
+  const style = getComputedStyle(element);
+  const sides = ['paddingLeft', 'paddingRight', 'borderLeftWidth', 'borderRightWidth'] as const;
+  return sides.reduce(
+    (width, side) => width - (parseFloat(style[side]) || 0),
+    element.getBoundingClientRect().width,
+  );
+}
+
 export const ShrinkToFitText = forwardRef<Text, TextProps>(function ShrinkToFitText(
   { children, onLayout, minimumFontScale = MINIMUM_SCALE, ...props },
   ref,
@@ -27,12 +37,14 @@ export const ShrinkToFitText = forwardRef<Text, TextProps>(function ShrinkToFitT
     const outer = line.current;
     const inner = words.current;
     if (outer === null || inner === null || outer.clientWidth === 0) return;
-    const scale = parseFloat(inner.style.fontSize) || 1;
-    const natural = inner.getBoundingClientRect().width / scale;
+    // Measured at full size: the span's own size is ours alone, so clearing it is safe.
+    inner.style.fontSize = '';
+    const room = contentWidth(outer);
+    const natural = inner.getBoundingClientRect().width;
+    if (natural <= room + 0.01) return;
     // A little room to spare: a fraction of a pixel too wide still draws the ellipsis.
-    const room = outer.clientWidth - 1;
-    const next = natural <= room ? 1 : Math.max(minimumFontScale, room / natural);
-    inner.style.fontSize = next === 1 ? '' : `${next.toFixed(3)}em`;
+    const scale = Math.max(minimumFontScale, (room - 1) / natural);
+    inner.style.fontSize = `${scale.toFixed(3)}em`;
   }, [minimumFontScale]);
 
   useLayoutEffect(fit);
