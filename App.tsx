@@ -1,11 +1,13 @@
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { fontFiles } from './src/core/app_theme';
+import { firstFrameCommitted } from './src/core/first_frame';
+import { DescribeHostPage } from './src/features/i18n/describe_host_page';
 import { TranslationProvider } from './src/features/i18n/translation_provider';
 import { main } from './src/main';
-import { MyApp } from './src/my_app';
+import { APP_TITLE, MyApp } from './src/my_app';
 
 /** Renders nothing until start-up has finished, so the first frame is in the right language. */
 export default function App() {
@@ -14,16 +16,24 @@ export default function App() {
 
   useEffect(() => {
     let live = true;
-    void main().finally(() => live && setStarted(true));
+    // As a transition React renders the first screen in slices, so that the page stays
+    // responsive meanwhile (the start screen drawn into the HTML is already on show there).
+    void main().finally(() => live && startTransition(() => setStarted(true)));
     return () => {
       live = false;
     };
   }, []);
 
-  if (!started || (!fontsLoaded && !fontError)) return null;
+  const ready = started && (fontsLoaded || fontError !== null);
+  useEffect(() => {
+    if (ready) firstFrameCommitted();
+  }, [ready]);
+
+  if (!ready) return null;
   return (
     <TranslationProvider>
       <StatusBar style="dark" />
+      <DescribeHostPage title={APP_TITLE} />
       <MyApp />
     </TranslationProvider>
   );

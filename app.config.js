@@ -7,12 +7,23 @@ const ADMOB_IOS_APP_ID =
 
 const defaults = require('./src/core/default_settings.json');
 
+const { appLinkIntentFilters } = require('./plugins/app_links');
+
 // The release manifest lets plain HTTP reach this host only (when the URL is http:).
 const HOROSCOPE_API_URL =
   process.env.EXPO_PUBLIC_HOROSCOPE_API_URL?.trim() || defaults.horoscopeApiUrl;
+// Links on the app's web host open its screens, verified against the host's assetlinks.json.
+const APP_LINK = process.env.EXPO_PUBLIC_APP_LINK?.trim() || defaults.appLink;
+// One package name for the app and for the statement its web host serves.
+const ANDROID_PACKAGE = process.env.EXPO_PUBLIC_ANDROID_PACKAGE?.trim();
 
 module.exports = ({ config }) => ({
   ...config,
+  android: {
+    ...config.android,
+    ...(ANDROID_PACKAGE ? { package: ANDROID_PACKAGE } : {}),
+    intentFilters: [...(config.android?.intentFilters ?? []), ...appLinkIntentFilters(APP_LINK)],
+  },
   plugins: [
     ...(config.plugins ?? []),
     ['./plugins/with_server_cleartext', { serverUrl: HOROSCOPE_API_URL }],

@@ -4,6 +4,9 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import tseslint from 'typescript-eslint';
 
+import layers from './eslint/layers.cjs';
+import allowed from './eslint/layers_allowed.cjs';
+
 export default tseslint.config(
   {
     ignores: [
@@ -27,7 +30,10 @@ export default tseslint.config(
       'simple-import-sort/exports': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       // Metro bundles images and fonts through require().
-      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(png|jpe?g|svg|ttf)$'] }],
+      '@typescript-eslint/no-require-imports': [
+        'error',
+        { allow: ['\\.(png|jpe?g|webp|svg|ttf)$'] },
+      ],
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
@@ -46,6 +52,13 @@ export default tseslint.config(
       },
     },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // The app's layers: ARCHITECTURE.md; the allowed crossings, each with its reason, in
+    // eslint/layers_allowed.cjs.
+    files: ['src/**/*.{ts,tsx}', 'App.tsx', 'index.ts'],
+    plugins: { astravia: layers },
+    rules: { 'astravia/layers': ['error', allowed] },
   },
   prettier,
 );

@@ -16,6 +16,10 @@ module.exports = {
         '<rootDir>/App.test.tsx',
       ],
       setupFiles: [...(androidPreset.setupFiles ?? []), '<rootDir>/jest/setup.ts'],
+      setupFilesAfterEnv: [
+        ...(androidPreset.setupFilesAfterEnv ?? []),
+        '<rootDir>/jest/after_env.ts',
+      ],
       // Every `…/platform/<facility>` import gets the facility's in-memory fake; a test of a real
       // implementation imports `./index` (or `./index.web`) from inside the facility folder.
       moduleNameMapper: {
@@ -25,6 +29,12 @@ module.exports = {
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|posthog-react-native|valibot))',
       ],
+    },
+    {
+      displayName: 'lint',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/eslint/**/*.test.js'],
+      transform: {},
     },
     {
       displayName: 'server',

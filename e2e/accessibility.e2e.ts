@@ -1,29 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { en, type Translations } from '../src/features/i18n/en';
 import { hr } from '../src/features/i18n/hr';
-import { type PostHogRecorder, startPostHogRecorder } from '../test_support/posthog_recorder';
 import { expectNoAxeViolations } from './support/axe';
-import { appUrl, launchBrowser, openApp, RETURNING_USER, serverTexts } from './support/browser';
+import { appUrl, RETURNING_USER, serverTexts } from './support/browser';
 import { settled } from './support/settled';
+import { browserSuite } from './support/suite';
 
-let browser: Browser;
-let recorder: PostHogRecorder;
+const suite = browserSuite();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  recorder = await startPostHogRecorder({ port: Number(process.env.E2E_POSTHOG_PORT ?? 18181) });
-});
-
-afterAll(async () => {
-  await browser.close();
-  await recorder.close();
-});
-
-beforeEach(() => {
-  recorder.clearForNewPage();
-  recorder.setFlags({ show_ads: false });
-});
+beforeEach(() => suite.recorder.setFlags({ show_ads: false }));
 
 async function check(page: Page, screen: string): Promise<void> {
   await settled(page);
@@ -56,98 +42,98 @@ describe.each(LANGUAGES)('axe finds nothing in %s', (_language, locale, code, t)
   const returning = { ...RETURNING_USER, selected_locale: code };
 
   it('on every onboarding step, the name error included', async () => {
-    const { page, context, errors } = await openApp(browser, { locale });
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl() });
-    await page.getByTestId('zodiac-tile-11').waitFor();
-    await check(page, 'onboarding step 0');
-    await page.getByTestId('zodiac-tile-4').click();
-    await step(page, 1);
-    await check(page, 'onboarding step 1');
-    await button(page, t.next).click();
-    await page.getByText(t.name_can_not_be_empty).waitFor();
-    await check(page, 'onboarding step 1 with the name error');
-    await page.getByTestId('onboarding-name').fill('Ana');
-    await button(page, t.next).click();
-    await step(page, 2);
-    // Its second line comes in last and slowly.
-    await page.getByText(t.welcome.trim()).waitFor();
-    await fullyShown(page, t.welcome.trim());
-    await check(page, 'onboarding step 2');
-    await button(page, t.next).click();
-    await step(page, 3);
-    // Its three items fade in one after the other.
-    await fullyShown(page, t.invite_subtitle_3);
-    await check(page, 'onboarding step 3');
-    await button(page, t.invite_friends).click();
-    await step(page, 4);
-    await check(page, 'onboarding step 4');
-    expect(errors).toEqual([]);
-    await context.close();
+    await suite.withApp({ locale }, async ({ page, context, errors }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl() });
+      await page.getByTestId('zodiac-tile-11').waitFor();
+      await check(page, 'onboarding step 0');
+      await page.getByTestId('zodiac-tile-4').click();
+      await step(page, 1);
+      await check(page, 'onboarding step 1');
+      await button(page, t.next).click();
+      await page.getByText(t.name_can_not_be_empty).waitFor();
+      await check(page, 'onboarding step 1 with the name error');
+      await page.getByTestId('onboarding-name').fill('Ana');
+      await button(page, t.next).click();
+      await step(page, 2);
+      // Its second line comes in last and slowly.
+      await page.getByText(t.welcome.trim()).waitFor();
+      await fullyShown(page, t.welcome.trim());
+      await check(page, 'onboarding step 2');
+      await button(page, t.next).click();
+      await step(page, 3);
+      // Its three items fade in one after the other.
+      await fullyShown(page, t.invite_subtitle_3);
+      await check(page, 'onboarding step 3');
+      await button(page, t.invite_friends).click();
+      await step(page, 4);
+      await check(page, 'onboarding step 4');
+      expect(errors).toEqual([]);
+    });
   });
 
   it('on the grid, each period, the review dialog, roast, settings, the sheet and the policy', async () => {
-    const { page, context, errors } = await openApp(browser, { locale, stored: returning });
-    await page.getByTestId('zodiac-tile-11').waitFor();
-    await check(page, 'the grid');
+    await suite.withApp({ locale, stored: returning }, async ({ page, errors }) => {
+      await page.getByTestId('zodiac-tile-11').waitFor();
+      await check(page, 'the grid');
 
-    await page.getByTestId('zodiac-tile-4').click();
-    await details(page).getByTestId('horoscope-text').waitFor();
-    await check(page, 'the day tab');
-    for (const [index, period] of ['love', 'week', 'month', 'year'].entries()) {
-      await details(page)
-        .getByRole('tab', { name: t.horoscope_tabs[index + 1] })
-        .click();
-      const texts = await serverTexts(period, code);
-      await details(page).getByText(texts[4]!, { exact: true }).waitFor();
-      await check(page, `the ${period} tab`);
-    }
+      await page.getByTestId('zodiac-tile-4').click();
+      await details(page).getByTestId('horoscope-text').waitFor();
+      await check(page, 'the day tab');
+      for (const [index, period] of ['love', 'week', 'month', 'year'].entries()) {
+        await details(page)
+          .getByRole('tab', { name: t.horoscope_tabs[index + 1] })
+          .click();
+        const texts = await serverTexts(period, code);
+        await details(page).getByText(texts[4]!, { exact: true }).waitFor();
+        await check(page, `the ${period} tab`);
+      }
 
-    await details(page).getByRole('button', { name: t.back }).click();
-    await page.getByRole('dialog', { name: t.in_app_review_dialog_title }).waitFor();
-    await check(page, 'the review dialog');
-    await button(page, t.in_app_review_no).click();
+      await details(page).getByRole('button', { name: t.back }).click();
+      await page.getByRole('dialog', { name: t.in_app_review_dialog_title }).waitFor();
+      await check(page, 'the review dialog');
+      await button(page, t.in_app_review_no).click();
 
-    await page.getByRole('tab', { name: t.roast }).click();
-    await page.getByTestId('roast-text').waitFor();
-    await check(page, 'the roast tab');
+      await page.getByRole('tab', { name: t.roast }).click();
+      await page.getByTestId('roast-text').waitFor();
+      await check(page, 'the roast tab');
 
-    await page.getByRole('tab', { name: t.settings }).click();
-    await page.getByText(t.hello_user_by_name({ name: 'Ana' }), { exact: true }).waitFor();
-    await check(page, 'settings');
+      await page.getByRole('tab', { name: t.settings }).click();
+      await page.getByText(t.hello_user_by_name({ name: 'Ana' }), { exact: true }).waitFor();
+      await check(page, 'settings');
 
-    await page.getByRole('button', { name: t.app_language }).click();
-    await page.getByRole('dialog', { name: t.app_language }).waitFor();
-    await check(page, 'the language sheet');
-    await page.keyboard.press('Escape');
-    await page.getByTestId('locale_picker').waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: t.app_language }).click();
+      await page.getByRole('dialog', { name: t.app_language }).waitFor();
+      await check(page, 'the language sheet');
+      await page.keyboard.press('Escape');
+      await page.getByTestId('locale_picker').waitFor({ state: 'detached' });
 
-    await page.getByRole('button', { name: t.privacy_policy }).click();
-    await page.frameLocator('iframe').getByRole('heading').waitFor();
-    await check(page, 'the privacy policy');
-    expect(errors).toEqual([]);
-    await context.close();
+      await page.getByRole('button', { name: t.privacy_policy }).click();
+      await page.frameLocator('iframe').getByRole('heading').waitFor();
+      await check(page, 'the privacy policy');
+      expect(errors).toEqual([]);
+    });
   });
 
   it('on the year gate and the banner, with ads on', async () => {
-    recorder.setFlags({ show_ads: true });
-    const { page, context } = await openApp(browser, { locale, stored: returning });
-    await page.getByTestId('zodiac-tile-4').click();
-    await details(page).getByTestId('horoscope-text').waitFor();
-    await details(page).getByRole('tab', { name: t.horoscope_tabs[4] }).click();
-    await button(page, t.open_year_horoscope).waitFor();
-    await details(page).getByTestId('banner-slot').waitFor();
-    await check(page, 'the year gate');
-    await context.close();
+    suite.recorder.setFlags({ show_ads: true });
+    await suite.withApp({ locale, stored: returning }, async ({ page }) => {
+      await page.getByTestId('zodiac-tile-4').click();
+      await details(page).getByTestId('horoscope-text').waitFor();
+      await details(page).getByRole('tab', { name: t.horoscope_tabs[4] }).click();
+      await button(page, t.open_year_horoscope).waitFor();
+      await details(page).getByTestId('banner-slot').waitFor();
+      await check(page, 'the year gate');
+    });
   });
 
   it('while a horoscope loads', async () => {
-    const { page, context } = await openApp(browser, { locale, stored: returning });
-    await page.getByTestId('zodiac-tile-4').waitFor();
-    // The server never answers, so the indicator stays.
-    await context.route('**/Astravia/api/**', () => undefined);
-    await page.getByTestId('zodiac-tile-4').click();
-    await details(page).getByTestId('display-loading').waitFor();
-    await check(page, 'the loading indicator');
-    await context.close();
+    await suite.withApp({ locale, stored: returning }, async ({ page, context }) => {
+      await page.getByTestId('zodiac-tile-4').waitFor();
+      // The server never answers, so the indicator stays.
+      await context.route('**/Astravia/api/**', () => undefined);
+      await page.getByTestId('zodiac-tile-4').click();
+      await details(page).getByTestId('display-loading').waitFor();
+      await check(page, 'the loading indicator');
+    });
   });
 });

@@ -1,23 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { en } from '../src/features/i18n/en';
-import { type PostHogRecorder, startPostHogRecorder } from '../test_support/posthog_recorder';
-import { launchBrowser, openApp, RETURNING_USER, screenshot, serverTexts } from './support/browser';
+import { RETURNING_USER, screenshot, serverTexts } from './support/browser';
+import { browserSuite } from './support/suite';
 
-let browser: Browser;
-let recorder: PostHogRecorder;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  recorder = await startPostHogRecorder({ port: Number(process.env.E2E_POSTHOG_PORT ?? 18181) });
-});
-
-afterAll(async () => {
-  await browser.close();
-  await recorder.close();
-});
-
-beforeEach(() => recorder.clearForNewPage());
+const suite = browserSuite();
 
 const details = (page: Page) => page.getByTestId('horoscope-details');
 const interstitial = (page: Page) => page.getByTestId('house-interstitial');
@@ -42,93 +29,93 @@ async function failNext(page: Page, what: 'Load' | 'Show'): Promise<void> {
 }
 
 describe('with show_ads off', () => {
-  beforeAll(() => recorder.setFlags({ show_ads: false }));
+  beforeAll(() => suite.recorder.setFlags({ show_ads: false }));
 
   it('shows no banner, no interstitial and the year text at once', async () => {
-    const { page, context, errors } = await openApp(browser, { stored: RETURNING_USER });
-    await openLeo(page);
-    await openYearTab(page);
-    const year = await serverTexts('year');
-    await details(page).getByText(year[4]!, { exact: true }).waitFor();
-    expect(await yearButton(page).count()).toBe(0);
-    expect(await page.getByTestId('banner-slot').count()).toBe(0);
+    await suite.withApp({ stored: RETURNING_USER }, async ({ page, errors }) => {
+      await openLeo(page);
+      await openYearTab(page);
+      const year = await serverTexts('year');
+      await details(page).getByText(year[4]!, { exact: true }).waitFor();
+      expect(await yearButton(page).count()).toBe(0);
+      expect(await page.getByTestId('banner-slot').count()).toBe(0);
 
-    await details(page).getByRole('button', { name: en.back }).click();
-    await page.getByRole('button', { name: en.in_app_review_no, exact: true }).click();
-    await page.waitForTimeout(300);
-    expect(await interstitial(page).count()).toBe(0);
-    expect(await page.getByTestId('banner-slot').count()).toBe(0);
-    expect(recorder.flagsRequests().length).toBeGreaterThan(0);
-    expect(errors).toEqual([]);
-    await context.close();
+      await details(page).getByRole('button', { name: en.back }).click();
+      await page.getByRole('button', { name: en.in_app_review_no, exact: true }).click();
+      await page.waitForTimeout(300);
+      expect(await interstitial(page).count()).toBe(0);
+      expect(await page.getByTestId('banner-slot').count()).toBe(0);
+      expect(suite.recorder.flagsRequests().length).toBeGreaterThan(0);
+      expect(errors).toEqual([]);
+    });
   });
 });
 
 describe('with show_ads on', () => {
-  beforeAll(() => recorder.setFlags({ show_ads: true }));
+  beforeAll(() => suite.recorder.setFlags({ show_ads: true }));
 
   it('shows banners on the shell and the details screen, and no banner before onboarding', async () => {
-    const first = await openApp(browser, {});
-    await first.page.getByTestId('onboarding').waitFor();
-    await first.page.waitForTimeout(500);
-    expect(await first.page.getByTestId('banner-slot').count()).toBe(0);
-    await first.context.close();
+    await suite.withApp({}, async (first) => {
+      await first.page.getByTestId('onboarding').waitFor();
+      await first.page.waitForTimeout(500);
+      expect(await first.page.getByTestId('banner-slot').count()).toBe(0);
+    });
 
-    const { page, context } = await openApp(browser, { stored: RETURNING_USER });
-    await page.getByTestId('banner-slot').waitFor();
-    await screenshot(page, 'ads-shell-banner');
-    await openLeo(page);
-    await details(page).getByTestId('banner-slot').waitFor();
-    await context.close();
+    await suite.withApp({ stored: RETURNING_USER }, async ({ page }) => {
+      await page.getByTestId('banner-slot').waitFor();
+      await screenshot(page, 'ads-shell-banner');
+      await openLeo(page);
+      await details(page).getByTestId('banner-slot').waitFor();
+    });
   });
 
   it('keeps the year text behind the button and an interstitial, and shows one on leaving', async () => {
-    const { page, context, errors } = await openApp(browser, { stored: RETURNING_USER });
-    await openLeo(page);
-    await openYearTab(page);
-    await yearButton(page).click();
-    await interstitial(page).waitFor();
-    await screenshot(page, 'ads-interstitial');
-    await page.getByRole('button', { name: en.close }).click();
-    const year = await serverTexts('year');
-    await details(page).getByText(year[4]!, { exact: true }).waitFor();
+    await suite.withApp({ stored: RETURNING_USER }, async ({ page, errors }) => {
+      await openLeo(page);
+      await openYearTab(page);
+      await yearButton(page).click();
+      await interstitial(page).waitFor();
+      await screenshot(page, 'ads-interstitial');
+      await page.getByRole('button', { name: en.close }).click();
+      const year = await serverTexts('year');
+      await details(page).getByText(year[4]!, { exact: true }).waitFor();
 
-    // Leaving shows the ad loaded when the screen opened, once.
-    await details(page).getByRole('button', { name: en.back }).click();
-    await interstitial(page).waitFor();
-    expect(await interstitial(page).count()).toBe(1);
-    await page.getByRole('button', { name: en.close }).click();
-    await page.getByRole('button', { name: en.in_app_review_no, exact: true }).click();
-    await page.getByTestId('zodiac-tile-4').waitFor();
-    expect(await interstitial(page).count()).toBe(0);
-    expect(errors).toEqual([]);
-    await context.close();
+      // Leaving shows the ad loaded when the screen opened, once.
+      await details(page).getByRole('button', { name: en.back }).click();
+      await interstitial(page).waitFor();
+      expect(await interstitial(page).count()).toBe(1);
+      await page.getByRole('button', { name: en.close }).click();
+      await page.getByRole('button', { name: en.in_app_review_no, exact: true }).click();
+      await page.getByTestId('zodiac-tile-4').waitFor();
+      expect(await interstitial(page).count()).toBe(0);
+      expect(errors).toEqual([]);
+    });
   });
 
   it('opens the year text when the ad fails to show, then closes the gate while a new ad loads', async () => {
-    const { page, context } = await openApp(browser, { stored: RETURNING_USER });
-    await openLeo(page);
-    await openYearTab(page);
-    await yearButton(page).waitFor();
-    await failNext(page, 'Show');
-    await yearButton(page).click();
-    expect(await interstitial(page).count()).toBe(0);
-    // The next ad arrives on the following turn: the button is back.
-    await yearButton(page).waitFor();
-    await yearButton(page).click();
-    await interstitial(page).waitFor();
-    await context.close();
+    await suite.withApp({ stored: RETURNING_USER }, async ({ page }) => {
+      await openLeo(page);
+      await openYearTab(page);
+      await yearButton(page).waitFor();
+      await failNext(page, 'Show');
+      await yearButton(page).click();
+      expect(await interstitial(page).count()).toBe(0);
+      // The next ad arrives on the following turn: the button is back.
+      await yearButton(page).waitFor();
+      await yearButton(page).click();
+      await interstitial(page).waitFor();
+    });
   });
 
   it('shows nothing on leaving when the screen’s ad failed to load, and logs it', async () => {
-    const { page, context, logs } = await openApp(browser, { stored: RETURNING_USER });
-    await page.getByTestId('zodiac-tile-4').waitFor();
-    await failNext(page, 'Load');
-    await openLeo(page);
-    await details(page).getByRole('button', { name: en.back }).click();
-    await page.waitForTimeout(300);
-    expect(await interstitial(page).count()).toBe(0);
-    expect(logs).toContain('Interstitial ad failed to load: Error: No house ad to show');
-    await context.close();
+    await suite.withApp({ stored: RETURNING_USER }, async ({ page, logs }) => {
+      await page.getByTestId('zodiac-tile-4').waitFor();
+      await failNext(page, 'Load');
+      await openLeo(page);
+      await details(page).getByRole('button', { name: en.back }).click();
+      await page.waitForTimeout(300);
+      expect(await interstitial(page).count()).toBe(0);
+      expect(logs).toContain('Interstitial ad failed to load: Error: No house ad to show');
+    });
   });
 });

@@ -1,22 +1,11 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { en } from '../src/features/i18n/en';
 import { hr } from '../src/features/i18n/hr';
-import { type PostHogRecorder, startPostHogRecorder } from '../test_support/posthog_recorder';
-import { appUrl, launchBrowser, openApp, watchPage } from './support/browser';
+import { appUrl, watchPage } from './support/browser';
+import { browserSuite } from './support/suite';
 
-let browser: Browser;
-let recorder: PostHogRecorder;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  recorder = await startPostHogRecorder({ port: Number(process.env.E2E_POSTHOG_PORT ?? 18181) });
-});
-
-afterAll(async () => {
-  await browser.close();
-  await recorder.close();
-});
+const suite = browserSuite();
 
 const stored = (page: Page) =>
   page.evaluate(() => ({
@@ -41,50 +30,50 @@ async function waitForCounter(page: Page, value: number): Promise<void> {
 
 describe('what the app keeps', () => {
   it('keeps the profile, the language and the open count over a reload and a closed tab', async () => {
-    const { page, context, errors, logs } = await openApp(browser, { locale: 'en-US' });
-    // A first start: onboarding as a person goes through it.
-    await page.getByText(en.what_is_your_sign).waitFor();
-    await page.getByTestId('zodiac-tile-4').click();
-    await page.getByTestId('onboarding-step-1').waitFor();
-    await page.getByTestId('onboarding-name').fill('Ana');
-    await page.getByRole('button', { name: en.next, exact: true }).click();
-    await page.getByTestId('onboarding-step-2').waitFor();
-    await page.getByRole('button', { name: en.next, exact: true }).click();
-    await page.getByTestId('onboarding-step-3').waitFor();
-    await page.getByRole('button', { name: en.skip, exact: true }).click();
-    await page.getByTestId('zodiac-tile-4').waitFor();
+    await suite.withApp({ locale: 'en-US' }, async ({ page, context, errors, logs }) => {
+      // A first start: onboarding as a person goes through it.
+      await page.getByText(en.what_is_your_sign).waitFor();
+      await page.getByTestId('zodiac-tile-4').click();
+      await page.getByTestId('onboarding-step-1').waitFor();
+      await page.getByTestId('onboarding-name').fill('Ana');
+      await page.getByRole('button', { name: en.next, exact: true }).click();
+      await page.getByTestId('onboarding-step-2').waitFor();
+      await page.getByRole('button', { name: en.next, exact: true }).click();
+      await page.getByTestId('onboarding-step-3').waitFor();
+      await page.getByRole('button', { name: en.skip, exact: true }).click();
+      await page.getByTestId('zodiac-tile-4').waitFor();
 
-    await page.getByRole('tab', { name: en.settings }).click();
-    await page.getByRole('button', { name: en.app_language }).click();
-    await page.getByTestId('locale_picker').getByText('Hrvatski', { exact: true }).click();
-    await expectCroatianGrid(page);
-    const before = await stored(page);
-    expect(JSON.parse(before.profile!)).toEqual({
-      name: 'Ana',
-      zodiacPosition: 4,
-      notificationsEnabled: false,
+      await page.getByRole('tab', { name: en.settings }).click();
+      await page.getByRole('button', { name: en.app_language }).click();
+      await page.getByTestId('locale_picker').getByText('Hrvatski', { exact: true }).click();
+      await expectCroatianGrid(page);
+      const before = await stored(page);
+      expect(JSON.parse(before.profile!)).toEqual({
+        name: 'Ana',
+        zodiacPosition: 4,
+        notificationsEnabled: false,
+      });
+      expect(before.language).toBe('hr');
+      const count = Number(before.counter);
+      expect(count).toBeGreaterThanOrEqual(1);
+
+      await page.reload();
+      await expectCroatianGrid(page);
+      await waitForCounter(page, count + 1);
+      expect(await stored(page)).toEqual({ ...before, counter: String(count + 1) });
+
+      // The tab closed, the app opened again in a new one of the same browser.
+      await page.close();
+      const again = await context.newPage();
+      watchPage(again, errors, logs);
+      await again.goto(appUrl());
+      await expectCroatianGrid(again);
+      await waitForCounter(again, count + 2);
+      await again.getByRole('tab', { name: hr.settings }).click();
+      await again.getByText(hr.hello_user_by_name({ name: 'Ana' }), { exact: true }).waitFor();
+      expect(await stored(again)).toEqual({ ...before, counter: String(count + 2) });
+      expect(errors).toEqual([]);
     });
-    expect(before.language).toBe('hr');
-    const count = Number(before.counter);
-    expect(count).toBeGreaterThanOrEqual(1);
-
-    await page.reload();
-    await expectCroatianGrid(page);
-    await waitForCounter(page, count + 1);
-    expect(await stored(page)).toEqual({ ...before, counter: String(count + 1) });
-
-    // The tab closed, the app opened again in a new one of the same browser.
-    await page.close();
-    const again = await context.newPage();
-    watchPage(again, errors, logs);
-    await again.goto(appUrl());
-    await expectCroatianGrid(again);
-    await waitForCounter(again, count + 2);
-    await again.getByRole('tab', { name: hr.settings }).click();
-    await again.getByText(hr.hello_user_by_name({ name: 'Ana' }), { exact: true }).waitFor();
-    expect(await stored(again)).toEqual({ ...before, counter: String(count + 2) });
-    expect(errors).toEqual([]);
-    await context.close();
   });
 });
 
@@ -117,23 +106,26 @@ describe('the settings notification switch', () => {
   it.each([false, true])(
     'from %s, two quick taps end with switch, stored flag and schedule agreeing',
     async (start) => {
-      const { page, context, errors } = await openApp(browser, {
-        stored: { user_profile: profileWith(start) },
-      });
-      await context.grantPermissions(['notifications'], { origin: appUrl() });
-      await page.getByRole('tab', { name: en.settings }).click();
-      const toggle = page.getByRole('switch', { name: en.notifications_support });
-      await toggle.waitFor();
-      expect(await toggle.isChecked()).toBe(start);
+      await suite.withApp(
+        {
+          stored: { user_profile: profileWith(start) },
+        },
+        async ({ page, context, errors }) => {
+          await context.grantPermissions(['notifications'], { origin: appUrl() });
+          await page.getByRole('tab', { name: en.settings }).click();
+          const toggle = page.getByRole('switch', { name: en.notifications_support });
+          await toggle.waitFor();
+          expect(await toggle.isChecked()).toBe(start);
 
-      await toggle.click();
-      await toggle.click({ force: true });
+          await toggle.click();
+          await toggle.click({ force: true });
 
-      const end = await settled(page, toggle);
-      expect(end.stored).toBe(end.scheduled);
-      expect(end.shown).toBe(end.stored);
-      expect(errors).toEqual([]);
-      await context.close();
+          const end = await settled(page, toggle);
+          expect(end.stored).toBe(end.scheduled);
+          expect(end.shown).toBe(end.stored);
+          expect(errors).toEqual([]);
+        },
+      );
     },
   );
 });

@@ -1,32 +1,20 @@
-import type { Browser, Page, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { en } from '../src/features/i18n/en';
-import { type PostHogRecorder, startPostHogRecorder } from '../test_support/posthog_recorder';
 import {
-  launchBrowser,
-  openApp,
+  type AppStart,
   type OpenedApp,
   RETURNING_USER,
   screenshot,
   serverTexts,
 } from './support/browser';
+import { browserSuite } from './support/suite';
 
-let browser: Browser;
-let recorder: PostHogRecorder;
+const suite = browserSuite();
 /** Uncaught errors and unhandled rejections of every page of this suite. */
 const problems: string[] = [];
 let opened = 0;
 let closed = 0;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  recorder = await startPostHogRecorder({ port: Number(process.env.E2E_POSTHOG_PORT ?? 18181) });
-});
-
-afterAll(async () => {
-  await browser.close();
-  await recorder.close();
-});
 
 const API = '**/Astravia/api/**';
 const CORS = { 'access-control-allow-origin': '*' };
@@ -38,15 +26,17 @@ async function serverBody(period: string): Promise<string> {
   return (await fetch(`${process.env.E2E_API_URL}/${period}?lang=en`)).text();
 }
 
-async function open(start: Parameters<typeof openApp>[1]): Promise<OpenedApp> {
-  const app = await openApp(browser, start);
-  opened += 1;
-  // Taken when the page goes, so the suite's total covers all it did.
-  app.page.on('close', () => {
-    closed += 1;
-    problems.push(...app.errors);
+/** Opens the app through the suite, counting the pages and keeping their errors for the last test. */
+function open<T>(start: AppStart, run: (app: OpenedApp) => Promise<T>): Promise<T> {
+  return suite.withApp(start, async (app) => {
+    opened += 1;
+    // Taken when the page goes, so the suite's total covers all it did.
+    app.page.on('close', () => {
+      closed += 1;
+      problems.push(...app.errors);
+    });
+    return run(app);
   });
-  return app;
 }
 
 type Fault = 'down' | '404' | '500' | 'hang' | 'truncated' | 'html' | 'eleven';
@@ -104,86 +94,86 @@ describe('a faulty horoscope server', () => {
   ])(
     'that %s leaves the loading indicator, and the retry recovers without a tap',
     async (_case, fault, position) => {
-      const { page, context, errors } = await open({ stored: RETURNING_USER });
-      await page.getByTestId(`zodiac-tile-${position}`).waitFor();
-      let failing = true;
-      const asked: string[] = [];
-      await context.route(API, async (route) => {
-        asked.push(route.request().url());
-        if (failing) return fail(route, fault);
-        return route.continue();
+      await open({ stored: RETURNING_USER }, async ({ page, context, errors }) => {
+        await page.getByTestId(`zodiac-tile-${position}`).waitFor();
+        let failing = true;
+        const asked: string[] = [];
+        await context.route(API, async (route) => {
+          asked.push(route.request().url());
+          if (failing) return fail(route, fault);
+          return route.continue();
+        });
+        // The first request's end: its failure, or, for a hang, the client giving up on it.
+        const firstFailed =
+          fault === 'down' || fault === 'hang'
+            ? page.waitForEvent('requestfailed', {
+                predicate: (request) => request.url().includes('/Astravia/api/day'),
+                timeout: 20_000,
+              })
+            : page.waitForResponse((response) => response.url().includes('/Astravia/api/day'));
+
+        await page.getByTestId(`zodiac-tile-${position}`).click();
+        await firstFailed;
+        await page.waitForTimeout(200); // the failure reaches the screen
+        await details(page).getByTestId('display-loading').waitFor();
+        expect(await text(page).count()).toBe(0);
+        expect(
+          await details(page)
+            .getByText(/Error|Exception|failed/i)
+            .count(),
+        ).toBe(0);
+        // Not yet asked again: the first retry waits a second.
+        expect(asked).toHaveLength(1);
+        await screenshot(page, `fault-${fault}`);
+
+        failing = false;
+        const day = await serverTexts('day');
+        await text(page).getByText(day[position]!, { exact: true }).waitFor({ timeout: 5_000 });
+        expect(asked.length).toBe(2);
+
+        // And the next tap works as ever.
+        await details(page).getByRole('tab', { name: en.horoscope_tabs[1] }).click();
+        const love = await serverTexts('love');
+        await text(page).getByText(love[position]!, { exact: true }).waitFor();
+        expect(errors).toEqual([]);
       });
-      // The first request's end: its failure, or, for a hang, the client giving up on it.
-      const firstFailed =
-        fault === 'down' || fault === 'hang'
-          ? page.waitForEvent('requestfailed', {
-              predicate: (request) => request.url().includes('/Astravia/api/day'),
-              timeout: 20_000,
-            })
-          : page.waitForResponse((response) => response.url().includes('/Astravia/api/day'));
-
-      await page.getByTestId(`zodiac-tile-${position}`).click();
-      await firstFailed;
-      await page.waitForTimeout(200); // the failure reaches the screen
-      await details(page).getByTestId('display-loading').waitFor();
-      expect(await text(page).count()).toBe(0);
-      expect(
-        await details(page)
-          .getByText(/Error|Exception|failed/i)
-          .count(),
-      ).toBe(0);
-      // Not yet asked again: the first retry waits a second.
-      expect(asked).toHaveLength(1);
-      await screenshot(page, `fault-${fault}`);
-
-      failing = false;
-      const day = await serverTexts('day');
-      await text(page).getByText(day[position]!, { exact: true }).waitFor({ timeout: 5_000 });
-      expect(asked.length).toBe(2);
-
-      // And the next tap works as ever.
-      await details(page).getByRole('tab', { name: en.horoscope_tabs[1] }).click();
-      const love = await serverTexts('love');
-      await text(page).getByText(love[position]!, { exact: true }).waitFor();
-      expect(errors).toEqual([]);
-      await context.close();
     },
     60_000,
   );
 
   it('keeps the other signs of an eleven-element answer readable', async () => {
-    const { page, context, errors } = await open({ stored: RETURNING_USER });
-    await page.getByTestId('zodiac-tile-10').waitFor();
-    await context.route(API, (route) => fail(route, 'eleven'));
+    await open({ stored: RETURNING_USER }, async ({ page, context, errors }) => {
+      await page.getByTestId('zodiac-tile-10').waitFor();
+      await context.route(API, (route) => fail(route, 'eleven'));
 
-    await page.getByTestId('zodiac-tile-10').click();
+      await page.getByTestId('zodiac-tile-10').click();
 
-    const day = await serverTexts('day');
-    await text(page).getByText(day[10]!, { exact: true }).waitFor();
-    expect(errors).toEqual([]);
-    await context.close();
+      const day = await serverTexts('day');
+      await text(page).getByText(day[10]!, { exact: true }).waitFor();
+      expect(errors).toEqual([]);
+    });
   });
 
   it('on the roast tab, keeps the indicator and recovers by the retry', async () => {
-    const { page, context, errors } = await open({ stored: RETURNING_USER });
-    await page.getByRole('tab', { name: en.roast }).waitFor();
-    let failing = true;
-    await context.route(API, (route) => (failing ? fail(route, '500') : route.continue()));
-    const failed = page.waitForResponse((response) => response.url().includes('/roast?'));
+    await open({ stored: RETURNING_USER }, async ({ page, context, errors }) => {
+      await page.getByRole('tab', { name: en.roast }).waitFor();
+      let failing = true;
+      await context.route(API, (route) => (failing ? fail(route, '500') : route.continue()));
+      const failed = page.waitForResponse((response) => response.url().includes('/roast?'));
 
-    await page.getByRole('tab', { name: en.roast }).click();
-    await failed;
-    const roastPage = page.getByTestId('roast_page');
-    await roastPage.getByTestId('display-loading').first().waitFor();
-    expect(await roastPage.getByTestId('roast-text').count()).toBe(0);
+      await page.getByRole('tab', { name: en.roast }).click();
+      await failed;
+      const roastPage = page.getByTestId('roast_page');
+      await roastPage.getByTestId('display-loading').first().waitFor();
+      expect(await roastPage.getByTestId('roast-text').count()).toBe(0);
 
-    failing = false;
-    const roast = (await (
-      await fetch(`${process.env.E2E_API_URL}/roast?sign=4&lang=en`)
-    ).json()) as { text: string }[];
-    await roastPage.getByText(roast[0]!.text, { exact: true }).waitFor({ timeout: 5_000 });
-    expect(errors).toEqual([]);
-    await context.close();
+      failing = false;
+      const roast = (await (
+        await fetch(`${process.env.E2E_API_URL}/roast?sign=4&lang=en`)
+      ).json()) as { text: string }[];
+      await roastPage.getByText(roast[0]!.text, { exact: true }).waitFor({ timeout: 5_000 });
+      expect(errors).toEqual([]);
+    });
   });
 });
 
@@ -194,47 +184,45 @@ describe('a browser whose storage is disabled', () => {
     get() { throw new DOMException('The operation is insecure.', 'SecurityError'); },
   });`;
 
-  it('still walks through onboarding to the grid and settings, keeping the profile in memory', async () => {
-    const { page, context, errors, logs } = await open({ initScript: DISABLED_STORAGE });
-    await page.getByText(en.what_is_your_sign).waitFor();
-    await page.getByTestId('zodiac-tile-4').click();
-    await page.getByTestId('onboarding-step-1').waitFor();
-    await page.getByTestId('onboarding-name').fill('Ana');
-    await page.getByRole('button', { name: en.next, exact: true }).click();
-    await page.getByTestId('onboarding-step-2').waitFor();
-    await page.getByRole('button', { name: en.next, exact: true }).click();
-    await page.getByTestId('onboarding-step-3').waitFor();
-    await page.getByRole('button', { name: en.skip, exact: true }).click();
+  it('walks through onboarding and then says the profile could not be saved, reporting nothing as saved', async () => {
+    await open({ initScript: DISABLED_STORAGE }, async ({ page, errors, logs }) => {
+      await page.getByText(en.what_is_your_sign).waitFor();
+      await page.getByTestId('zodiac-tile-4').click();
+      await page.getByTestId('onboarding-step-1').waitFor();
+      await page.getByTestId('onboarding-name').fill('Ana');
+      await page.getByRole('button', { name: en.next, exact: true }).click();
+      await page.getByTestId('onboarding-step-2').waitFor();
+      await page.getByRole('button', { name: en.next, exact: true }).click();
+      await page.getByTestId('onboarding-step-3').waitFor();
+      await page.getByRole('button', { name: en.skip, exact: true }).click();
 
-    await page.getByTestId('zodiac-tile-11').waitFor();
-    await page.getByRole('tab', { name: en.settings }).click();
-    await page.getByText(en.hello_user_by_name({ name: 'Ana' }), { exact: true }).waitFor();
-    await page.getByTestId('settings_page').getByText(en.horoscope_signs.leo).waitFor();
-    expect(logs.filter((line) => line.startsWith('Preferences unavailable'))).toHaveLength(1);
+      await page.getByText(en.profile_not_saved).waitFor();
+      expect(await page.getByTestId('onboarding-step-3').count()).toBe(1);
+      expect(await page.getByTestId('zodiac-tile-11').count()).toBe(0);
+      expect(logs.filter((line) => line.startsWith('Preferences unavailable'))).toHaveLength(1);
 
-    // Nothing was kept: the next start is a first start again.
-    await page.reload();
-    await page.getByText(en.what_is_your_sign).waitFor();
-    expect(errors).toEqual([]);
-    await context.close();
+      await page.reload();
+      await page.getByText(en.what_is_your_sign).waitFor();
+      expect(errors).toEqual([]);
+    });
   });
 });
 
 it('would notice an unhandled rejection and an uncaught error', async () => {
-  const { page, context, errors } = await openApp(browser, { stored: RETURNING_USER });
-  await page.getByTestId('zodiac-tile-0').waitFor();
+  await suite.withApp({ stored: RETURNING_USER }, async ({ page, errors }) => {
+    await page.getByTestId('zodiac-tile-0').waitFor();
 
-  await page.evaluate(() => {
-    void Promise.reject(new Error('rejection probe'));
-    setTimeout(() => {
-      throw new Error('error probe');
-    }, 0);
+    await page.evaluate(() => {
+      void Promise.reject(new Error('rejection probe'));
+      setTimeout(() => {
+        throw new Error('error probe');
+      }, 0);
+    });
+
+    await page.waitForTimeout(300);
+    expect(errors.some((line) => line.includes('rejection probe'))).toBe(true);
+    expect(errors.some((line) => line.includes('error probe'))).toBe(true);
   });
-
-  await page.waitForTimeout(300);
-  expect(errors.some((line) => line.includes('rejection probe'))).toBe(true);
-  expect(errors.some((line) => line.includes('error probe'))).toBe(true);
-  await context.close();
 });
 
 it('saw no uncaught error or unhandled rejection in any page of this suite', () => {

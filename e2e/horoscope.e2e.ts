@@ -1,31 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { en } from '../src/features/i18n/en';
 import { hr } from '../src/features/i18n/hr';
-import { type PostHogRecorder, startPostHogRecorder } from '../test_support/posthog_recorder';
-import {
-  flushAnalytics,
-  launchBrowser,
-  openApp,
-  RETURNING_USER,
-  screenshot,
-  serverTexts,
-} from './support/browser';
+import type { RecordedEvent } from '../test_support/posthog_recorder';
+import { RETURNING_USER, screenshot, serverTexts } from './support/browser';
+import { sharePageOpenedBy, standInSharePages } from './support/share_pages';
+import { browserSuite } from './support/suite';
 
-let browser: Browser;
-let recorder: PostHogRecorder;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  recorder = await startPostHogRecorder({ port: Number(process.env.E2E_POSTHOG_PORT ?? 18181) });
-});
-
-afterAll(async () => {
-  await browser.close();
-  await recorder.close();
-});
-
-beforeEach(() => recorder.clearForNewPage());
+const suite = browserSuite();
 
 const details = (page: Page) => page.getByTestId('horoscope-details');
 const text = (page: Page) => details(page).getByTestId('horoscope-text');
@@ -36,105 +18,115 @@ async function answerReviewNo(page: Page): Promise<void> {
 
 describe('a returning user', () => {
   it('reads Leo’s day and love texts, opens Aries from "Read more" and goes back to the grid', async () => {
-    const { page, context, errors } = await openApp(browser, { stored: RETURNING_USER });
-    await page.getByTestId('zodiac-tile-11').waitFor();
-    expect(await page.getByTestId(/^zodiac-tile-/).count()).toBe(12);
-    await screenshot(page, 'grid');
+    await suite.withApp({ stored: RETURNING_USER }, async ({ page, errors }) => {
+      await page.getByTestId('zodiac-tile-11').waitFor();
+      expect(await page.getByTestId(/^zodiac-tile-/).count()).toBe(12);
+      await screenshot(page, 'grid');
 
-    await page.getByTestId('zodiac-tile-4').click();
-    await details(page).getByText(en.horoscope_signs.leo).first().waitFor();
-    const day = await serverTexts('day');
-    await text(page).getByText(day[4]!, { exact: true }).waitFor();
-    const lucky = (await page.getByTestId('lucky-number').allInnerTexts()).map(Number);
-    expect(lucky).toHaveLength(5);
-    expect(new Set(lucky).size).toBe(5);
-    expect(lucky).toEqual([...lucky].sort((a, b) => a - b));
-    expect(lucky.every((n) => n >= 1 && n <= 99)).toBe(true);
-    await screenshot(page, 'details-day');
+      await page.getByTestId('zodiac-tile-4').click();
+      await details(page).getByText(en.horoscope_signs.leo).first().waitFor();
+      const day = await serverTexts('day');
+      await text(page).getByText(day[4]!, { exact: true }).waitFor();
+      const lucky = (await page.getByTestId('lucky-number').allInnerTexts()).map(Number);
+      expect(lucky).toHaveLength(5);
+      expect(new Set(lucky).size).toBe(5);
+      expect(lucky).toEqual([...lucky].sort((a, b) => a - b));
+      expect(lucky.every((n) => n >= 1 && n <= 99)).toBe(true);
+      await screenshot(page, 'details-day');
 
-    await details(page).getByRole('tab', { name: en.horoscope_tabs[1] }).click();
-    const love = await serverTexts('love');
-    await text(page).getByText(love[4]!, { exact: true }).waitFor();
-    expect(await page.getByTestId('lucky-numbers').count()).toBe(0);
+      await details(page).getByRole('tab', { name: en.horoscope_tabs[1] }).click();
+      const love = await serverTexts('love');
+      await text(page).getByText(love[4]!, { exact: true }).waitFor();
+      expect(await page.getByTestId('lucky-numbers').count()).toBe(0);
 
-    await page
-      .getByTestId('read-more')
-      .getByRole('button', { name: en.horoscope_signs.aries })
-      .click();
-    await text(page).getByText(day[0]!, { exact: true }).waitFor();
-    // Leo's screen, which the grid opened, has closed: at the first counted app open that asks
-    // for a review, once per run.
-    await answerReviewNo(page);
-    // The day tab again, with the same lucky numbers: they are the user's, not the sign's.
-    expect((await page.getByTestId('lucky-number').allInnerTexts()).map(Number)).toEqual(lucky);
-    expect(await details(page).count()).toBe(1);
+      await page
+        .getByTestId('read-more')
+        .getByRole('button', { name: en.horoscope_signs.aries })
+        .click();
+      await text(page).getByText(day[0]!, { exact: true }).waitFor();
+      // Leo's screen, which the grid opened, has closed: at the first counted app open that asks
+      // for a review, once per run.
+      await answerReviewNo(page);
+      // The day tab again, with the same lucky numbers: they are the user's, not the sign's.
+      expect((await page.getByTestId('lucky-number').allInnerTexts()).map(Number)).toEqual(lucky);
+      expect(await details(page).count()).toBe(1);
 
-    await details(page).getByRole('button', { name: en.back }).click();
-    await page.getByTestId('zodiac-tile-4').waitFor();
-    expect(await details(page).count()).toBe(0);
-    expect(await page.getByRole('button', { name: en.in_app_review_no, exact: true }).count()).toBe(
-      0,
-    );
-    expect(await page.evaluate(() => localStorage.getItem('app_open_counter'))).toBe('1');
-    expect(errors).toEqual([]);
-    await context.close();
+      await details(page).getByRole('button', { name: en.back }).click();
+      await page.getByTestId('zodiac-tile-4').waitFor();
+      expect(await details(page).count()).toBe(0);
+      expect(
+        await page.getByRole('button', { name: en.in_app_review_no, exact: true }).count(),
+      ).toBe(0);
+      expect(await page.evaluate(() => localStorage.getItem('app_open_counter'))).toBe('1');
+      expect(errors).toEqual([]);
+    });
   });
 
   it('reports the tab taps and screen views as the service receives them', async () => {
-    const { page, context } = await openApp(browser, { stored: RETURNING_USER });
-    await page.getByTestId('zodiac-tile-0').click();
-    await text(page).waitFor();
-    await details(page).getByRole('tab', { name: en.horoscope_tabs[2] }).click();
-    await details(page).getByRole('tab', { name: en.horoscope_tabs[2] }).click();
-    await flushAnalytics(page);
-
-    const events = await recorder.waitFor(
-      (list) => list.filter((e) => e.event === 'horoscope_tab_opened').length === 2,
-    );
-    expect(
-      events.filter((e) => e.event === 'horoscope_tab_opened').map((e) => e.properties.tab_name),
-    ).toEqual(['Weekly', 'Weekly']);
-    const screens = events
-      .filter((e) => e.event === '$screen')
-      .map((e) => e.properties.$screen_name);
-    expect(screens.filter((name) => name === 'Horoscope Details Page - Aries')).toHaveLength(3);
-    expect(screens.indexOf('Horoscope List Page')).toBeLessThan(
-      screens.indexOf('Horoscope Details Page - Aries'),
-    );
-    await context.close();
+    await suite.withApp({ stored: RETURNING_USER }, async ({ page }) => {
+      await page.getByTestId('zodiac-tile-0').click();
+      await text(page).waitFor();
+      await details(page).getByRole('tab', { name: en.horoscope_tabs[2] }).click();
+      await details(page).getByRole('tab', { name: en.horoscope_tabs[2] }).click();
+      const ARIES = 'Horoscope Details Page - Aries';
+      // Both taps and the three screen views (day, week, week again): what the test reads.
+      const count = (list: RecordedEvent[], wanted: (e: RecordedEvent) => boolean) =>
+        list.filter(wanted).length;
+      const events = await suite.receivedAnalytics(
+        page,
+        (list) =>
+          count(list, (e) => e.event === 'horoscope_tab_opened') === 2 &&
+          count(list, (e) => e.event === '$screen' && e.properties.$screen_name === ARIES) >= 3,
+      );
+      expect(
+        events.filter((e) => e.event === 'horoscope_tab_opened').map((e) => e.properties.tab_name),
+      ).toEqual(['Weekly', 'Weekly']);
+      const screens = events
+        .filter((e) => e.event === '$screen')
+        .map((e) => e.properties.$screen_name);
+      expect(screens.filter((name) => name === 'Horoscope Details Page - Aries')).toHaveLength(3);
+      expect(screens.indexOf('Horoscope List Page')).toBeLessThan(
+        screens.indexOf('Horoscope Details Page - Aries'),
+      );
+    });
   });
 
   it('shows the grid and texts in the stored language', async () => {
-    const { page, context } = await openApp(browser, {
-      stored: { ...RETURNING_USER, selected_locale: 'hr' },
-    });
-    await page.getByText(hr.horoscope_signs.scorpio, { exact: true }).waitFor();
-    await page.getByTestId('zodiac-tile-9').click();
-    const week = await serverTexts('week', 'hr');
-    await details(page).getByRole('tab', { name: hr.horoscope_tabs[2] }).click();
-    await text(page).getByText(week[9]!, { exact: true }).waitFor();
-    await screenshot(page, 'details-week-hr');
-    await context.close();
+    await suite.withApp(
+      {
+        stored: { ...RETURNING_USER, selected_locale: 'hr' },
+      },
+      async ({ page }) => {
+        await page.getByText(hr.horoscope_signs.scorpio, { exact: true }).waitFor();
+        await page.getByTestId('zodiac-tile-9').click();
+        const week = await serverTexts('week', 'hr');
+        await details(page).getByRole('tab', { name: hr.horoscope_tabs[2] }).click();
+        await text(page).getByText(week[9]!, { exact: true }).waitFor();
+        await screenshot(page, 'details-week-hr');
+      },
+    );
   });
 
   it('lays the grid out in three columns on a phone and four on a wide landscape screen', async () => {
-    const { page, context } = await openApp(browser, { stored: RETURNING_USER });
-    const columns = async () => {
-      await page.getByTestId('zodiac-tile-11').waitFor();
-      await page.waitForTimeout(300); // the tiles' slide-in
-      const tops = await page
-        .getByTestId(/^zodiac-tile-/)
-        .evaluateAll((tiles) => tiles.map((tile) => Math.round(tile.getBoundingClientRect().top)));
-      return tops.filter((top) => top === tops[0]).length;
-    };
-    expect(await columns()).toBe(3);
-    const tile = await page.getByTestId('zodiac-tile-0').boundingBox();
-    expect(tile!.height).toBeGreaterThan(tile!.width);
+    await suite.withApp({ stored: RETURNING_USER }, async ({ page }) => {
+      const columns = async () => {
+        await page.getByTestId('zodiac-tile-11').waitFor();
+        await page.waitForTimeout(300); // the tiles' slide-in
+        const tops = await page
+          .getByTestId(/^zodiac-tile-/)
+          .evaluateAll((tiles) =>
+            tiles.map((tile) => Math.round(tile.getBoundingClientRect().top)),
+          );
+        return tops.filter((top) => top === tops[0]).length;
+      };
+      expect(await columns()).toBe(3);
+      const tile = await page.getByTestId('zodiac-tile-0').boundingBox();
+      expect(tile!.height).toBeGreaterThan(tile!.width);
 
-    await page.setViewportSize({ width: 1280, height: 800 });
-    expect(await columns()).toBe(4);
-    await screenshot(page, 'grid-landscape');
-    await context.close();
+      await page.setViewportSize({ width: 1280, height: 800 });
+      expect(await columns()).toBe(4);
+      await screenshot(page, 'grid-landscape');
+    });
   });
 });
 
@@ -144,68 +136,71 @@ describe('sharing a horoscope', () => {
     'Read your horoscope with the app: https://astravia.app?utm_source=app&utm_medium=share_horoscope';
 
   it('offers the installed apps in table order and sends into the one tapped', async () => {
-    const { page, context, logs, errors } = await openApp(browser, { stored: RETURNING_USER });
-    await page.getByTestId('zodiac-tile-4').click();
-    await text(page).waitFor();
-    await details(page).getByText(en.share_with_friends).waitFor();
-    const items = details(page).getByTestId(/^share-item-/);
-    expect(await items.allInnerTexts()).toEqual(['WhatsApp', 'Gmail', 'Messaging']);
-    await screenshot(page, 'details-share-list');
+    await suite.withApp({ stored: RETURNING_USER }, async ({ page, context, errors }) => {
+      await page.getByTestId('zodiac-tile-4').click();
+      await text(page).waitFor();
+      await details(page).getByText(en.share_with_friends).waitFor();
+      const items = details(page).getByTestId(/^share-item-/);
+      // Viber's link has no web page, and a desktop browser cannot send an SMS: neither is offered.
+      expect(await items.allInnerTexts()).toEqual(['WhatsApp', 'Telegram', 'Gmail']);
+      await screenshot(page, 'details-share-list');
 
-    // A browser cannot open WhatsApp's link: it is logged, and no event is sent.
-    await details(page).getByRole('button', { name: 'WhatsApp' }).click();
-    await details(page).getByRole('button', { name: 'Gmail' }).click();
-    await flushAnalytics(page);
-    const [tap] = await recorder
-      .waitFor((list) => list.some((e) => e.event === 'user_share_horoscope_with_friends_tap'))
-      .then((list) => list.filter((e) => e.event === 'user_share_horoscope_with_friends_tap'));
-    expect(tap!.properties.app).toBe('Gmail');
-    const launch = logs.find((line) => line.startsWith('Could not launch whatsapp://send?text='));
-    expect(launch).toBeDefined();
-    const sent = decodeURIComponent(launch!.slice('Could not launch whatsapp://send?text='.length));
-    expect(sent).toBe(await leoDayMessage());
-    await page.waitForTimeout(300);
-    expect(recorder.eventsNamed('user_share_horoscope_with_friends_tap')).toHaveLength(1);
-    expect(errors).toEqual([]);
-    await context.close();
+      // WhatsApp's tile opens its web share page in a new tab, with the message.
+      await standInSharePages(context);
+      const sharePage = await sharePageOpenedBy(context, () =>
+        details(page).getByRole('button', { name: 'WhatsApp' }).click(),
+      );
+      expect(sharePage.origin + sharePage.pathname).toBe('https://wa.me/');
+      expect(sharePage.searchParams.get('text')).toBe(await leoDayMessage());
+      await details(page).getByRole('button', { name: 'Gmail' }).click();
+      const taps = await suite
+        .receivedAnalytics(
+          page,
+          (list) =>
+            list.filter((e) => e.event === 'user_share_horoscope_with_friends_tap').length > 1,
+        )
+        .then((list) => list.filter((e) => e.event === 'user_share_horoscope_with_friends_tap'));
+      expect(taps.map((tap) => tap.properties.app)).toEqual(['WhatsApp', 'Gmail']);
+      await page.waitForTimeout(300);
+      expect(suite.recorder.eventsNamed('user_share_horoscope_with_friends_tap')).toHaveLength(2);
+      expect(errors).toEqual([]);
+    });
   });
 
   it('copies the message from the share icon where the browser has no share sheet', async () => {
-    const { page, context } = await openApp(browser, { stored: RETURNING_USER });
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
-      origin: new URL(page.url()).origin,
-    });
-    await page.getByTestId('zodiac-tile-4').click();
-    await text(page).waitFor();
-    await details(page).getByRole('button', { name: en.share }).click();
-    await page.getByText(en.copied_to_clipboard).waitFor();
-    await screenshot(page, 'details-copied');
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(await leoDayMessage());
+    await suite.withApp({ stored: RETURNING_USER }, async ({ page, context }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+        origin: new URL(page.url()).origin,
+      });
+      await page.getByTestId('zodiac-tile-4').click();
+      await text(page).waitFor();
+      await details(page).getByRole('button', { name: en.share }).click();
+      await page.getByText(en.copied_to_clipboard).waitFor();
+      await screenshot(page, 'details-copied');
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(await leoDayMessage());
 
-    await flushAnalytics(page);
-    const events = await recorder.waitFor((list) =>
-      list.some((e) => e.event === 'user_share_horoscope_success'),
-    );
-    const names = events.map((e) => e.event);
-    expect(names.indexOf('user_share_horoscope_tap')).toBeLessThan(
-      names.indexOf('user_share_horoscope_success'),
-    );
-    await context.close();
+      const events = await suite.receivedAnalytics(page, (list) =>
+        list.some((e) => e.event === 'user_share_horoscope_success'),
+      );
+      const names = events.map((e) => e.event);
+      expect(names.indexOf('user_share_horoscope_tap')).toBeLessThan(
+        names.indexOf('user_share_horoscope_success'),
+      );
+    });
   });
 
   it('does nothing from the share icon before the first text has loaded', async () => {
-    const { page, context } = await openApp(browser, { stored: RETURNING_USER });
-    await page.getByTestId('zodiac-tile-4').waitFor();
-    await context.route('**/Astravia/api/**', () => {}); // never answered
-    await page.getByTestId('zodiac-tile-4').click();
-    await details(page).getByRole('button', { name: en.share }).click();
-    await page.waitForTimeout(300);
-    expect(await page.getByText(en.copied_to_clipboard).count()).toBe(0);
-    await flushAnalytics(page);
-    await recorder.waitForEvent('$screen');
-    await page.waitForTimeout(300);
-    expect(recorder.eventsNamed('user_share_horoscope_tap')).toEqual([]);
-    await context.close();
+    await suite.withApp({ stored: RETURNING_USER }, async ({ page, context }) => {
+      await page.getByTestId('zodiac-tile-4').waitFor();
+      await context.route('**/Astravia/api/**', () => {}); // never answered
+      await page.getByTestId('zodiac-tile-4').click();
+      await details(page).getByRole('button', { name: en.share }).click();
+      await page.waitForTimeout(300);
+      expect(await page.getByText(en.copied_to_clipboard).count()).toBe(0);
+      await suite.receivedEvent(page, '$screen');
+      await page.waitForTimeout(300);
+      expect(suite.recorder.eventsNamed('user_share_horoscope_tap')).toEqual([]);
+    });
   });
 });
 
@@ -217,37 +212,40 @@ describe('a start by a notification tap for Leo', () => {
   });
 
   it('opens Leo over the grid, and reports the grid only after it closes', async () => {
-    const { page, context, errors } = await openApp(browser, {
-      stored: RETURNING_USER,
-      path: `/?notification_payload=${encodeURIComponent(payload)}`,
-    });
-    const day = await serverTexts('day');
-    await text(page).getByText(day[4]!, { exact: true }).waitFor();
-    await flushAnalytics(page);
-    await recorder.waitForEvent('$screen');
-    await page.waitForTimeout(300);
-    const screensBefore = recorder.eventsNamed('$screen').map((e) => e.properties.$screen_name);
-    expect(screensBefore).not.toContain('Horoscope List Page');
+    await suite.withApp(
+      {
+        stored: RETURNING_USER,
+        path: `/?notification_payload=${encodeURIComponent(payload)}`,
+      },
+      async ({ page, errors }) => {
+        const day = await serverTexts('day');
+        await text(page).getByText(day[4]!, { exact: true }).waitFor();
+        await suite.receivedEvent(page, '$screen');
+        await page.waitForTimeout(300);
+        const screensBefore = suite.recorder
+          .eventsNamed('$screen')
+          .map((e) => e.properties.$screen_name);
+        expect(screensBefore).not.toContain('Horoscope List Page');
 
-    // Closing a screen opened by a notification asks no review question.
-    await details(page).getByRole('button', { name: en.back }).click();
-    await page.getByTestId('zodiac-tile-4').waitFor();
-    expect(await page.getByRole('button', { name: en.in_app_review_no, exact: true }).count()).toBe(
-      0,
-    );
-    await flushAnalytics(page);
-    await recorder.waitFor((list) =>
-      list.some(
-        (e) => e.event === '$screen' && e.properties.$screen_name === 'Horoscope List Page',
-      ),
-    );
+        // Closing a screen opened by a notification asks no review question.
+        await details(page).getByRole('button', { name: en.back }).click();
+        await page.getByTestId('zodiac-tile-4').waitFor();
+        expect(
+          await page.getByRole('button', { name: en.in_app_review_no, exact: true }).count(),
+        ).toBe(0);
+        await suite.receivedAnalytics(page, (list) =>
+          list.some(
+            (e) => e.event === '$screen' && e.properties.$screen_name === 'Horoscope List Page',
+          ),
+        );
 
-    // Back on the first tab later, the notified sign does not open again.
-    await page.getByRole('tab', { name: en.settings }).click();
-    await page.getByRole('tab', { name: en.horoscope }).click();
-    await page.getByTestId('zodiac-tile-4').waitFor();
-    expect(await details(page).count()).toBe(0);
-    expect(errors).toEqual([]);
-    await context.close();
+        // Back on the first tab later, the notified sign does not open again.
+        await page.getByRole('tab', { name: en.settings }).click();
+        await page.getByRole('tab', { name: en.horoscope }).click();
+        await page.getByTestId('zodiac-tile-4').waitFor();
+        expect(await details(page).count()).toBe(0);
+        expect(errors).toEqual([]);
+      },
+    );
   });
 });

@@ -1,26 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { en, type Translations } from '../src/features/i18n/en';
 import { hr } from '../src/features/i18n/hr';
-import { type PostHogRecorder, startPostHogRecorder } from '../test_support/posthog_recorder';
-import { launchBrowser, openApp, RETURNING_USER, screenshot } from './support/browser';
+import { RETURNING_USER, screenshot } from './support/browser';
 import { fontScaleScript } from './support/font_scale';
 import { settled } from './support/settled';
+import { browserSuite } from './support/suite';
 
-let browser: Browser;
-let recorder: PostHogRecorder;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  recorder = await startPostHogRecorder({ port: Number(process.env.E2E_POSTHOG_PORT ?? 18181) });
-});
-
-afterAll(async () => {
-  await browser.close();
-  await recorder.close();
-});
-
-beforeEach(() => recorder.clearForNewPage());
+const suite = browserSuite();
 
 const NO_REVIEW = { ...RETURNING_USER, app_open_counter: '30' };
 
@@ -91,17 +78,17 @@ async function cutOrOverlapping(page: Page): Promise<string[]> {
 }
 
 it('at the usual text size shrinks no name that fits', async () => {
-  const { page, context } = await openApp(browser, { stored: NO_REVIEW });
-  await page.getByTestId('zodiac-tile-4').click();
-  await page.getByTestId('horoscope-text').waitFor();
-  await settled(page);
-  const shrunk = await page.evaluate(() =>
-    Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"] > span'))
-      .filter((span) => span.style.fontSize !== '')
-      .map((span) => span.textContent),
-  );
-  expect(shrunk).toEqual([]);
-  await context.close();
+  await suite.withApp({ stored: NO_REVIEW }, async ({ page }) => {
+    await page.getByTestId('zodiac-tile-4').click();
+    await page.getByTestId('horoscope-text').waitFor();
+    await settled(page);
+    const shrunk = await page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"] > span'))
+        .filter((span) => span.style.fontSize !== '')
+        .map((span) => span.textContent),
+    );
+    expect(shrunk).toEqual([]);
+  });
 });
 
 describe.each([
@@ -111,40 +98,43 @@ describe.each([
   'at font scale 2.0 in %s',
   (_language, code, t) => {
     it('cuts no text and draws none over another on the grid, details, roast and settings', async () => {
-      const { page, context, errors } = await openApp(browser, {
-        stored: { ...NO_REVIEW, selected_locale: code },
-        initScript: fontScaleScript(2),
-      });
-      // The emulation is on: body text is twice its size.
-      await page.getByTestId('zodiac-tile-11').waitFor();
-      await settled(page);
-      expect(await cutOrOverlapping(page)).toEqual([]);
-      await screenshot(page, `font-scale-2-grid-${code}`);
+      await suite.withApp(
+        {
+          stored: { ...NO_REVIEW, selected_locale: code },
+          initScript: fontScaleScript(2),
+        },
+        async ({ page, errors }) => {
+          // The emulation is on: body text is twice its size.
+          await page.getByTestId('zodiac-tile-11').waitFor();
+          await settled(page);
+          expect(await cutOrOverlapping(page)).toEqual([]);
+          await screenshot(page, `font-scale-2-grid-${code}`);
 
-      await page.getByTestId('zodiac-tile-8').click();
-      const text = page.getByTestId('horoscope-text');
-      await text.waitFor();
-      await settled(page);
-      expect(parseFloat(await text.evaluate((e) => getComputedStyle(e).fontSize))).toBeGreaterThan(
-        30,
+          await page.getByTestId('zodiac-tile-8').click();
+          const text = page.getByTestId('horoscope-text');
+          await text.waitFor();
+          await settled(page);
+          expect(
+            parseFloat(await text.evaluate((e) => getComputedStyle(e).fontSize)),
+          ).toBeGreaterThan(30);
+          expect(await cutOrOverlapping(page)).toEqual([]);
+          await screenshot(page, `font-scale-2-details-${code}`);
+          await page.getByRole('button', { name: t.back }).click();
+
+          await page.getByRole('tab', { name: t.roast }).click();
+          await page.getByTestId('roast-text').waitFor();
+          await settled(page);
+          expect(await cutOrOverlapping(page)).toEqual([]);
+          await screenshot(page, `font-scale-2-roast-${code}`);
+
+          await page.getByRole('tab', { name: t.settings }).click();
+          await page.getByText(t.hello_user_by_name({ name: 'Ana' }), { exact: true }).waitFor();
+          await settled(page);
+          expect(await cutOrOverlapping(page)).toEqual([]);
+          await screenshot(page, `font-scale-2-settings-${code}`);
+          expect(errors).toEqual([]);
+        },
       );
-      expect(await cutOrOverlapping(page)).toEqual([]);
-      await screenshot(page, `font-scale-2-details-${code}`);
-      await page.getByRole('button', { name: t.back }).click();
-
-      await page.getByRole('tab', { name: t.roast }).click();
-      await page.getByTestId('roast-text').waitFor();
-      await settled(page);
-      expect(await cutOrOverlapping(page)).toEqual([]);
-      await screenshot(page, `font-scale-2-roast-${code}`);
-
-      await page.getByRole('tab', { name: t.settings }).click();
-      await page.getByText(t.hello_user_by_name({ name: 'Ana' }), { exact: true }).waitFor();
-      await settled(page);
-      expect(await cutOrOverlapping(page)).toEqual([]);
-      await screenshot(page, `font-scale-2-settings-${code}`);
-      expect(errors).toEqual([]);
-      await context.close();
     });
   },
 );

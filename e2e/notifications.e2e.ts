@@ -1,18 +1,9 @@
-import type { Browser } from 'playwright-core';
-
 import { en } from '../src/features/i18n/en';
 import { hr } from '../src/features/i18n/hr';
-import { appUrl, launchBrowser, openApp, RETURNING_USER, screenshot } from './support/browser';
+import { appUrl, RETURNING_USER, screenshot } from './support/browser';
+import { browserSuite } from './support/suite';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const suite = browserSuite();
 
 const payload = (position: unknown) =>
   JSON.stringify({
@@ -30,55 +21,63 @@ async function expectLog(logs: string[], start: string): Promise<void> {
 
 describe('a start by a notification tap', () => {
   it('opens the notified sign over the home shell, and only once', async () => {
-    const { page, context, errors } = await openApp(browser, {
-      stored: RETURNING_USER,
-      path: `/?notification_payload=${encodeURIComponent(payload(3))}`,
-    });
-    await page.getByTestId('horoscope-details').getByText(en.horoscope_signs.cancer).waitFor();
-    expect(new URL(page.url()).search).toBe('');
-    // Cancer's text of the day, as the horoscope server answers it.
-    const day = (await (await fetch(`${process.env.E2E_API_URL}/day?lang=en`)).json()) as {
-      text: string;
-    }[];
-    expect(await page.getByTestId('horoscope-text').innerText()).toBe(day[3]!.text);
-    await screenshot(page, 'details-from-notification');
+    await suite.withApp(
+      {
+        stored: RETURNING_USER,
+        path: `/?notification_payload=${encodeURIComponent(payload(3))}`,
+      },
+      async ({ page, errors }) => {
+        await page.getByTestId('horoscope-details').getByText(en.horoscope_signs.cancer).waitFor();
+        expect(new URL(page.url()).search).toBe('');
+        // Cancer's text of the day, as the horoscope server answers it.
+        const day = (await (await fetch(`${process.env.E2E_API_URL}/day?lang=en`)).json()) as {
+          text: string;
+        }[];
+        expect(await page.getByTestId('horoscope-text').innerText()).toBe(day[3]!.text);
+        await screenshot(page, 'details-from-notification');
 
-    await page.getByLabel('Back').click();
-    await page.getByTestId('horoscope_list_page').waitFor();
-    await page.getByRole('tab', { name: en.settings }).click();
-    await page.getByRole('tab', { name: en.horoscope }).click();
-    await page.getByTestId('horoscope_list_page').waitFor();
-    expect(await page.getByTestId('horoscope-details').count()).toBe(0);
-    expect(errors).toEqual([]);
-    await context.close();
+        await page.getByLabel('Back').click();
+        await page.getByTestId('horoscope_list_page').waitFor();
+        await page.getByRole('tab', { name: en.settings }).click();
+        await page.getByRole('tab', { name: en.horoscope }).click();
+        await page.getByTestId('horoscope_list_page').waitFor();
+        expect(await page.getByTestId('horoscope-details').count()).toBe(0);
+        expect(errors).toEqual([]);
+      },
+    );
   });
 
   it('shows the sign and its text in the stored language', async () => {
-    const { page, context } = await openApp(browser, {
-      stored: { ...RETURNING_USER, selected_locale: 'hr' },
-      path: `/?notification_payload=${encodeURIComponent(payload(4))}`,
-    });
-    await page.getByTestId('horoscope-details').getByText(hr.horoscope_signs.leo).waitFor();
-    const day = (await (await fetch(`${process.env.E2E_API_URL}/day?lang=hr`)).json()) as {
-      text: string;
-    }[];
-    await page.getByTestId('horoscope-text').getByText(day[4]!.text).waitFor();
-    await context.close();
+    await suite.withApp(
+      {
+        stored: { ...RETURNING_USER, selected_locale: 'hr' },
+        path: `/?notification_payload=${encodeURIComponent(payload(4))}`,
+      },
+      async ({ page }) => {
+        await page.getByTestId('horoscope-details').getByText(hr.horoscope_signs.leo).waitFor();
+        const day = (await (await fetch(`${process.env.E2E_API_URL}/day?lang=hr`)).json()) as {
+          text: string;
+        }[];
+        await page.getByTestId('horoscope-text').getByText(day[4]!.text).waitFor();
+      },
+    );
   });
 
   it('keeps the loading indicator, and no error text, when the server cannot be reached', async () => {
-    const context = await browser.newContext({ locale: 'en-US' });
-    await context.route('**/Astravia/api/**', (route) => route.abort('connectionrefused'));
-    const page = await context.newPage();
-    const failed = page.waitForEvent('requestfailed', (request) => request.url().includes('/day'));
-    await page.goto(`${appUrl()}/?notification_payload=${encodeURIComponent(payload(3))}`);
-    await failed;
-    await page.waitForTimeout(200); // let the failure reach the screen
-    const details = page.getByTestId('horoscope-details');
-    await details.getByTestId('display-loading').waitFor();
-    expect(await details.getByTestId('horoscope-text').count()).toBe(0);
-    expect(await details.getByText(en.horoscope_signs.cancer).count()).toBe(1);
-    await context.close();
+    await suite.withContext({ locale: 'en-US' }, async (context) => {
+      await context.route('**/Astravia/api/**', (route) => route.abort('connectionrefused'));
+      const page = await context.newPage();
+      const failed = page.waitForEvent('requestfailed', (request) =>
+        request.url().includes('/day'),
+      );
+      await page.goto(`${appUrl()}/?notification_payload=${encodeURIComponent(payload(3))}`);
+      await failed;
+      await page.waitForTimeout(200); // let the failure reach the screen
+      const details = page.getByTestId('horoscope-details');
+      await details.getByTestId('display-loading').waitFor();
+      expect(await details.getByTestId('horoscope-text').count()).toBe(0);
+      expect(await details.getByText(en.horoscope_signs.cancer).count()).toBe(1);
+    });
   });
 
   it.each([
@@ -86,25 +85,28 @@ describe('a start by a notification tap', () => {
     ['a position as text', payload('3')],
     ['text that is not JSON', 'not json'],
   ])('stays on the home shell for %s', async (_case, text) => {
-    const { page, context, errors, logs } = await openApp(browser, {
-      stored: RETURNING_USER,
-      path: `/?notification_payload=${encodeURIComponent(text)}`,
-    });
-    await page.getByTestId('zodiac-tile-0').waitFor();
-    await expectLog(logs, '🔍 Stack trace: ');
-    expect(await page.getByTestId('horoscope-details').count()).toBe(0);
-    expect(errors).toEqual([]);
-    await context.close();
+    await suite.withApp(
+      {
+        stored: RETURNING_USER,
+        path: `/?notification_payload=${encodeURIComponent(text)}`,
+      },
+      async ({ page, errors, logs }) => {
+        await page.getByTestId('zodiac-tile-0').waitFor();
+        await expectLog(logs, '🔍 Stack trace: ');
+        expect(await page.getByTestId('horoscope-details').count()).toBe(0);
+        expect(errors).toEqual([]);
+      },
+    );
   });
 });
 
 describe('a delivery while the app is open', () => {
   it('shows a browser notification at 08:30 whose click opens the sign', async () => {
-    const context = await browser.newContext({ locale: 'en-US', timezoneId: 'Europe/Sarajevo' });
-    await context.grantPermissions(['notifications'], { origin: appUrl() });
-    // Record the notifications the page creates, so the test can click one as a person would.
-    await context.addInitScript({
-      content: `(() => {
+    await suite.withContext({ locale: 'en-US', timezoneId: 'Europe/Sarajevo' }, async (context) => {
+      await context.grantPermissions(['notifications'], { origin: appUrl() });
+      // Record the notifications the page creates, so the test can click one as a person would.
+      await context.addInitScript({
+        content: `(() => {
         const Real = window.Notification;
         window.__shown = [];
         class Recorded extends Real {
@@ -118,31 +120,31 @@ describe('a delivery while the app is open', () => {
           payload: ${JSON.stringify(payload(4))}, hour: 8, minute: 30,
         }));
       })();`,
-    });
-    const page = await context.newPage();
-    await page.clock.install({ time: new Date('2026-12-20T08:29:50+01:00') });
-    await page.goto(appUrl());
-    await page.getByTestId('horoscope_list_page').waitFor();
+      });
+      const page = await context.newPage();
+      await page.clock.install({ time: new Date('2026-12-20T08:29:50+01:00') });
+      await page.goto(appUrl());
+      await page.getByTestId('horoscope_list_page').waitFor();
 
-    await page.clock.runFor(15_000);
-    await page.waitForFunction(
-      () => (window as unknown as { __shown: unknown[] }).__shown.length === 1,
-    );
-    expect(
+      await page.clock.runFor(15_000);
+      await page.waitForFunction(
+        () => (window as unknown as { __shown: unknown[] }).__shown.length === 1,
+      );
+      expect(
+        await page.evaluate(() => {
+          const shown = (window as unknown as { __shown: Notification[] }).__shown[0];
+          return { title: shown!.title, body: shown!.body };
+        }),
+      ).toEqual({
+        title: 'Your horoscope awaits, Ana',
+        body: 'Daily horoscope for Leo is ready. Tap to reveal your horoscope.',
+      });
+
       await page.evaluate(() => {
         const shown = (window as unknown as { __shown: Notification[] }).__shown[0];
-        return { title: shown!.title, body: shown!.body };
-      }),
-    ).toEqual({
-      title: 'Your horoscope awaits, Ana',
-      body: 'Daily horoscope for Leo is ready. Tap to reveal your horoscope.',
+        shown!.dispatchEvent(new Event('click'));
+      });
+      await page.getByTestId('horoscope-details').getByText(en.horoscope_signs.leo).waitFor();
     });
-
-    await page.evaluate(() => {
-      const shown = (window as unknown as { __shown: Notification[] }).__shown[0];
-      shown!.dispatchEvent(new Event('click'));
-    });
-    await page.getByTestId('horoscope-details').getByText(en.horoscope_signs.leo).waitFor();
-    await context.close();
   });
 });

@@ -1,26 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { bs } from '../src/features/i18n/bs';
 import { en } from '../src/features/i18n/en';
 import { hr } from '../src/features/i18n/hr';
 import { sr } from '../src/features/i18n/sr';
-import { type PostHogRecorder, startPostHogRecorder } from '../test_support/posthog_recorder';
-import { appUrl, flushAnalytics, launchBrowser, openApp, screenshot } from './support/browser';
+import { appUrl, screenshot } from './support/browser';
+import { browserSuite } from './support/suite';
 
-let browser: Browser;
-let recorder: PostHogRecorder;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  recorder = await startPostHogRecorder({ port: Number(process.env.E2E_POSTHOG_PORT ?? 18181) });
-});
-
-afterAll(async () => {
-  await browser.close();
-  await recorder.close();
-});
-
-beforeEach(() => recorder.clearForNewPage());
+const suite = browserSuite();
 
 type Texts = typeof en;
 
@@ -43,128 +30,128 @@ const storedProfile = (page: Page) =>
 
 describe('a first start in Croatian', () => {
   it('walks from the sign to the grid, checking the name, and stores the profile', async () => {
-    const { page, context, errors } = await openApp(browser, { locale: 'hr-HR' });
-    await page.getByText(hr.what_is_your_sign).waitFor();
-    await page.waitForTimeout(300);
-    await screenshot(page, 'onboarding-sign');
-    // No back icon and no usable "Skip" on the first step.
-    expect(await page.getByRole('button', { name: hr.back }).count()).toBe(0);
-    expect(await page.getByRole('button', { name: hr.skip }).count()).toBe(0);
-    await page.getByTestId('zodiac-tile-4').click();
+    await suite.withApp({ locale: 'hr-HR' }, async ({ page, errors }) => {
+      await page.getByText(hr.what_is_your_sign).waitFor();
+      await page.waitForTimeout(300);
+      await screenshot(page, 'onboarding-sign');
+      // No back icon and no usable "Skip" on the first step.
+      expect(await page.getByRole('button', { name: hr.back }).count()).toBe(0);
+      expect(await page.getByRole('button', { name: hr.skip }).count()).toBe(0);
+      await page.getByTestId('zodiac-tile-4').click();
 
-    await step(page, 1);
-    await button(page, hr.next);
-    await page.getByText(hr.name_can_not_be_empty).waitFor();
-    await screenshot(page, 'onboarding-name-error');
-    await page.getByTestId('onboarding-name').fill('Ana');
-    expect(await page.getByText(hr.name_can_not_be_empty).count()).toBe(0);
-    await button(page, hr.next);
+      await step(page, 1);
+      await button(page, hr.next);
+      await page.getByText(hr.name_can_not_be_empty).waitFor();
+      await screenshot(page, 'onboarding-name-error');
+      await page.getByTestId('onboarding-name').fill('Ana');
+      expect(await page.getByText(hr.name_can_not_be_empty).count()).toBe(0);
+      await button(page, hr.next);
 
-    await step(page, 2);
-    await page.getByText(hr.welcome_message({ name: 'Ana' })).waitFor();
-    await button(page, hr.next);
+      await step(page, 2);
+      await page.getByText(hr.welcome_message({ name: 'Ana' })).waitFor();
+      await button(page, hr.next);
 
-    await step(page, 3);
-    await page.waitForTimeout(300);
-    await screenshot(page, 'onboarding-invite');
-    await button(page, hr.skip);
+      await step(page, 3);
+      await page.waitForTimeout(300);
+      await screenshot(page, 'onboarding-invite');
+      await button(page, hr.skip);
 
-    await page.getByTestId('zodiac-tile-4').waitFor();
-    expect(await page.getByRole('tab', { name: hr.horoscope }).count()).toBe(1);
-    expect(await storedProfile(page)).toEqual({
-      name: 'Ana',
-      zodiacPosition: 4,
-      notificationsEnabled: false,
+      await page.getByTestId('zodiac-tile-4').waitFor();
+      expect(await page.getByRole('tab', { name: hr.horoscope }).count()).toBe(1);
+      expect(await storedProfile(page)).toEqual({
+        name: 'Ana',
+        zodiacPosition: 4,
+        notificationsEnabled: false,
+      });
+      const events = await suite.receivedAnalytics(page, (list) =>
+        list.some((e) => e.event === 'user_completed_onboarding'),
+      );
+      const identify = events.findIndex((e) => e.event === '$identify');
+      expect(identify).toBeGreaterThanOrEqual(0);
+      expect(events[identify]!.properties.$set).toMatchObject({
+        name: 'Ana',
+        zodiac_sign: 'Lav',
+        lang: 'hr',
+      });
+      expect(identify).toBeLessThan(
+        events.findIndex((e) => e.event === 'user_completed_onboarding'),
+      );
+      const screens = events
+        .filter((e) => e.event === '$screen')
+        .map((e) => e.properties.$screen_name);
+      expect(screens).toEqual(
+        expect.arrayContaining([
+          'Onboarding Page Step: Choose Zodiac Sign',
+          'Onboarding Page Step: Name',
+          'Onboarding Page Step: Welcome',
+          'Onboarding Page Step: Invite Friends',
+        ]),
+      );
+      // Typing the name redraws its step without reporting it again.
+      expect(screens.filter((name) => name === 'Onboarding Page Step: Name')).toHaveLength(1);
+      expect(errors).toEqual([]);
     });
-    await flushAnalytics(page);
-    const events = await recorder.waitFor((list) =>
-      list.some((e) => e.event === 'user_completed_onboarding'),
-    );
-    const identify = events.findIndex((e) => e.event === '$identify');
-    expect(identify).toBeGreaterThanOrEqual(0);
-    expect(events[identify]!.properties.$set).toMatchObject({
-      name: 'Ana',
-      zodiac_sign: 'Lav',
-      lang: 'hr',
-    });
-    expect(identify).toBeLessThan(events.findIndex((e) => e.event === 'user_completed_onboarding'));
-    const screens = events
-      .filter((e) => e.event === '$screen')
-      .map((e) => e.properties.$screen_name);
-    expect(screens).toEqual(
-      expect.arrayContaining([
-        'Onboarding Page Step: Choose Zodiac Sign',
-        'Onboarding Page Step: Name',
-        'Onboarding Page Step: Welcome',
-        'Onboarding Page Step: Invite Friends',
-      ]),
-    );
-    // Typing the name redraws its step without reporting it again.
-    expect(screens.filter((name) => name === 'Onboarding Page Step: Name')).toHaveLength(1);
-    expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('turns the reminder on at the last step when the browser allows notifications', async () => {
-    const context = await browser.newContext({ locale: 'hr-HR', timezoneId: 'Europe/Zagreb' });
-    await context.grantPermissions(['notifications'], { origin: appUrl() });
-    const page = await context.newPage();
-    await page.goto(appUrl());
-    await pickLeoAndName(page, hr, 'Ana');
-    await button(page, hr.next);
-    await step(page, 3);
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl() });
-    await button(page, hr.invite_friends);
-    await step(page, 4);
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
-      hr.settings_share_message({
-        appLink: 'https://astravia.app?utm_source=app&utm_medium=invite_friends',
-      }),
-    );
-    await screenshot(page, 'onboarding-notifications');
-    await button(page, hr.turn_on_notifications);
+    await suite.withContext({ locale: 'hr-HR', timezoneId: 'Europe/Zagreb' }, async (context) => {
+      await context.grantPermissions(['notifications'], { origin: appUrl() });
+      const page = await context.newPage();
+      await page.goto(appUrl());
+      await pickLeoAndName(page, hr, 'Ana');
+      await button(page, hr.next);
+      await step(page, 3);
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl() });
+      await button(page, hr.invite_friends);
+      await step(page, 4);
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+        hr.settings_share_message({
+          appLink: 'https://astravia.app?utm_source=app&utm_medium=invite_friends',
+        }),
+      );
+      await screenshot(page, 'onboarding-notifications');
+      await button(page, hr.turn_on_notifications);
 
-    await page.getByTestId('zodiac-tile-4').waitFor();
-    expect(await storedProfile(page)).toEqual({
-      name: 'Ana',
-      zodiacPosition: 4,
-      notificationsEnabled: true,
+      await page.getByTestId('zodiac-tile-4').waitFor();
+      expect(await storedProfile(page)).toEqual({
+        name: 'Ana',
+        zodiacPosition: 4,
+        notificationsEnabled: true,
+      });
+      const schedule = await page.evaluate(() =>
+        JSON.parse(localStorage.getItem('astravia_daily_notification') ?? 'null'),
+      );
+      expect(schedule).toMatchObject({ id: 0, hour: 8, minute: 30 });
+      expect(JSON.parse(schedule.payload)).toMatchObject({ name: 'Ana', zodiacSignPosition: 4 });
+      const events = await suite.receivedAnalytics(page, (list) =>
+        list.some((e) => e.event === 'user_completed_onboarding'),
+      );
+      expect(events.filter((e) => e.event === 'user_activated_notifications')).toHaveLength(1);
+      expect(
+        events.filter((e) => e.event === 'user_shared_app_invite_from_onboarding'),
+      ).toHaveLength(1);
     });
-    const schedule = await page.evaluate(() =>
-      JSON.parse(localStorage.getItem('astravia_daily_notification') ?? 'null'),
-    );
-    expect(schedule).toMatchObject({ id: 0, hour: 8, minute: 30 });
-    expect(JSON.parse(schedule.payload)).toMatchObject({ name: 'Ana', zodiacSignPosition: 4 });
-    await flushAnalytics(page);
-    const events = await recorder.waitFor((list) =>
-      list.some((e) => e.event === 'user_completed_onboarding'),
-    );
-    expect(events.filter((e) => e.event === 'user_activated_notifications')).toHaveLength(1);
-    expect(events.filter((e) => e.event === 'user_shared_app_invite_from_onboarding')).toHaveLength(
-      1,
-    );
-    await context.close();
   });
 });
 
 describe('the browser back button', () => {
   it('goes one step back from the welcome step, keeping the name', async () => {
-    const { page, context } = await openApp(browser, { locale: 'en-US' });
-    await pickLeoAndName(page, en, 'Ana');
-    await page.goBack();
-    await step(page, 1);
-    expect(await page.getByTestId('onboarding-name').inputValue()).toBe('Ana');
-    await page.goBack();
-    await step(page, 0);
-    await context.close();
+    await suite.withApp({ locale: 'en-US' }, async ({ page }) => {
+      await pickLeoAndName(page, en, 'Ana');
+      await page.goBack();
+      await step(page, 1);
+      expect(await page.getByTestId('onboarding-name').inputValue()).toBe('Ana');
+      await page.goBack();
+      await step(page, 0);
+    });
   });
 
   it('is left alone on the first step', async () => {
-    const { page, context } = await openApp(browser, { locale: 'en-US' });
-    await page.getByText(en.what_is_your_sign).waitFor();
-    await page.goBack();
-    expect(page.url()).not.toContain(new URL(appUrl()).host);
-    await context.close();
+    await suite.withApp({ locale: 'en-US' }, async ({ page }) => {
+      await page.getByText(en.what_is_your_sign).waitFor();
+      await page.goBack();
+      expect(page.url()).not.toContain(new URL(appUrl()).host);
+    });
   });
 });
 
@@ -175,28 +162,28 @@ describe('a first start in each language', () => {
     ['hr-HR', hr, '  '],
     ['sr-Latn-RS', sr, 'Ana 🔥✨'],
   ] as const)('on %s reaches the grid', async (locale, texts, name) => {
-    const { page, context, errors } = await openApp(browser, { locale });
-    await pickLeoAndName(page, texts, name);
-    // Serbian greets without the name.
-    const welcome =
-      texts === sr ? texts.welcome_message_without_name : texts.welcome_message({ name });
-    expect(await page.getByTestId('onboarding-welcome').innerText()).toBe(welcome);
-    await button(page, texts.next);
-    await step(page, 3);
-    await button(page, texts.skip);
-    await page.getByTestId('zodiac-tile-4').waitFor();
-    expect((await storedProfile(page)).name).toBe(name);
-    expect(errors).toEqual([]);
-    await context.close();
+    await suite.withApp({ locale }, async ({ page, errors }) => {
+      await pickLeoAndName(page, texts, name);
+      // Serbian greets without the name.
+      const welcome =
+        texts === sr ? texts.welcome_message_without_name : texts.welcome_message({ name });
+      expect(await page.getByTestId('onboarding-welcome').innerText()).toBe(welcome);
+      await button(page, texts.next);
+      await step(page, 3);
+      await button(page, texts.skip);
+      await page.getByTestId('zodiac-tile-4').waitFor();
+      expect((await storedProfile(page)).name).toBe(name);
+      expect(errors).toEqual([]);
+    });
   });
 
   it('keeps a name of 200 letters whole, wrapping it on the welcome step', async () => {
-    const { page, context } = await openApp(browser, { locale: 'en-US' });
-    const name = 'Š'.repeat(200);
-    await pickLeoAndName(page, en, name);
-    const box = await page.getByTestId('onboarding-welcome').boundingBox();
-    expect(box!.width).toBeLessThanOrEqual(412);
-    await screenshot(page, 'onboarding-long-name');
-    await context.close();
+    await suite.withApp({ locale: 'en-US' }, async ({ page }) => {
+      const name = 'Š'.repeat(200);
+      await pickLeoAndName(page, en, name);
+      const box = await page.getByTestId('onboarding-welcome').boundingBox();
+      expect(box!.width).toBeLessThanOrEqual(412);
+      await screenshot(page, 'onboarding-long-name');
+    });
   });
 });

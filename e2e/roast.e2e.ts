@@ -1,30 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { bs } from '../src/features/i18n/bs';
 import { en } from '../src/features/i18n/en';
-import { type PostHogRecorder, startPostHogRecorder } from '../test_support/posthog_recorder';
-import {
-  flushAnalytics,
-  launchBrowser,
-  openApp,
-  RETURNING_USER,
-  screenshot,
-} from './support/browser';
+import { RETURNING_USER, screenshot } from './support/browser';
+import { sharePageOpenedBy, standInSharePages } from './support/share_pages';
+import { browserSuite } from './support/suite';
 
-let browser: Browser;
-let recorder: PostHogRecorder;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  recorder = await startPostHogRecorder({ port: Number(process.env.E2E_POSTHOG_PORT ?? 18181) });
-});
-
-afterAll(async () => {
-  await browser.close();
-  await recorder.close();
-});
-
-beforeEach(() => recorder.clearForNewPage());
+const suite = browserSuite();
 
 const ROAST_URL = '**/Astravia/api/roast?**';
 const LINK = 'https://astravia.app?utm_source=app&utm_medium=share_roast';
@@ -58,161 +40,168 @@ const isSelected = async (page: Page, position: number) =>
 
 describe('the roast tab of a Leo user named Ana', () => {
   it('starts on Leo, greets Ana, and roasts Aries when she picks it', async () => {
-    const { page, context, errors } = await openApp(browser, { stored: RETURNING_USER });
-    await openRoastTab(page, en.roast);
+    await suite.withApp({ stored: RETURNING_USER }, async ({ page, errors }) => {
+      await openRoastTab(page, en.roast);
 
-    await title(page).getByText("🔥 Ana, You're Roasted!", { exact: true }).waitFor();
-    await roastText(page)
-      .getByText(await serverRoast(4), { exact: true })
-      .waitFor();
-    expect(await rowOrder(page)).toEqual([4, 0, 1, 2, 3, 5, 6, 7, 8, 9, 10, 11]);
-    expect([await isSelected(page, 4), await isSelected(page, 0)]).toEqual([true, false]);
-    await screenshot(page, 'roast');
+      await title(page).getByText("🔥 Ana, You're Roasted!", { exact: true }).waitFor();
+      await roastText(page)
+        .getByText(await serverRoast(4), { exact: true })
+        .waitFor();
+      expect(await rowOrder(page)).toEqual([4, 0, 1, 2, 3, 5, 6, 7, 8, 9, 10, 11]);
+      expect([await isSelected(page, 4), await isSelected(page, 0)]).toEqual([true, false]);
+      await screenshot(page, 'roast');
 
-    await page.getByRole('tab', { name: en.horoscope_signs.aries, exact: true }).click();
-    await title(page).getByText("🔥 Aries, You're Roasted!", { exact: true }).waitFor();
-    await roastText(page)
-      .getByText(await serverRoast(0), { exact: true })
-      .waitFor();
-    expect([await isSelected(page, 4), await isSelected(page, 0)]).toEqual([false, true]);
-    await screenshot(page, 'roast-aries');
+      await page.getByRole('tab', { name: en.horoscope_signs.aries, exact: true }).click();
+      await title(page).getByText("🔥 Aries, You're Roasted!", { exact: true }).waitFor();
+      await roastText(page)
+        .getByText(await serverRoast(0), { exact: true })
+        .waitFor();
+      expect([await isSelected(page, 4), await isSelected(page, 0)]).toEqual([false, true]);
+      await screenshot(page, 'roast-aries');
 
-    await flushAnalytics(page);
-    const events = await recorder.waitFor(
-      (list) => list.filter((e) => e.event === 'horoscope_roast_opened').length === 2,
-    );
-    expect(
-      events.filter((e) => e.event === 'horoscope_roast_opened').map((e) => e.properties.sign_name),
-    ).toEqual(['Leo', 'Aries']);
-    const screens = events
-      .filter((e) => e.event === '$screen')
-      .map((e) => e.properties.$screen_name);
-    expect(screens).toContain('Roast Page');
-    expect(errors).toEqual([]);
-    await context.close();
+      const events = await suite.receivedAnalytics(
+        page,
+        (list) => list.filter((e) => e.event === 'horoscope_roast_opened').length === 2,
+      );
+      expect(
+        events
+          .filter((e) => e.event === 'horoscope_roast_opened')
+          .map((e) => e.properties.sign_name),
+      ).toEqual(['Leo', 'Aries']);
+      const screens = events
+        .filter((e) => e.event === '$screen')
+        .map((e) => e.properties.$screen_name);
+      expect(screens).toContain('Roast Page');
+      expect(errors).toEqual([]);
+    });
   });
 
   it('reads the titles and the roast in Bosnian', async () => {
-    const { page, context, errors } = await openApp(browser, {
-      stored: { ...RETURNING_USER, selected_locale: 'bs' },
-    });
-    await openRoastTab(page, bs.roast);
+    await suite.withApp(
+      {
+        stored: { ...RETURNING_USER, selected_locale: 'bs' },
+      },
+      async ({ page, errors }) => {
+        await openRoastTab(page, bs.roast);
 
-    await title(page).getByText('🔥 Ana, prozvali smo te!', { exact: true }).waitFor();
-    await roastText(page)
-      .getByText(await serverRoast(4, 'bs'), { exact: true })
-      .waitFor();
-    expect(await signItem(page, 4).getAttribute('aria-label')).toBe(bs.horoscope_signs.leo);
+        await title(page).getByText('🔥 Ana, prozvali smo te!', { exact: true }).waitFor();
+        await roastText(page)
+          .getByText(await serverRoast(4, 'bs'), { exact: true })
+          .waitFor();
+        expect(await signItem(page, 4).getAttribute('aria-label')).toBe(bs.horoscope_signs.leo);
 
-    await page.getByRole('tab', { name: bs.horoscope_signs.aries, exact: true }).click();
-    await title(page).getByText('🔥 Ovan je prozvan!', { exact: true }).waitFor();
-    await roastText(page)
-      .getByText(await serverRoast(0, 'bs'), { exact: true })
-      .waitFor();
-    await screenshot(page, 'roast-bs');
-    expect(errors).toEqual([]);
-    await context.close();
+        await page.getByRole('tab', { name: bs.horoscope_signs.aries, exact: true }).click();
+        await title(page).getByText('🔥 Ovan je prozvan!', { exact: true }).waitFor();
+        await roastText(page)
+          .getByText(await serverRoast(0, 'bs'), { exact: true })
+          .waitFor();
+        await screenshot(page, 'roast-bs');
+        expect(errors).toEqual([]);
+      },
+    );
   });
 
   it('shares the roast from the app bar and into a listed app', async () => {
-    const { page, context, logs, errors } = await openApp(browser, { stored: RETURNING_USER });
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
-      origin: new URL(page.url()).origin,
+    await suite.withApp({ stored: RETURNING_USER }, async ({ page, context, errors }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+        origin: new URL(page.url()).origin,
+      });
+      await openRoastTab(page, en.roast);
+      const text = await serverRoast(4);
+      await roastText(page).getByText(text, { exact: true }).waitFor();
+      const message = `🔥 Leo,  You're Roasted! \n\n${text}\n\nYou can get a roast in the app: ${LINK}`;
+
+      await roastPage(page).getByRole('button', { name: en.share }).click();
+      await page.getByText(en.copied_to_clipboard).waitFor();
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(message);
+
+      await roastPage(page).getByText(en.share_with_friends).waitFor();
+      // WhatsApp's tile opens its web share page with the message; Gmail's mail link opens too.
+      await standInSharePages(context);
+      const sharePage = await sharePageOpenedBy(context, () =>
+        roastPage(page).getByRole('button', { name: 'WhatsApp' }).click(),
+      );
+      expect(sharePage.searchParams.get('text')).toBe(message);
+      await roastPage(page).getByRole('button', { name: 'Gmail' }).click();
+      const events = await suite.receivedAnalytics(
+        page,
+        (list) => list.filter((e) => e.event === 'user_share_roast_with_friends_tap').length > 1,
+      );
+      const names = events.map((e) => e.event);
+      expect(names.indexOf('user_share_roast_tap')).toBeLessThan(
+        names.indexOf('user_share_roast_success'),
+      );
+      expect(
+        suite.recorder
+          .eventsNamed('user_share_roast_with_friends_tap')
+          .map((e) => e.properties.app),
+      ).toEqual(['WhatsApp', 'Gmail']);
+      expect(errors).toEqual([]);
     });
-    await openRoastTab(page, en.roast);
-    const text = await serverRoast(4);
-    await roastText(page).getByText(text, { exact: true }).waitFor();
-    const message = `🔥 Leo,  You're Roasted! \n\n${text}\n\nYou can get a roast in the app: ${LINK}`;
-
-    await roastPage(page).getByRole('button', { name: en.share }).click();
-    await page.getByText(en.copied_to_clipboard).waitFor();
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(message);
-
-    await roastPage(page).getByText(en.share_with_friends).waitFor();
-    // A browser cannot open WhatsApp's link: logged, no event. Gmail's mail link it can.
-    await roastPage(page).getByRole('button', { name: 'WhatsApp' }).click();
-    await roastPage(page).getByRole('button', { name: 'Gmail' }).click();
-    await flushAnalytics(page);
-    const events = await recorder.waitFor((list) =>
-      list.some((e) => e.event === 'user_share_roast_with_friends_tap'),
-    );
-    const names = events.map((e) => e.event);
-    expect(names.indexOf('user_share_roast_tap')).toBeLessThan(
-      names.indexOf('user_share_roast_success'),
-    );
-    expect(
-      recorder.eventsNamed('user_share_roast_with_friends_tap').map((e) => e.properties.app),
-    ).toEqual(['Gmail']);
-    const prefix = 'Could not launch whatsapp://send?text=';
-    const launch = logs.find((line) => line.startsWith(prefix));
-    expect(decodeURIComponent(launch!.slice(prefix.length))).toBe(message);
-    expect(errors).toEqual([]);
-    await context.close();
   });
 });
 
 describe('when the server has no roast', () => {
-  it('leaves an empty row and the indicator, asks again, and a new visit to the tab starts over', async () => {
-    const { page, context, errors } = await openApp(browser, { stored: RETURNING_USER });
-    await page.getByRole('tab', { name: en.roast }).waitFor();
-    const roastRequests: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().includes('/Astravia/api/roast?')) roastRequests.push(request.url());
-    });
-    await context.route(ROAST_URL, (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: 'application/json',
-        headers: { 'access-control-allow-origin': '*' },
-        body: '[]',
-      }),
-    );
+  it('keeps the row and the indicator, asks again, and a new visit to the tab starts over', async () => {
+    await suite.withApp({ stored: RETURNING_USER }, async ({ page, context, errors }) => {
+      await page.getByRole('tab', { name: en.roast }).waitFor();
+      const roastRequests: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/Astravia/api/roast?')) roastRequests.push(request.url());
+      });
+      await context.route(ROAST_URL, (route) =>
+        route.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          headers: { 'access-control-allow-origin': '*' },
+          body: '[]',
+        }),
+      );
 
-    const emptyRoastTab = async () => {
-      // The first frame, before any load, also has an empty row: wait for the answer.
-      const answered = page.waitForResponse((response) => response.url().includes('/roast?'));
-      await openRoastTab(page, en.roast);
-      await answered;
-      await roastPage(page).getByTestId('roast-sign-row-empty').waitFor();
-      await roastPage(page).getByTestId('display-loading').waitFor();
-      expect(await signItem(page, 4).count()).toBe(0);
+      const emptyRoastTab = async () => {
+        // The first frame, before any load, also has an empty row: wait for the answer.
+        const answered = page.waitForResponse((response) => response.url().includes('/roast?'));
+        await openRoastTab(page, en.roast);
+        await answered;
+        await roastPage(page).getByTestId('display-loading').waitFor();
+        expect(await signItem(page, 4).getAttribute('aria-selected')).toBe('true');
+        expect(await roastText(page).count()).toBe(0);
+        expect(
+          await roastPage(page)
+            .getByText(/Exception|Error/)
+            .count(),
+        ).toBe(0);
+      };
+      await emptyRoastTab();
+      await screenshot(page, 'roast-empty');
+      // The screen stays as it is while the fetch is tried again a second later.
+      for (let i = 0; i < 40 && roastRequests.length < 2; i++) await page.waitForTimeout(100);
+      expect(roastRequests.length).toBeGreaterThanOrEqual(2);
+      expect(await signItem(page, 4).getAttribute('aria-selected')).toBe('true');
       expect(await roastText(page).count()).toBe(0);
-      expect(
-        await roastPage(page)
-          .getByText(/Exception|Error/)
-          .count(),
-      ).toBe(0);
-    };
-    await emptyRoastTab();
-    await screenshot(page, 'roast-empty');
-    // The screen stays as it is while the fetch is tried again a second later.
-    for (let i = 0; i < 40 && roastRequests.length < 2; i++) await page.waitForTimeout(100);
-    expect(roastRequests.length).toBeGreaterThanOrEqual(2);
-    expect(await roastPage(page).getByTestId('roast-sign-row-empty').count()).toBe(1);
-    expect(await roastText(page).count()).toBe(0);
 
-    await page.getByRole('tab', { name: en.settings }).click();
-    const beforeSecondVisit = roastRequests.length;
-    await emptyRoastTab();
-    expect(roastRequests.length).toBeGreaterThan(beforeSecondVisit);
+      await page.getByRole('tab', { name: en.settings }).click();
+      const beforeSecondVisit = roastRequests.length;
+      await emptyRoastTab();
+      expect(roastRequests.length).toBeGreaterThan(beforeSecondVisit);
 
-    await context.unroute(ROAST_URL);
-    await page.getByRole('tab', { name: en.settings }).click();
-    const beforeThirdVisit = roastRequests.length;
-    await openRoastTab(page, en.roast);
-    await roastText(page)
-      .getByText(await serverRoast(4), { exact: true })
-      .waitFor();
-    expect(await isSelected(page, 4)).toBe(true);
-    expect(roastRequests.length).toBeGreaterThan(beforeThirdVisit);
+      await context.unroute(ROAST_URL);
+      await page.getByRole('tab', { name: en.settings }).click();
+      const beforeThirdVisit = roastRequests.length;
+      await openRoastTab(page, en.roast);
+      await roastText(page)
+        .getByText(await serverRoast(4), { exact: true })
+        .waitFor();
+      expect(await isSelected(page, 4)).toBe(true);
+      expect(roastRequests.length).toBeGreaterThan(beforeThirdVisit);
 
-    await flushAnalytics(page);
-    await recorder.waitFor(
-      (list) =>
-        list.filter((e) => e.event === '$screen' && e.properties.$screen_name === 'Roast Page')
-          .length === 3,
-    );
-    expect(errors).toEqual([]);
-    await context.close();
+      await suite.receivedAnalytics(
+        page,
+        (list) =>
+          list.filter((e) => e.event === '$screen' && e.properties.$screen_name === 'Roast Page')
+            .length === 3,
+      );
+      expect(errors).toEqual([]);
+    });
   });
 });

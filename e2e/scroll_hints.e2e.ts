@@ -1,27 +1,14 @@
-import type { Browser, Locator } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import { bs } from '../src/features/i18n/bs';
 import { en, type Translations } from '../src/features/i18n/en';
 import { hr } from '../src/features/i18n/hr';
 import { sr } from '../src/features/i18n/sr';
-import { type PostHogRecorder, startPostHogRecorder } from '../test_support/posthog_recorder';
-import { launchBrowser, openApp, RETURNING_USER } from './support/browser';
+import { RETURNING_USER } from './support/browser';
 import { settled } from './support/settled';
+import { browserSuite } from './support/suite';
 
-let browser: Browser;
-let recorder: PostHogRecorder;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  recorder = await startPostHogRecorder({ port: Number(process.env.E2E_POSTHOG_PORT ?? 18181) });
-});
-
-afterAll(async () => {
-  await browser.close();
-  await recorder.close();
-});
-
-beforeEach(() => recorder.clearForNewPage());
+const suite = browserSuite();
 
 /** Whether the row scrolls and which of its edges show a fade, as the eye sees them. */
 const hints = (row: Locator) =>
@@ -54,35 +41,38 @@ describe.each([
   'at 412 wide in %s',
   (code, t) => {
     it('fades the edge of every row that scrolls, and only there', async () => {
-      const { page, context } = await openApp(browser, {
-        stored: { ...RETURNING_USER, selected_locale: code, app_open_counter: '30' },
-      });
-      await page.getByTestId('zodiac-tile-4').click();
-      await page.getByTestId('horoscope-text').waitFor();
-      await settled(page);
-      const details = page.getByTestId('horoscope-details');
-      const periods = await hints(details.getByRole('tablist'));
-      expect(periods).toEqual({ scrolls: periods.scrolls, start: false, end: periods.scrolls });
-      // Five circles fit; the eleven other signs never do.
-      expect(await hints(details.getByTestId('lucky-number-row'))).toEqual({
-        scrolls: false,
-        start: false,
-        end: false,
-      });
-      const readMore = details.getByTestId('read-more-row');
-      expect(await hints(readMore)).toEqual({ scrolls: true, start: false, end: true });
-      await scrollToEnd(readMore);
-      expect(await hints(readMore)).toEqual({ scrolls: true, start: true, end: false });
+      await suite.withApp(
+        {
+          stored: { ...RETURNING_USER, selected_locale: code, app_open_counter: '30' },
+        },
+        async ({ page }) => {
+          await page.getByTestId('zodiac-tile-4').click();
+          await page.getByTestId('horoscope-text').waitFor();
+          await settled(page);
+          const details = page.getByTestId('horoscope-details');
+          const periods = await hints(details.getByRole('tablist'));
+          expect(periods).toEqual({ scrolls: periods.scrolls, start: false, end: periods.scrolls });
+          // Five circles fit; the eleven other signs never do.
+          expect(await hints(details.getByTestId('lucky-number-row'))).toEqual({
+            scrolls: false,
+            start: false,
+            end: false,
+          });
+          const readMore = details.getByTestId('read-more-row');
+          expect(await hints(readMore)).toEqual({ scrolls: true, start: false, end: true });
+          await scrollToEnd(readMore);
+          expect(await hints(readMore)).toEqual({ scrolls: true, start: true, end: false });
 
-      await page.getByRole('button', { name: t.back }).click();
-      await page.getByRole('tab', { name: t.roast }).click();
-      await page.getByTestId('roast-text').waitFor();
-      await settled(page);
-      const roastRow = page.getByTestId('roast-sign-row');
-      expect(await hints(roastRow)).toEqual({ scrolls: true, start: false, end: true });
-      await scrollToEnd(roastRow);
-      expect(await hints(roastRow)).toEqual({ scrolls: true, start: true, end: false });
-      await context.close();
+          await page.getByRole('button', { name: t.back }).click();
+          await page.getByRole('tab', { name: t.roast }).click();
+          await page.getByTestId('roast-text').waitFor();
+          await settled(page);
+          const roastRow = page.getByTestId('roast-sign-row');
+          expect(await hints(roastRow)).toEqual({ scrolls: true, start: false, end: true });
+          await scrollToEnd(roastRow);
+          expect(await hints(roastRow)).toEqual({ scrolls: true, start: true, end: false });
+        },
+      );
     });
   },
 );

@@ -1,34 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { en, type Translations } from '../src/features/i18n/en';
 import { hr } from '../src/features/i18n/hr';
-import { type PostHogRecorder, startPostHogRecorder } from '../test_support/posthog_recorder';
-import {
-  appUrl,
-  flushAnalytics,
-  launchBrowser,
-  openApp,
-  RETURNING_USER,
-  screenshot,
-} from './support/browser';
+import { appUrl, RETURNING_USER, screenshot } from './support/browser';
+import { browserSuite } from './support/suite';
 
-let browser: Browser;
-let recorder: PostHogRecorder;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  recorder = await startPostHogRecorder({ port: Number(process.env.E2E_POSTHOG_PORT ?? 18181) });
-});
-
-afterAll(async () => {
-  await browser.close();
-  await recorder.close();
-});
-
-beforeEach(() => recorder.clearForNewPage());
+const suite = browserSuite();
 
 const siteUrl = () => process.env.E2E_SITE_URL!;
 const profileWith = (notificationsEnabled: boolean) =>
@@ -61,102 +41,102 @@ const storedProfile = (page: Page) =>
 
 describe('the settings tab', () => {
   it('greets Ana the Leo with the language, the switch and the version', async () => {
-    const { page, context, errors } = await openApp(browser, { stored: RETURNING_USER });
-    await openSettings(page);
-    const settings = page.getByTestId('settings_page');
+    await suite.withApp({ stored: RETURNING_USER }, async ({ page, errors }) => {
+      await openSettings(page);
+      const settings = page.getByTestId('settings_page');
 
-    await settings.getByText(en.horoscope_signs.leo, { exact: true }).waitFor();
-    const language = settings.getByRole('button', { name: en.app_language });
-    expect(await language.innerText()).toContain('English');
-    const notifications = settings.getByRole('switch', { name: en.notifications_support });
-    expect(await notifications.isChecked()).toBe(false);
-    await settings.getByText(configuredVersion(), { exact: true }).waitFor();
-    for (const name of [en.report_bug, en.share_with_friend, en.rate_app, en.privacy_policy]) {
-      await settings.getByRole('button', { name }).waitFor();
-    }
-    await screenshot(page, 'settings');
+      await settings.getByText(en.horoscope_signs.leo, { exact: true }).waitFor();
+      const language = settings.getByRole('button', { name: en.app_language });
+      expect(await language.innerText()).toContain('English');
+      const notifications = settings.getByRole('switch', { name: en.notifications_support });
+      expect(await notifications.isChecked()).toBe(false);
+      await settings.getByText(configuredVersion(), { exact: true }).waitFor();
+      for (const name of [en.report_bug, en.share_with_friend, en.rate_app, en.privacy_policy]) {
+        await settings.getByRole('button', { name }).waitFor();
+      }
+      await screenshot(page, 'settings');
 
-    await flushAnalytics(page);
-    await recorder.waitFor((events) =>
-      events.some((e) => e.properties.$screen_name === 'Settings Page'),
-    );
-    expect(errors).toEqual([]);
-    await context.close();
+      await suite.receivedAnalytics(page, (events) =>
+        events.some((e) => e.properties.$screen_name === 'Settings Page'),
+      );
+      expect(errors).toEqual([]);
+    });
   });
 
   it('picking Hrvatski stores it, reports it and starts a new home shell in Croatian', async () => {
-    const { page, context, errors } = await openApp(browser, { stored: RETURNING_USER });
-    await openSettings(page);
+    await suite.withApp({ stored: RETURNING_USER }, async ({ page, errors }) => {
+      await openSettings(page);
 
-    await page.getByRole('button', { name: en.app_language }).click();
-    await page.getByTestId('locale_picker').getByText('Hrvatski', { exact: true }).click();
+      await page.getByRole('button', { name: en.app_language }).click();
+      await page.getByTestId('locale_picker').getByText('Hrvatski', { exact: true }).click();
 
-    await page.getByRole('tab', { name: hr.horoscope, selected: true }).waitFor();
-    await page.getByTestId('horoscope_list_page').waitFor();
-    expect(await page.getByTestId('settings_page').count()).toBe(0);
-    expect(await page.evaluate(() => localStorage.getItem('selected_locale'))).toBe('hr');
-    await flushAnalytics(page);
-    const change = await recorder.waitForEvent('user_changed_language_in_settings');
-    expect(change.properties).toMatchObject({ selected_locale: 'hr' });
+      await page.getByRole('tab', { name: hr.horoscope, selected: true }).waitFor();
+      await page.getByTestId('horoscope_list_page').waitFor();
+      expect(await page.getByTestId('settings_page').count()).toBe(0);
+      expect(await page.evaluate(() => localStorage.getItem('selected_locale'))).toBe('hr');
+      const change = await suite.receivedEvent(page, 'user_changed_language_in_settings');
+      expect(change.properties).toMatchObject({ selected_locale: 'hr' });
 
-    await openSettings(page, hr);
-    const language = page.getByRole('button', { name: hr.app_language });
-    expect(await language.innerText()).toContain('Hrvatski');
-    expect(errors).toEqual([]);
-    await context.close();
+      await openSettings(page, hr);
+      const language = page.getByRole('button', { name: hr.app_language });
+      expect(await language.innerText()).toContain('Hrvatski');
+      expect(errors).toEqual([]);
+    });
   });
 });
 
 describe('the notifications switch', () => {
   it('off then on stores the flag each time and schedules the reminder once', async () => {
-    const { page, context, errors, logs } = await openApp(browser, {
-      stored: { user_profile: profileWith(true) },
-    });
-    await context.grantPermissions(['notifications'], { origin: appUrl() });
-    await openSettings(page);
-    const toggle = page.getByRole('switch', { name: en.notifications_support });
-    expect(await toggle.isChecked()).toBe(true);
+    await suite.withApp(
+      {
+        stored: { user_profile: profileWith(true) },
+      },
+      async ({ page, context, errors, logs }) => {
+        await context.grantPermissions(['notifications'], { origin: appUrl() });
+        await openSettings(page);
+        const toggle = page.getByRole('switch', { name: en.notifications_support });
+        expect(await toggle.isChecked()).toBe(true);
 
-    await toggle.click();
-    await page.waitForFunction(
-      () => JSON.parse(localStorage.getItem('user_profile')!).notificationsEnabled === false,
-    );
-    await expectChecked(toggle, false);
-    expect(await page.evaluate(() => localStorage.getItem('astravia_daily_notification'))).toBe(
-      null,
-    );
+        await toggle.click();
+        await page.waitForFunction(
+          () => JSON.parse(localStorage.getItem('user_profile')!).notificationsEnabled === false,
+        );
+        await expectChecked(toggle, false);
+        expect(await page.evaluate(() => localStorage.getItem('astravia_daily_notification'))).toBe(
+          null,
+        );
 
-    await toggle.click();
-    await expectChecked(toggle, true);
-    expect(await storedProfile(page)).toEqual({
-      name: 'Ana',
-      zodiacPosition: 4,
-      notificationsEnabled: true,
-    });
-    const schedule = JSON.parse(
-      (await page.evaluate(() => localStorage.getItem('astravia_daily_notification')))!,
-    );
-    expect(schedule).toMatchObject({ id: 0, hour: 8, minute: 30 });
-    expect(JSON.parse(schedule.payload)).toMatchObject({ name: 'Ana', zodiacSignPosition: 4 });
-    expect(logs.filter((line) => line.startsWith('Scheduled notification: '))).toHaveLength(1);
+        await toggle.click();
+        await expectChecked(toggle, true);
+        expect(await storedProfile(page)).toEqual({
+          name: 'Ana',
+          zodiacPosition: 4,
+          notificationsEnabled: true,
+        });
+        const schedule = JSON.parse(
+          (await page.evaluate(() => localStorage.getItem('astravia_daily_notification')))!,
+        );
+        expect(schedule).toMatchObject({ id: 0, hour: 8, minute: 30 });
+        expect(JSON.parse(schedule.payload)).toMatchObject({ name: 'Ana', zodiacSignPosition: 4 });
+        expect(logs.filter((line) => line.startsWith('Scheduled notification: '))).toHaveLength(1);
 
-    await flushAnalytics(page);
-    const events = await recorder.waitFor((list) =>
-      list.some((e) => e.event === 'user_enabled_notifications_in_settings'),
+        const events = await suite.receivedAnalytics(page, (list) =>
+          list.some((e) => e.event === 'user_enabled_notifications_in_settings'),
+        );
+        expect(
+          events
+            .map((e) => (e.event === '$screen' ? String(e.properties.$screen_name) : e.event))
+            .filter((name) => name.includes('settings') || name === 'Settings Page'),
+        ).toEqual([
+          'Settings Page',
+          'user_disabled_notifications_in_settings',
+          'Settings Page',
+          'user_enabled_notifications_in_settings',
+          'Settings Page',
+        ]);
+        expect(errors).toEqual([]);
+      },
     );
-    expect(
-      events
-        .map((e) => (e.event === '$screen' ? String(e.properties.$screen_name) : e.event))
-        .filter((name) => name.includes('settings') || name === 'Settings Page'),
-    ).toEqual([
-      'Settings Page',
-      'user_disabled_notifications_in_settings',
-      'Settings Page',
-      'user_enabled_notifications_in_settings',
-      'Settings Page',
-    ]);
-    expect(errors).toEqual([]);
-    await context.close();
   });
 });
 
@@ -169,45 +149,50 @@ async function expectChecked(toggle: ReturnType<Page['getByRole']>, checked: boo
 
 describe('the privacy policy', () => {
   it('shows privacy_hr.html of the site, with scripts, and keeps the app on it', async () => {
-    const { page, context, errors } = await openApp(browser, {
-      stored: { ...RETURNING_USER, selected_locale: 'hr' },
-    });
-    await openSettings(page, hr);
-    const before = (await siteRequests()).length;
+    await suite.withApp(
+      {
+        stored: { ...RETURNING_USER, selected_locale: 'hr' },
+      },
+      async ({ page, context, errors }) => {
+        await openSettings(page, hr);
+        const before = (await siteRequests()).length;
 
-    await page.getByRole('button', { name: hr.privacy_policy }).click();
-    const policy = page.frameLocator('[data-testid="privacy_policy_web_view"] iframe');
-    await policy.getByText('Privacy policy (hr)').waitFor();
-    await policy.getByText('Scripts run.').waitFor();
-    const host = new URL(siteUrl()).host;
-    expect((await siteRequests()).slice(before)).toEqual([`GET ${host}/privacy_hr.html`]);
-    await page.getByTestId('privacy_policy_page').getByText(hr.privacy_policy).waitFor();
-    await page.waitForTimeout(300); // let the screen finish sliding in before the picture
-    await screenshot(page, 'privacy');
+        await page.getByRole('button', { name: hr.privacy_policy }).click();
+        const policy = page.frameLocator('[data-testid="privacy_policy_web_view"] iframe');
+        await policy.getByText('Privacy policy (hr)').waitFor();
+        await policy.getByText('Scripts run.').waitFor();
+        const host = new URL(siteUrl()).host;
+        expect((await siteRequests()).slice(before)).toEqual([`GET ${host}/privacy_hr.html`]);
+        await page.getByTestId('privacy_policy_page').getByText(hr.privacy_policy).waitFor();
+        await page.waitForTimeout(300); // let the screen finish sliding in before the picture
+        await screenshot(page, 'privacy');
 
-    // A new window goes to its own tab, outside the app; the app stays on the policy.
-    const opened = context.waitForEvent('page');
-    await policy.locator('#new-window').click();
-    expect((await opened).url()).toMatch(/^http:\/\/localhost:\d+\/elsewhere\.html$/);
-    // The framed page may not take the app itself elsewhere.
-    const appAddress = page.url();
-    await policy.locator('#top').click();
-    await page.waitForTimeout(300);
-    expect(page.url()).toBe(appAddress);
-    await policy.getByText('Privacy policy (hr)').waitFor();
+        // A new window goes to its own tab, outside the app; the app stays on the policy.
+        const opened = context.waitForEvent('page');
+        await policy.locator('#new-window').click();
+        expect((await opened).url()).toMatch(/^http:\/\/localhost:\d+\/elsewhere\.html$/);
+        // The framed page may not take the app itself elsewhere.
+        const appAddress = page.url();
+        await policy.locator('#top').click();
+        await page.waitForTimeout(300);
+        expect(page.url()).toBe(appAddress);
+        await policy.getByText('Privacy policy (hr)').waitFor();
 
-    await page.getByTestId('privacy_policy_page').getByRole('button', { name: hr.back }).click();
-    await page.getByTestId('settings_page').waitFor();
-    expect(await page.getByTestId('privacy_policy_page').count()).toBe(0);
+        await page
+          .getByTestId('privacy_policy_page')
+          .getByRole('button', { name: hr.back })
+          .click();
+        await page.getByTestId('settings_page').waitFor();
+        expect(await page.getByTestId('privacy_policy_page').count()).toBe(0);
 
-    await flushAnalytics(page);
-    const events = await recorder.waitFor((list) =>
-      list.some((e) => e.properties.$screen_name === 'Privacy Policy Page'),
+        const events = await suite.receivedAnalytics(page, (list) =>
+          list.some((e) => e.properties.$screen_name === 'Privacy Policy Page'),
+        );
+        expect(
+          events.filter((e) => e.properties.$screen_name === 'Privacy Policy Page'),
+        ).toHaveLength(1);
+        expect(errors).toEqual([]);
+      },
     );
-    expect(events.filter((e) => e.properties.$screen_name === 'Privacy Policy Page')).toHaveLength(
-      1,
-    );
-    expect(errors).toEqual([]);
-    await context.close();
   });
 });

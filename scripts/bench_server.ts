@@ -3,6 +3,7 @@
  * a bare node:http server that answers the same bytes from memory, in the same run.
  *
  *   npx tsx scripts/bench_server.ts    (BENCH_SECONDS=10, BENCH_WORKERS=2, BENCH_PATH=/day?lang=hr)
+ *   ports: BENCH_REFERENCE_PORT=18196, BENCH_BARE_PORT=18197
  *
  * The machine's load average is printed before and after: other work on it skews both servers.
  */
@@ -34,6 +35,9 @@ const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
 const WORKERS = Number(process.env.BENCH_WORKERS ?? 2);
 const WARM_UP_SECONDS = 2;
 const TARGET_RATIO = 0.9;
+// Away from the browser tests' 18180–18183 and the start benchmark's 18190–18195.
+const REFERENCE_PORT = Number(process.env.BENCH_REFERENCE_PORT ?? 18196);
+const BARE_PORT = Number(process.env.BENCH_BARE_PORT ?? 18197);
 const TARGET_P99_MS = 5;
 
 type Message = { url: string } | { body: string; headers: OutgoingHttpHeaders };
@@ -41,7 +45,12 @@ type Message = { url: string } | { body: string; headers: OutgoingHttpHeaders };
 /** Each server runs in its own process so that neither shares a thread with the load generator. */
 async function serveReference(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'astravia-bench-'));
-  const server = await startServer({ host: '127.0.0.1', port: 0, dataDir, log: () => undefined });
+  const server = await startServer({
+    host: '127.0.0.1',
+    port: REFERENCE_PORT,
+    dataDir,
+    log: () => undefined,
+  });
   process.on('disconnect', () => {
     void server.close().then(() => {
       rmSync(dataDir, { recursive: true, force: true });
@@ -59,7 +68,7 @@ function serveBare(): void {
       res.writeHead(200, message.headers);
       res.end(body);
     });
-    server.listen(0, '127.0.0.1', () => {
+    server.listen(BARE_PORT, '127.0.0.1', () => {
       const { port } = server.address() as AddressInfo;
       process.send?.({ url: `http://127.0.0.1:${port}/Astravia/api` } satisfies Message);
     });

@@ -3,11 +3,16 @@
 # then checked to hold them. Output: dist/web (or the folder given).
 set -euo pipefail
 cd "$(dirname "$0")/.."
-bash scripts/ensure_deps.sh
+# Chromium too: the build draws the first screen in it.
+bash scripts/ensure_deps.sh --browser
 out="${1:-dist/web}"
 
 # --clear: Metro's transform cache keeps inlined settings of an earlier build otherwise.
 npx expo export --platform web --output-dir "$out" --clear
 # The fonts are asked for with the page, not after the script has run.
 node scripts/preload_fonts.mjs "$out"
+# The first screen in the HTML, seen before the script has run.
+npx tsx scripts/prerender_start.ts "$out"
+# What the app link's host serves so that Android opens its links in the app.
+node scripts/write_asset_links.mjs "$out"
 npx tsx scripts/check_bundle.ts "$out"

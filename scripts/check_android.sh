@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Without an Android SDK here, we check what can be checked: the Hermes bundle builds, the
-# generated manifest asks for what the app needs and nothing the store forbids, and Gradle's
-# autolinking would build our local native modules in.
+# generated manifest asks for what the app needs and nothing the store forbids, Gradle's
+# autolinking would build our local native modules in, and their Kotlin compiles.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 root=$(pwd)
@@ -27,14 +27,26 @@ grep -E '^(AndroidManifest.xml|.*built for)' "$work/build.log"
   >"$work/autolinking.json") || { echo "expo-modules-autolinking resolve failed"; exit 1; }
 node -e '
   const { modules } = JSON.parse(require("fs").readFileSync(process.argv[1], "utf8"));
-  for (const [folder, wanted] of [
+  // Each local module: the Gradle project autolinking builds in, and its Expo module class if any.
+  const wanted = [
     ["installed-apps", "expo.modules.installedapps.InstalledAppsModule"],
+    ["share-chooser", "expo.modules.sharechooser.ShareChooserModule"],
+    ["notification-rearm", null],
     ["app-language", "expo.modules.applanguage.AppLanguageModule"],
-  ]) {
+  ];
+  let failed = false;
+  for (const [folder, classifier] of wanted) {
     const linked = modules.some((m) =>
-      m.projects.some((p) => p.sourceDir.endsWith(`/modules/${folder}/android`)
-        && p.modules.some((c) => c.classifier === wanted)));
-    if (!linked) { console.error(`autolinking: ${wanted} is not linked`); process.exit(1); }
-    console.log(`autolinking: ${wanted} linked from modules/${folder}`);
+      m.projects?.some((p) => p.sourceDir.endsWith(`/modules/${folder}/android`)
+        && (classifier === null || p.modules.some((c) => c.classifier === classifier))));
+    if (!linked) {
+      console.error(`autolinking: modules/${folder} ${classifier ?? ""} is not linked`);
+      failed = true;
+    }
   }
+  if (failed) process.exit(1);
+  console.log(`autolinking: ${wanted.map(([folder]) => folder).join(", ")} linked from modules/`);
 ' "$work/autolinking.json"
+
+# The Kotlin of those modules, compiled against stand-ins (no Android SDK here).
+bash scripts/check_kotlin.sh

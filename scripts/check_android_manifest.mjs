@@ -1,6 +1,7 @@
 // Asserts on the generated release AndroidManifest.xml (android/app/src/main) and its resources,
 // built with the EXPO_PUBLIC_* environment of the build; exits non-zero with the reasons.
 import { existsSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { URL } from 'node:url';
 
@@ -35,6 +36,38 @@ if (!declares(notificationsLibrary, 'RECEIVE_BOOT_COMPLETED')) {
   problems.push('expo-notifications no longer declares RECEIVE_BOOT_COMPLETED');
 }
 if (removed('RECEIVE_BOOT_COMPLETED')) problems.push('RECEIVE_BOOT_COMPLETED is removed');
+// Our local modules' receivers: the daily reminder re-armed in a new zone or after the clock was
+// set, and the share chooser's report of the picked app. Not exported: only the system and the
+// app's own pending intent reach them. Each names a class that modules/ defines.
+const receivers = [
+  {
+    folder: 'notification-rearm',
+    name: 'expo.modules.notificationrearm.TimeChangeReceiver',
+    actions: ['android.intent.action.TIMEZONE_CHANGED', 'android.intent.action.TIME_SET'],
+  },
+  { folder: 'share-chooser', name: 'expo.modules.sharechooser.ChosenTargetReceiver', actions: [] },
+];
+for (const { folder, name, actions } of receivers) {
+  const start = manifest.indexOf(`<receiver android:name="${name}"`);
+  if (start < 0) {
+    problems.push(`no receiver ${name}`);
+    continue;
+  }
+  const opening = manifest.slice(start, manifest.indexOf('>', start) + 1);
+  const block = opening.endsWith('/>')
+    ? opening
+    : manifest.slice(start, manifest.indexOf('</receiver>', start));
+  if (!opening.includes('android:exported="false"')) problems.push(`${name} is exported`);
+  for (const action of actions) {
+    if (!block.includes(`<action android:name="${action}"/>`)) {
+      problems.push(`${name} does not hear ${action}`);
+    }
+  }
+  const source = `../modules/${folder}/android/src/main/java/${name.replaceAll('.', '/')}.kt`;
+  if (!existsSync(new URL(source, import.meta.url))) {
+    problems.push(`${name} has no source in modules/${folder}`);
+  }
+}
 for (const name of ['SCHEDULE_EXACT_ALARM', 'USE_EXACT_ALARM', 'SYSTEM_ALERT_WINDOW']) {
   if (uses(name) || !removed(name)) problems.push(`${name} is not removed`);
 }
@@ -66,8 +99,68 @@ if (!/com\.google\.android\.gms\.ads\.APPLICATION_ID" android:value="ca-app-pub-
   problems.push('the ads application id is missing');
 }
 
+// Links open the app's screens: its own scheme, and https links on the app link's host as
+// verified App Links (autoVerify), both on the main activity that the launcher starts.
+const require = createRequire(import.meta.url);
+const { appLinkHost } = require('../plugins/app_links.js');
+const appConfig = JSON.parse(readFileSync(new URL('../app.json', import.meta.url), 'utf8')).expo;
+const appLink = appLinkHost(process.env.EXPO_PUBLIC_APP_LINK?.trim() || defaults.appLink);
+const attribute = (text, name) => new RegExp(`android:${name}="([^"]*)"`).exec(text)?.[1];
+const mainActivity = [...manifest.matchAll(/<activity\b[^>]*>[\s\S]*?<\/activity>/g)]
+  .map((match) => match[0])
+  .find((activity) => activity.includes('android.intent.category.LAUNCHER'));
+const linkFilters = [
+  ...(mainActivity ?? '').matchAll(/<intent-filter\b([^>]*)>([\s\S]*?)<\/intent-filter>/g),
+]
+  .map(([, attributes, body]) => ({
+    autoVerify: /android:autoVerify="true"/.test(attributes),
+    actions: [...body.matchAll(/<action\b[^>]*>/g)].map((m) => attribute(m[0], 'name')),
+    categories: [...body.matchAll(/<category\b[^>]*>/g)].map((m) => attribute(m[0], 'name')),
+    data: [...body.matchAll(/<data\b[^>]*>/g)].map((m) => ({
+      scheme: attribute(m[0], 'scheme'),
+      host: attribute(m[0], 'host'),
+      port: attribute(m[0], 'port'),
+      pathPrefix: attribute(m[0], 'pathPrefix'),
+    })),
+  }))
+  .filter(
+    (filter) =>
+      filter.actions.includes('android.intent.action.VIEW') &&
+      filter.categories.includes('android.intent.category.BROWSABLE') &&
+      filter.categories.includes('android.intent.category.DEFAULT'),
+  );
+if (mainActivity === undefined) problems.push('no activity is started by the launcher');
+if (!linkFilters.some((filter) => filter.data.some((d) => d.scheme === appConfig.scheme))) {
+  problems.push(`the main activity does not open ${appConfig.scheme}:// links`);
+}
+const verified = linkFilters.filter((filter) => filter.autoVerify);
+if (appLink === null) {
+  if (verified.length > 0) problems.push('App Links are verified though the app link is not https');
+} else {
+  const opensAppLink = verified.some((filter) =>
+    filter.data.some(
+      (d) =>
+        d.scheme === 'https' &&
+        d.host === appLink.host &&
+        (d.port ?? null) === appLink.port &&
+        (d.pathPrefix ?? '') === appLink.path,
+    ),
+  );
+  if (!opensAppLink) {
+    problems.push(`no verified (autoVerify) filter opens https://${appLink.host} links`);
+  }
+}
+// A verified filter that also took plain http, or a wildcard host, would fail verification.
+for (const filter of verified) {
+  for (const d of filter.data) {
+    if (d.scheme !== 'https' || !d.host || d.host.includes('*')) {
+      problems.push(`a verified filter takes ${d.scheme}://${d.host ?? '(any host)'} links`);
+    }
+  }
+}
+
 // The version settings shows ("1.0.0 (1)") is the one the app config sets.
-const app = JSON.parse(readFileSync(new URL('../app.json', import.meta.url), 'utf8')).expo;
+const app = appConfig;
 const gradle = readFileSync(join(dirname(manifestPath), '..', '..', 'build.gradle'), 'utf8');
 if (!gradle.includes(`versionCode ${app.android.versionCode}\n`)) {
   problems.push(`build.gradle does not set versionCode ${app.android.versionCode}`);
@@ -156,7 +249,9 @@ if (problems.length > 0) {
   process.exit(1);
 }
 console.log(
-  `AndroidManifest.xml: permissions (with boot re-arming), link and package queries, ads id, ` +
-    `the four languages in the system list, predictive back, the light theme, ` +
+  `AndroidManifest.xml: permissions (with boot re-arming), time-change and share receivers, ` +
+    `link and package queries, ads id, the four languages in the system list, predictive back, ` +
+    `the light theme, ` +
+    `${appConfig.scheme}:// and ${appLink ? `verified https://${appLink.host}` : 'no https'} links, ` +
     `plain HTTP only to ${serverUrl.protocol === 'http:' ? serverUrl.hostname : 'no host'}`,
 );

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Installs what the project needs on a fresh machine: npm packages from the lock file and, for the
-# browser tests, Debian's chromium. Safe to run again: it skips what is already there.
+# Installs what the project needs on a fresh machine: npm packages from the lock file, a Java
+# runtime for the Kotlin compile check and, for the browser tests, Debian's chromium. Safe to run
+# again: it skips what is already there.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -10,9 +11,9 @@ if [ ! -f "$stamp" ] || [ package-lock.json -nt "$stamp" ]; then
   npm ci --no-audit --no-fund
 fi
 
-# The Kotlin check runs the compiler from npm (kotlin-compiler) on a Java runtime.
+# The Android check compiles the local modules' Kotlin (npm's kotlin-compiler), which needs a JVM.
 if ! command -v java >/dev/null 2>&1; then
-  echo "Installing a Java runtime for the Kotlin check…"
+  echo "Installing Debian's Java runtime for the Kotlin compile check…"
   sudo_cmd=""
   [ "$(id -u)" -ne 0 ] && sudo_cmd="sudo"
   $sudo_cmd apt-get update -qq

@@ -45,7 +45,7 @@ export function createHandler(
   store: HoroscopeStore,
   { now, importCheckMs, logError = (line) => console.error(line) }: HandlerOptions,
 ) {
-  const generation = storeGeneration(store, importCheckMs);
+  const generation = storeGeneration(store, importCheckMs, logError);
   const slotsByKey = new Map<string, Slot>();
   const slotsByUrl = new Map<string, Slot>();
 
@@ -79,6 +79,9 @@ export function createHandler(
   }
 
   function health(): Answer {
+    // The texts served are still those of the file opened, but nothing imported reaches them.
+    const mismatch = store.fileMismatch();
+    if (mismatch !== null) return new Answer(503, { status: 'database_moved', error: mismatch });
     const sizes = store.poolSizes();
     const emptyPools = sizes.filter(({ size }) => size === 0);
     const counts = countsOf(sizes);

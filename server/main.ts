@@ -1,4 +1,5 @@
 import { readEntries } from './import_file';
+import { refuseServedMismatch } from './served_marker';
 import { startServer } from './server';
 import { readSettings } from './settings';
 import { HoroscopeStore } from './store';
@@ -34,6 +35,7 @@ async function main(args: string[]): Promise<void> {
     if (files.length !== 1) throw new Error(USAGE);
     const file = files[0]!;
     const entries = readEntries(file, { maxBytes: settings.importMaxBytes });
+    refuseServedMismatch(settings.dataDir);
     const store = HoroscopeStore.open(settings.dataDir);
     try {
       const { added, skipped, removed } = store.importEntries(entries, { replace });

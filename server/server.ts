@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { answerClientError, refuseConnect, refuseExpectation } from './client_errors';
 import { API_PREFIX, createHandler } from './handler';
 import { countPools, listPools } from './pools';
+import { markServed } from './served_marker';
 import { HoroscopeStore, StoreError } from './store';
 
 export interface ServerOptions {
@@ -41,8 +42,10 @@ export async function startServer({
   log = console.log,
 }: ServerOptions): Promise<RunningServer> {
   const store = HoroscopeStore.open(dataDir, contentDir);
+  let unmark: () => void;
   try {
     refuseIncomplete(store);
+    unmark = markServed(dataDir, store.fileIdentity);
   } catch (error) {
     store.close();
     throw error;
@@ -71,6 +74,7 @@ export async function startServer({
       });
     });
   } catch (error) {
+    unmark();
     store.close();
     throw error;
   }
@@ -85,6 +89,7 @@ export async function startServer({
       const cutOff = setTimeout(() => server.closeAllConnections(), graceMs);
       server.close((error) => {
         clearTimeout(cutOff);
+        unmark();
         store.close();
         if (error) reject(error);
         else resolve();

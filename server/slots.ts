@@ -21,12 +21,18 @@ export class Slot {
 }
 
 /**
- * A number that changes whenever another process has committed to the store. Looking costs a
- * file lock, so it is done every `checkMs` at most, not per request.
+ * A number that changes whenever another process has committed to the store, or the database
+ * file is removed or replaced under it (`onMismatch` hears what happened). Looking costs a file
+ * lock, so it is done every `checkMs` at most, not per request.
  */
-export function storeGeneration(store: HoroscopeStore, checkMs: number): () => number {
+export function storeGeneration(
+  store: HoroscopeStore,
+  checkMs: number,
+  onMismatch: (mismatch: string) => void = () => undefined,
+): () => number {
   let generation = 0;
   let dataVersion = store.dataVersion();
+  let mismatch = store.fileMismatch();
   let checkedAt = Date.now();
   return () => {
     if (checkMs > 0) {
@@ -38,6 +44,12 @@ export function storeGeneration(store: HoroscopeStore, checkMs: number): () => n
     if (version !== dataVersion) {
       dataVersion = version;
       generation += 1;
+    }
+    const found = store.fileMismatch();
+    if (found !== mismatch) {
+      mismatch = found;
+      generation += 1;
+      if (found !== null) onMismatch(found);
     }
     return generation;
   };

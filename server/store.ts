@@ -1,9 +1,10 @@
-import { mkdirSync } from 'node:fs';
+import { statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
 
 import { readContent } from './content_files';
+import { makeFolder } from './data_folder';
 import { type Entry, type Lang, type Period, SIGN_COUNT } from './entries';
 import { SERVER_DIR } from './paths';
 import { ALL_POOLS, type Pool, type PoolSize } from './pools';
@@ -100,10 +101,13 @@ export class HoroscopeStore {
 
   /** The database file, for messages. */
   readonly file: string;
+  /** Which file on disk was opened, to notice one moved, replaced or removed under the server. */
+  readonly fileIdentity: FileIdentity;
 
-  private constructor(db: Database.Database, file: string) {
+  private constructor(db: Database.Database, file: string, identity: FileIdentity) {
     this._db = db;
     this.file = file;
+    this.fileIdentity = identity;
     db.pragma('busy_timeout = 5000');
     checkIntact(db, file);
     enableWal(db);
@@ -139,19 +143,22 @@ export class HoroscopeStore {
   static open(dataDir: string, contentDir = CONTENT_DIR): HoroscopeStore {
     const file = join(dataDir, DATABASE_FILE);
     try {
-      mkdirSync(dataDir, { recursive: true });
+      makeFolder(dataDir);
     } catch (error) {
       throw new StoreError(`Cannot create the data folder ${dataDir}: ${messageOf(error)}`);
     }
     let db;
+    let identity;
     try {
       db = new Database(file);
+      identity = identityOf(file);
     } catch (error) {
+      db?.close();
       throw new StoreError(`Cannot open the database ${file}: ${messageOf(error)}`);
     }
     let store;
     try {
-      store = new HoroscopeStore(db, file);
+      store = new HoroscopeStore(db, file, identity);
     } catch (error) {
       db.close();
       if (error instanceof StoreError) throw error;
@@ -220,6 +227,26 @@ export class HoroscopeStore {
     return countsOf(this.poolSizes());
   }
 
+  /**
+   * Null while the file at the database's path is the one this store opened; otherwise what
+   * happened to it. A store whose file was removed or replaced serves texts nobody can change.
+   */
+  fileMismatch(): string | null {
+    let now: FileIdentity | null;
+    try {
+      now = identityOf(this.file);
+    } catch {
+      now = null;
+    }
+    if (now === null) {
+      return `The database ${this.file} was removed while the server runs; restart the server.`;
+    }
+    if (!sameFile(now, this.fileIdentity)) {
+      return `The database ${this.file} was replaced while the server runs; restart the server.`;
+    }
+    return null;
+  }
+
   /** Changes whenever another connection (the import command) has committed. */
   dataVersion(): number {
     return this._dataVersion.get() as number;
@@ -250,6 +277,21 @@ export class HoroscopeStore {
       })
       .immediate();
   }
+}
+
+/** A file on disk, told apart from another at the same path by its device and inode. */
+export interface FileIdentity {
+  readonly dev: number;
+  readonly ino: number;
+}
+
+export function identityOf(file: string): FileIdentity {
+  const { dev, ino } = statSync(file);
+  return { dev, ino };
+}
+
+export function sameFile(a: FileIdentity, b: FileIdentity): boolean {
+  return a.dev === b.dev && a.ino === b.ino;
 }
 
 export function countsOf(sizes: readonly PoolSize[]): { horoscopes: number; roasts: number } {

@@ -19,11 +19,19 @@ function freshStartUp() {
       require('./features/analytics/analytics_engine') as typeof import('./features/analytics/analytics_engine')
     ).AnalyticsEngine,
     ads: (require('./platform/ads/testing') as typeof import('./platform/ads/testing')).ads,
+    firstFrame: require('./core/first_frame') as typeof import('./core/first_frame'),
   };
 }
 
+/** The first frame committed and painted: the work waiting for it has started. */
+async function paintFirstFrame(app: ReturnType<typeof freshStartUp>) {
+  app.firstFrame.firstFrameCommitted();
+  await app.firstFrame.afterFirstFrame();
+  await new Promise((done) => setImmediate(done));
+}
+
 describe('start-up', () => {
-  it('settles the language before the notification service and stores the device language', async () => {
+  it('settles the language first and sets up the reminder only after the first frame', async () => {
     const app = freshStartUp();
     app.localization.localizationTesting.setDeviceLanguages(['hr-HR']);
     const order: string[] = [];
@@ -31,8 +39,10 @@ describe('start-up', () => {
       order.push(`notifications after ${app.LocaleSettings.currentLocale.languageCode}`);
     });
     await app.main();
-    expect(order).toEqual(['notifications after hr']);
     expect(app.preferences.preferencesTesting.raw('selected_locale')).toBe('hr');
+    expect(order).toEqual([]);
+    await paintFirstFrame(app);
+    expect(order).toEqual(['notifications after hr']);
   });
 
   it('still starts, in English, when the language store cannot be read', async () => {
@@ -43,12 +53,13 @@ describe('start-up', () => {
     const debug = jest.spyOn(app.log, 'debug');
     const init = jest.spyOn(app.LocalNotifications, 'init');
     await expect(app.main()).resolves.toBeUndefined();
+    await paintFirstFrame(app);
     expect(debug).toHaveBeenCalledWith('Language initialisation failed:', 'storage gone');
     expect(init).toHaveBeenCalled();
     expect(app.LocaleSettings.currentLocale.languageCode).toBe('en');
   });
 
-  it('starts analytics and the ad service after the notification service, without waiting', async () => {
+  it('starts analytics and the ad service without waiting, the reminder after the first frame', async () => {
     const app = freshStartUp();
     const order: string[] = [];
     const never = new Promise<void>(() => {});
@@ -64,7 +75,9 @@ describe('start-up', () => {
       return never;
     });
     await app.main();
-    expect(order).toEqual(['notifications', 'analytics', 'ads']);
+    expect(order).toEqual(['analytics', 'ads']);
+    await paintFirstFrame(app);
+    expect(order).toEqual(['analytics', 'ads', 'notifications']);
   });
 
   it('logs an ad service that fails to start and goes on', async () => {

@@ -1,12 +1,22 @@
+import { afterFirstFrame } from './core/first_frame';
 import { log } from './core/log';
 import { AnalyticsEngine } from './features/analytics/analytics_engine';
 import { LocalNotifications } from './features/notifications/local_notifications';
 import { LocaleManager } from './features/settings/presentation/locale_manager/locale_manager';
 import { ads } from './platform/ads';
+import { hostPage } from './platform/host_page';
+
+// The grid removes the page's start screen once it is in place; where the app opens on another
+// screen first, the start screen must not stay over it.
+const START_SCREEN_LIMIT_MS = 5000;
 
 let started: Promise<void> | undefined;
 
-/** Start-up, once per process: language, then notifications, then analytics and ads unawaited. */
+/**
+ * Start-up, once per process: the language, awaited; then analytics and ads, unawaited. The
+ * reminder's set-up (time zone, channel, tap listener) waits for the first frame, which does not
+ * need it; the launch tap is read by the home logic, before the grid.
+ */
 export function main(): Promise<void> {
   return (started ??= startUp());
 }
@@ -20,8 +30,11 @@ async function startUp(): Promise<void> {
   }
   // A language picked in the system's per-app list counts as the person's choice.
   LocaleManager.followSystemChoice();
-  // Catches and logs its own failures.
-  await LocalNotifications.init();
+  // Catches and logs its own failures. The first time-zone read alone costs a browser 12-18 ms.
+  void afterFirstFrame().then(() => {
+    setTimeout(hostPage.dismissStartScreen, START_SCREEN_LIMIT_MS);
+    return LocalNotifications.init();
+  });
   void new AnalyticsEngine().init();
   // The app runs without ads until (unless) the ad service comes up.
   ads.initialize().catch((error: unknown) => {

@@ -2,19 +2,23 @@ import { NavigationContainer } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
+  type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { theme } from './core/app_theme';
 import type { DetailsTransition, RootStackParamList } from './core/navigation/routes';
+import { CoveredScreen } from './core/shared/covered_screen';
 import { DialogHost } from './core/shared/dialog_host';
 import { lazyScreen, usePreloadedScreens } from './core/shared/lazy_screen';
+import { SlideUp } from './core/shared/slide_up';
 import { SnackBarHost } from './core/shared/snack_bar';
 import { HomePage } from './features/home/presentation/home_page';
 import { HoroscopeListCubitProvider } from './features/horoscope_list/presentation/horoscope_list_cubit_provider';
 import { navigatorKey } from './features/notifications/navigator_key';
 import { LocalePickerHost } from './features/settings/presentation/locale_manager/locale_picker_host';
+import { linking } from './navigation/linking';
 import { accessibility } from './platform/accessibility';
 import { analyticsClient } from './platform/analytics';
 
@@ -40,16 +44,37 @@ export const APP_TITLE = 'Astravia';
 
 const { SessionReplayWrapper, navigationObserver } = analyticsClient;
 
-// From the grid and from "Read more" the page slides up from the bottom; otherwise standard.
+// From the grid and from "Read more" the page slides up from the bottom, linearly; otherwise the
+// stack's standard transition. The slide is ours (SlideUp): the stack's own has the system's
+// duration and easing on Android and none in the browser. The grid stays drawn beneath it.
+const SLIDE_UP_MS: Readonly<Record<DetailsTransition, number>> = { grid: 150, readMore: 300 };
+
+const slideDuration = (transition: DetailsTransition | undefined): number | undefined =>
+  transition === undefined ? undefined : SLIDE_UP_MS[transition];
+
 function detailsTransition(
   transition: DetailsTransition | undefined,
 ): NativeStackNavigationOptions {
-  if (transition === 'grid') return { animation: 'slide_from_bottom', animationDuration: 150 };
-  if (transition === 'readMore') return { animation: 'slide_from_bottom', animationDuration: 300 };
-  return {};
+  return slideDuration(transition) === undefined
+    ? {}
+    : { animation: 'none', presentation: 'transparentModal' };
 }
 
-/** The app root: theme, the one root navigator (its key owned by the notification service). */
+// The grid stays drawn under a details screen that slides up over it.
+function HomeScreen(props: NativeStackScreenProps<RootStackParamList, 'Home'>) {
+  return (
+    <CoveredScreen>
+      <HomePage {...props} />
+    </CoveredScreen>
+  );
+}
+
+function DetailsScreen(props: NativeStackScreenProps<RootStackParamList, 'HoroscopeDetails'>) {
+  const duration = slideDuration(props.route.params.transition);
+  const screen = <details.Screen {...props} />;
+  return duration === undefined ? screen : <SlideUp duration={duration}>{screen}</SlideUp>;
+}
+
 /** A keyboard's Escape leaves a pushed screen, as the system back does. */
 function useEscapeGoesBack(): void {
   useEffect(
@@ -61,6 +86,7 @@ function useEscapeGoesBack(): void {
   );
 }
 
+/** The app root: theme, the one root navigator (its key owned by the notification service). */
 export function MyApp() {
   usePreloadedScreens([details]);
   useEscapeGoesBack();
@@ -70,6 +96,7 @@ export function MyApp() {
         <SafeAreaProvider>
           <NavigationContainer
             ref={navigatorKey}
+            linking={linking}
             theme={theme().navigation}
             documentTitle={{ formatter: () => APP_TITLE }}
             onReady={() => navigationObserver.onReady(navigatorKey.getRootState())}
@@ -80,11 +107,11 @@ export function MyApp() {
               style={{ flex: 1, backgroundColor: theme().colors.brandBackground }}
             >
               <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="Home" component={HomePage} />
+                <Stack.Screen name="Home" component={HomeScreen} />
                 <Stack.Screen name="Onboarding" component={onboarding.Screen} />
                 <Stack.Screen
                   name="HoroscopeDetails"
-                  component={details.Screen}
+                  component={DetailsScreen}
                   options={({ route }) => detailsTransition(route.params.transition)}
                 />
                 <Stack.Screen name="PrivacyPolicy" component={privacyPolicy.Screen} />

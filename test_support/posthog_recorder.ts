@@ -24,7 +24,8 @@ export interface FlagsRequest {
   [key: string]: unknown;
 }
 
-export type FlagValue = boolean | string;
+/** Booleans and variant names, or any odd JSON value the service might answer with. */
+export type FlagValue = boolean | string | number | readonly unknown[] | object;
 
 export interface PostHogRecorderOptions {
   /** 0 (default) picks a free port. */
@@ -138,7 +139,7 @@ function flagsBody(flags: Record<string, FlagValue>): unknown {
       {
         key,
         enabled: value !== false,
-        variant: typeof value === 'string' ? value : null,
+        variant: typeof value === 'boolean' ? null : value,
         reason: { code: 'condition_match', description: 'recorder', condition_index: 0 },
         metadata: { id: 1, version: 1, payload: null },
       },

@@ -1,5 +1,7 @@
 // Draws the sign pictures, the onboarding pictures, the two icons and the app's own pictures
-// (launcher, adaptive layers, splash, favicon, notification icon), and rasterises them.
+// (launcher, adaptive layers, splash, favicon, notification icon), and rasterises them. The
+// pictures the screens show are WebP at the size they are drawn at, for 1x, 2x and 3x screens
+// (name.webp, name@2x.webp, name@3x.webp: Android's density buckets, the web's srcset).
 // Run: npm run images (node assets/images/draw_images.mjs). Output lands beside this script, the
 // app's pictures in app/.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -7,6 +9,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { Resvg } from '@resvg/resvg-js';
+import sharp from 'sharp';
 
 const outDir = dirname(fileURLToPath(import.meta.url));
 
@@ -339,17 +342,36 @@ function assertInsideSafeZone(name, image) {
   }
 }
 
-function writePng(name, svg, width) {
-  const png = new Resvg(svg, { fitTo: { mode: 'width', value: width } }).render().asPng();
-  writeFileSync(join(outDir, `${name}.png`), png);
+// Points at which the screens draw each picture (1x): the grid's 72 high tile picture, the
+// details screen's picture across a phone's width, the onboarding's 48 by 48 badges.
+const drawnAt = { small: 72, big: 432, onboarding: 48 };
+const SCALES = [1, 2, 3];
+
+async function writeWebp(name, svg, width) {
+  await Promise.all(
+    SCALES.map(async (scale) => {
+      const png = new Resvg(svg, { fitTo: { mode: 'width', value: width * scale } })
+        .render()
+        .asPng();
+      const webp = await sharp(png).webp({ quality: 78, effort: 6 }).toBuffer();
+      const suffix = scale === 1 ? '' : `@${scale}x`;
+      writeFileSync(join(outDir, `${name}${suffix}.webp`), webp);
+    }),
+  );
 }
 
-Object.entries(glyphs).forEach(([sign, paths], index) => {
-  const seed = 1000 + index * 7919;
-  writePng(`${sign}_small`, signSvg(paths, seed, signStyles.small), 256);
-  writePng(`${sign}_big`, signSvg(paths, seed, signStyles.big), 768);
-});
-for (const [name, svg] of Object.entries(onboarding)) writePng(name, svg, 512);
+await Promise.all(
+  Object.entries(glyphs).flatMap(([sign, paths], index) => {
+    const seed = 1000 + index * 7919;
+    return [
+      writeWebp(`${sign}_small`, signSvg(paths, seed, signStyles.small), drawnAt.small),
+      writeWebp(`${sign}_big`, signSvg(paths, seed, signStyles.big), drawnAt.big),
+    ];
+  }),
+);
+await Promise.all(
+  Object.entries(onboarding).map(([name, svg]) => writeWebp(name, svg, drawnAt.onboarding)),
+);
 for (const [name, svg] of Object.entries(icons)) writeFileSync(join(outDir, `${name}.svg`), svg);
 
 const appDir = join(outDir, 'app');

@@ -68,6 +68,16 @@ export async function openApp(browser: Browser, start: AppStart = {}): Promise<O
     viewport: { width: 412, height: 860 },
     timezoneId: 'Europe/Sarajevo',
   });
+  try {
+    return await openIn(context, start);
+  } catch (error) {
+    // A page that never opened must not leave its context behind.
+    await context.close();
+    throw error;
+  }
+}
+
+async function openIn(context: BrowserContext, start: AppStart): Promise<OpenedApp> {
   if (start.stored) {
     // A plain script: a function would be transpiled with helpers the page does not have.
     const seed = JSON.stringify(start.stored);
@@ -90,7 +100,24 @@ export async function openApp(browser: Browser, start: AppStart = {}): Promise<O
   const logs: string[] = [];
   watchPage(page, errors, logs);
   await page.goto(appUrl() + (start.path ?? '/'));
+  // The start screen drawn into the HTML looks like the app but does nothing: tests begin once
+  // the app's own screen has taken its place.
+  await page.locator('#astravia-start').waitFor({ state: 'detached' });
   return { context, page, scripts, errors, logs };
+}
+
+/** Opens the app as `openApp` does, runs `run`, and closes the context however `run` ends. */
+export async function withApp<T>(
+  browser: Browser,
+  start: AppStart,
+  run: (app: OpenedApp) => Promise<T>,
+): Promise<T> {
+  const app = await openApp(browser, start);
+  try {
+    return await run(app);
+  } finally {
+    await app.context.close();
+  }
 }
 
 const REJECTION_MARK = 'Unhandled rejection: ';
@@ -138,4 +165,19 @@ export async function flushAnalytics(page: Page): Promise<void> {
     Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
     document.dispatchEvent(new Event('visibilitychange'));
   });
+}
+
+/**
+ * Asks the analytics client of a browser-test build (EXPO_PUBLIC_ANALYTICS_TEST_HOOKS=1) to send
+ * what it has queued, and waits until it has been sent.
+ */
+export async function sendAnalytics(page: Page): Promise<void> {
+  const sent = await page.evaluate(async () => {
+    const hooks = (globalThis as { __astraviaAnalytics?: { flush(): Promise<void> } })
+      .__astraviaAnalytics;
+    if (!hooks) return false;
+    await hooks.flush();
+    return true;
+  });
+  if (!sent) throw new Error('This build has no analytics test hook: build it with scripts/e2e.sh');
 }

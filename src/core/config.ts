@@ -12,8 +12,8 @@ export const config = {
   /** Base URL of the horoscope server; endpoint paths are appended to it. */
   // The default is shared with the build (app.config.js, the bundle check).
   horoscopeApiUrl: setting(process.env.EXPO_PUBLIC_HOROSCOPE_API_URL, defaults.horoscopeApiUrl),
-  /** Public web link of the app, used in share messages. */
-  appLink: setting(process.env.EXPO_PUBLIC_APP_LINK, 'https://astravia.app'),
+  /** Public web link of the app, used in share messages; its https links open the app. */
+  appLink: setting(process.env.EXPO_PUBLIC_APP_LINK, defaults.appLink),
   /** Base address of the maker's web site (privacy policy pages). */
   siteUrl: setting(process.env.EXPO_PUBLIC_SITE_URL, 'https://astravia.app'),
   supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@astravia.app'),

@@ -138,3 +138,17 @@ it('starts the delays over after a reset', () => {
 
   expect(runs).toHaveLength(5);
 });
+
+it('tells each failure whether another try is coming, until the delays are spent', () => {
+  const retry = new LoadRetry([10, 20]);
+  const answers: boolean[] = [];
+  const run = () => answers.push(retry.failed(run));
+
+  run();
+  jest.advanceTimersByTime(1000);
+
+  expect(answers).toEqual([true, true, false]);
+  // Closed, nothing is coming.
+  retry.close();
+  expect(retry.failed(run)).toBe(false);
+});

@@ -5,8 +5,9 @@ export const LOAD_RETRY_DELAYS_MS: readonly number[] = [1000, 2000, 4000];
 
 /**
  * Runs a cubit's failed load again: after each delay in turn, and at once when the app comes back
- * to the foreground, which also starts the delays over. The screens show no error, so this is how
- * they recover without a tap. It listens for the foreground only while a failed load waits.
+ * to the foreground, which also starts the delays over. A flaky network thus recovers without a
+ * tap; once the delays are spent the screen shows its error and a way to try again. It listens for
+ * the foreground only while a failed load waits.
  */
 export class LoadRetry {
   private _again: (() => void) | null = null;
@@ -17,16 +18,20 @@ export class LoadRetry {
 
   constructor(private readonly _delaysMs: readonly number[] = LOAD_RETRY_DELAYS_MS) {}
 
-  /** The latest load failed: `again` runs after the next delay, or at the next foreground. */
-  failed(again: () => void): void {
-    if (this._closed) return;
+  /**
+   * The latest load failed: `again` runs after the next delay, or at the next foreground. True
+   * while a delay is left; false once they are spent and only the foreground would try again.
+   */
+  failed(again: () => void): boolean {
+    if (this._closed) return false;
     this._clearTimer();
     this._again = again;
     this._stopListening ??= appState.onForeground(() => this._onForeground());
     const delay = this._delaysMs[this._attempt];
-    if (delay === undefined) return;
+    if (delay === undefined) return false;
     this._attempt += 1;
     this._timer = setTimeout(() => this._runAgain(), delay);
+    return true;
   }
 
   /** A new load started, or the latest one succeeded: nothing waits, and the delays start over. */

@@ -1,6 +1,7 @@
 import { LocaleSettings } from '../../features/i18n/locale_settings';
 import { urlLauncher } from '../../platform/url_launcher';
 import { config } from '../config';
+import { toWellFormed } from '../text/well_formed';
 import { showSnackBar } from './snack_bar';
 
 // encodeURIComponent leaves these RFC 3986 sub-delimiters as they are.
@@ -8,7 +9,7 @@ const SUB_DELIMITERS = /[!'()*]/g;
 
 /** RFC 3986 percent-encoding of the UTF-8 bytes: only letters, digits and -._~ stay as they are. */
 function encodeComponent(text: string): string {
-  return encodeURIComponent(text).replace(
+  return encodeURIComponent(toWellFormed(text)).replace(
     SUB_DELIMITERS,
     (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
   );

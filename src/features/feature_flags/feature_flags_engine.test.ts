@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import type { PostHogRecorder } from '../../../test_support/posthog_recorder';
 import {
   pointSettingsAt,
@@ -9,6 +11,8 @@ import {
 jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/index'));
 
 let recorder: PostHogRecorder;
+/** The clients of this file's runs: a flags answer still on its way must not outlive the test. */
+const clients: (typeof import('../../platform/analytics'))['analyticsClient'][] = [];
 
 beforeAll(async () => {
   recorder = await startQuietRecorder();
@@ -17,6 +21,18 @@ afterAll(() => recorder.close());
 beforeEach(() => {
   recorder.clear();
   recorder.failFlagsWith(null);
+});
+afterEach(async () => {
+  // A client's remote config starts a flags request of its own; once that is on its way, a reload
+  // waits behind it, so no answer lands after the test has ended.
+  const settled = clients.splice(0).filter((client) => client.isSetUp());
+  if (settled.length === 0) return;
+  await waitFor(() => {
+    const requests = recorder.requests();
+    const lastConfig = requests.findLastIndex((request) => request.includes('/config'));
+    expect(requests.slice(lastConfig + 1).some((request) => request.includes('/flags'))).toBe(true);
+  });
+  for (const client of settled) await client.reloadFeatureFlags();
 });
 
 /** A fresh process: its own client, flag cache, settings and log (spied from the start). */
@@ -35,6 +51,11 @@ async function freshRun({ setUp, projectKey }: { setUp: boolean; projectKey?: st
       typeof import('../analytics/analytics_engine')
     >('../analytics/analytics_engine');
     pointSettingsAt(config, recorder);
+    clients.push(
+      jest.requireActual<typeof import('../../platform/analytics')>(
+        '../../platform/analytics/index',
+      ).analyticsClient,
+    );
     if (projectKey !== undefined) jest.replaceProperty(config, 'posthogKey', projectKey);
     const debug = jest.spyOn(log, 'debug');
     const setUpAnalytics = () => new AnalyticsEngine().init();
@@ -71,6 +92,22 @@ it.each([false, true])(
     );
   },
 );
+
+it.each<[string, unknown]>([
+  ['the text "false"', 'false'],
+  ['the text "true"', 'true'],
+  ['the text "yes"', 'yes'],
+  ['an empty object', {}],
+  ['an empty array', []],
+  ['the number 1', 1],
+  ['an object with enabled true', { enabled: true }],
+])('an odd answer, %s, turns the flag off', async (_case, value) => {
+  recorder.setFlags({ show_ads: value as object });
+  const { flags } = await freshRun({ setUp: true });
+
+  await expect(flags.instance.isFeatureEnabled('show_ads')).resolves.toBe(false);
+  expect(recorder.flagsRequests().length).toBeGreaterThan(0);
+});
 
 it('a service that fails makes the client answer false, and that false is cached', async () => {
   recorder.failFlagsWith(500);

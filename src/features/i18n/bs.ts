@@ -119,4 +119,12 @@ export const bs: Translations = {
   loading: 'Učitavanje…',
   date_range: ({ from, to }: { from: string; to: string }) => `${from} – ${to}`,
   advertisement: 'Oglas',
+  // Failures a person can mend.
+  horoscope_load_failed: 'Horoskop se nije mogao učitati. Provjeri internet vezu.',
+  roast_load_failed: 'Prozivka se nije mogla učitati. Provjeri internet vezu.',
+  try_again: 'Pokušaj ponovo',
+  profile_not_saved: 'Tvoj profil se nije mogao sačuvati na ovom uređaju. Pokušaj ponovo.',
+  setting_not_saved: 'Promjena se nije mogla sačuvati, pa postavka ostaje kakva je bila.',
+  web_page_description:
+    'Dnevni, sedmični, mjesečni i godišnji horoskop za svih dvanaest znakova, uz ljubavni horoskop, sretne brojeve i šaljivu prozivku tvog znaka.',
 };

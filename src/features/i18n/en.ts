@@ -155,6 +155,15 @@ export const en = {
   loading: 'Loading…',
   date_range: ({ from, to }: { from: string; to: string }) => `${from} to ${to}`,
   advertisement: 'Advertisement',
+  // Failures a person can mend.
+  horoscope_load_failed: 'Could not load the horoscope. Check your connection.',
+  roast_load_failed: 'Could not load the roast. Check your connection.',
+  try_again: 'Try again',
+  profile_not_saved: 'Your profile could not be saved on this device. Please try again.',
+  setting_not_saved: 'Your change could not be saved, so the setting stays as it was.',
+  // The web page's description for search engines and link previews.
+  web_page_description:
+    'Daily, weekly, monthly and yearly horoscopes for all twelve zodiac signs, with love horoscopes, lucky numbers and a playful roast of your sign.',
 };
 
 /**

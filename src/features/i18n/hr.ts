@@ -119,4 +119,12 @@ export const hr: Translations = {
   loading: 'Učitavanje…',
   date_range: ({ from, to }: { from: string; to: string }) => `${from} – ${to}`,
   advertisement: 'Oglas',
+  // Failures a person can mend.
+  horoscope_load_failed: 'Horoskop se nije mogao učitati. Provjeri internetsku vezu.',
+  roast_load_failed: 'Prozivka se nije mogla učitati. Provjeri internetsku vezu.',
+  try_again: 'Pokušaj ponovno',
+  profile_not_saved: 'Tvoj profil nije bilo moguće spremiti na ovaj uređaj. Pokušaj ponovno.',
+  setting_not_saved: 'Promjenu nije bilo moguće spremiti, pa postavka ostaje kakva je bila.',
+  web_page_description:
+    'Dnevni, tjedni, mjesečni i godišnji horoskop za svih dvanaest znakova, uz ljubavni horoskop, sretne brojeve i šaljivu prozivku tvog znaka.',
 };

@@ -119,4 +119,12 @@ export const sr: Translations = {
   loading: 'Učitavanje…',
   date_range: ({ from, to }: { from: string; to: string }) => `${from} – ${to}`,
   advertisement: 'Oglas',
+  // Failures a person can mend.
+  horoscope_load_failed: 'Horoskop nije mogao da se učita. Proveri internet vezu.',
+  roast_load_failed: 'Prozivka nije mogla da se učita. Proveri internet vezu.',
+  try_again: 'Pokušaj ponovo',
+  profile_not_saved: 'Tvoj profil nije mogao da se sačuva na ovom uređaju. Pokušaj ponovo.',
+  setting_not_saved: 'Promena nije mogla da se sačuva, pa podešavanje ostaje kakvo je bilo.',
+  web_page_description:
+    'Dnevni, nedeljni, mesečni i godišnji horoskop za svih dvanaest znakova, uz ljubavni horoskop, srećne brojeve i šaljivu prozivku tvog znaka.',
 };

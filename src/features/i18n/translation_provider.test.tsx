@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { accessibilityTesting } from '../../platform/accessibility/testing';
 import { localizationTesting } from '../../platform/localization/testing';
 import { preferencesTesting } from '../../platform/preferences/testing';
 import { LocaleManager } from '../settings/presentation/locale_manager/locale_manager';
@@ -35,11 +34,9 @@ it('re-renders the tree in the language that is set', async () => {
   await renderApp();
   expect(screen.getByText('en: Read more')).toBeTruthy();
 
-  expect(accessibilityTesting.contentLanguage).toBe('en');
   await act(() => LocaleSettings.setLocale(AppLocale.sr));
 
   expect(screen.getByText('sr: Pročitaj više')).toBeTruthy();
-  expect(accessibilityTesting.contentLanguage).toBe('sr');
 });
 
 it('follows the device language list after a first start, without storing it', async () => {

@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 
-import { accessibility } from '../../platform/accessibility';
 import { localization } from '../../platform/localization';
 import type { AppLocale } from './app_locale';
 import type { Catalogue } from './catalogue';
@@ -25,9 +24,6 @@ export function useAppLocale(): AppLocale {
  * device.
  */
 export function TranslationProvider({ children }: { children: ReactNode }) {
-  // Readers pick their voice, and the browser its hyphenation, from the content's language.
-  const languageTag = useAppLocale().languageTag;
-  useEffect(() => accessibility.setContentLanguage(languageTag), [languageTag]);
   useEffect(
     () =>
       localization.addLanguagesListener((tags) => LocaleSettings.onDeviceLanguagesChanged(tags)),

@@ -3,6 +3,7 @@ import { Modal } from 'react-native';
 
 import type { PostHogRecorder } from '../../../test_support/posthog_recorder';
 import { config } from '../../core/config';
+import { log } from '../../core/log';
 import { DialogHost, openDialogCount } from '../../core/shared/dialog_host';
 import { analyticsClient } from '../../platform/analytics';
 import { preferences } from '../../platform/preferences';
@@ -224,6 +225,18 @@ describe('the dialog', () => {
       'user_tapped_review_yes captured, dialog closed',
     ]);
     expect(await requestShowsDialog(service)).toBe(false);
+  });
+
+  it('Yes: reports the yes after a review request that fails, and logs the failure', async () => {
+    const { request } = await openDialog();
+    jest.spyOn(storeReview, 'requestReview').mockRejectedValueOnce(new Error('Play Store gone'));
+    const debug = jest.spyOn(log, 'debug').mockImplementation(() => undefined);
+
+    fireEvent.press(screen.getByText('Yes'));
+    await act(() => request);
+
+    expect(await reviewEventsOnceThere(1)).toEqual(['user_tapped_review_yes']);
+    expect(debug).toHaveBeenCalledWith('Store review request failed: Play Store gone');
   });
 
   it('No: reports the no before the dialog closes, without a review request', async () => {

@@ -77,13 +77,15 @@ export class InAppReviewService {
     });
   }
 
+  /** The yes is reported once the request has ended, however it ended: the person said yes. */
   private async _askForReview(): Promise<void> {
     try {
       await this._storeReview.requestReview();
     } catch (error) {
       log.debug(`Store review request failed: ${errorText(error)}`);
-      return;
     }
-    await this._analyticsEngine.trackEvent(AnalyticsEvents.userTappedReviewYes);
+    await this._analyticsEngine
+      .trackEvent(AnalyticsEvents.userTappedReviewYes)
+      .catch(() => undefined);
   }
 }

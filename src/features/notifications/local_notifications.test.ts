@@ -135,6 +135,8 @@ describe('scheduleDailyNotification', () => {
         hour: 8,
         minute: 30,
         details: PRESENTATION,
+        // Kept with the schedule, so that a start in another zone arms it again.
+        timeZone: 'Europe/Sarajevo',
       },
     ]);
   });

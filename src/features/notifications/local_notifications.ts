@@ -90,6 +90,12 @@ export class LocalNotifications {
       });
     } catch (error) {
       log.debug('💥 Error in init:', error);
+      return;
+    }
+    try {
+      await LocalNotifications._rearmIfTimeZoneChanged();
+    } catch (error) {
+      log.debug('💥 Error re-arming notification:', error);
     }
   }
 
@@ -105,9 +111,10 @@ export class LocalNotifications {
     if (!(await LocalNotifications.requestPermissions())) return;
     try {
       const plugin = LocalNotifications.notificationPlugin;
+      const timeZone = plugin.getTimeZone();
       const first = nextDailyTime(
         LocalNotifications.now(),
-        plugin.getTimeZone(),
+        timeZone,
         DELIVERY_HOUR,
         DELIVERY_MINUTE,
       );
@@ -126,10 +133,42 @@ export class LocalNotifications {
         hour: DELIVERY_HOUR,
         minute: DELIVERY_MINUTE,
         details: LocalNotifications._notificationDetails(),
+        timeZone,
       });
     } catch (error) {
       log.debug('💥 Error scheduling notification:', error);
     }
+  }
+
+  /**
+   * The platform fixes the next delivery as a moment in the zone the schedule was armed in: after
+   * a move to another zone it would come at 08:30 of the old one. Arms the pending notification
+   * again in the current zone, with its texts and payload unchanged. The Android receiver does
+   * the same when the zone changes; this covers a broadcast that never came (a force-stopped app
+   * gets none) and schedules armed by a version that kept no zone.
+   */
+  static async _rearmIfTimeZoneChanged(): Promise<void> {
+    const plugin = LocalNotifications.notificationPlugin;
+    const pending = await plugin.getPendingDaily(DAILY_NOTIFICATION_ID);
+    if (!pending) return;
+    const timeZone = plugin.getTimeZone();
+    if (pending.timeZone === timeZone) return;
+    const { id, title, body, payload, hour, minute } = pending;
+    const next = nextDailyTime(LocalNotifications.now(), timeZone, hour, minute);
+    await plugin.scheduleDaily({
+      id,
+      title,
+      body,
+      payload,
+      hour,
+      minute,
+      details: LocalNotifications._notificationDetails(),
+      timeZone,
+    });
+    log.debug(
+      `🔁 Re-armed notification for ${timeZone} (armed in ${pending.timeZone ?? 'an unknown zone'}): ` +
+        formatZonedIso(next.local, next.instant),
+    );
   }
 
   /** One of texts 1 to 3 of the current catalogue, drawn uniformly. */

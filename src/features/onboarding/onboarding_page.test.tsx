@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { log } from '../../core/log';
 import { MyApp } from '../../my_app';
@@ -6,7 +6,9 @@ import { analyticsTesting } from '../../platform/analytics/testing';
 import { backActionTesting } from '../../platform/back_action/testing';
 import { preferencesTesting } from '../../platform/preferences/testing';
 import { shareTesting } from '../../platform/share/testing';
+import { en } from '../i18n/en';
 import { navigatorKey } from '../notifications/navigator_key';
+import { OnboardingCubit } from './cubit/onboarding_cubit';
 
 beforeEach(() => {
   preferencesTesting.reset();
@@ -75,4 +77,41 @@ it('replaces every route with a new home shell on success', async () => {
   expect(preferencesTesting.raw('user_profile')).toBe(
     '{"name":"Ana","zodiacPosition":4,"notificationsEnabled":false}',
   );
+});
+
+it('on Skip, a failed save says so and Try again completes once the store takes the profile', async () => {
+  await toWelcomeStep('Ana');
+  fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
+  preferencesTesting.failWritesWith(new DOMException('Quota exceeded', 'QuotaExceededError'));
+  await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Skip' })));
+
+  expect(await screen.findByRole('alert')).toHaveTextContent(en.profile_not_saved);
+  expect(screen.getByTestId('onboarding-step-3')).toBeTruthy();
+  expect(preferencesTesting.raw('user_profile')).toBeUndefined();
+
+  preferencesTesting.failWritesWith(null);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: en.try_again })));
+  expect(await screen.findByTestId('zodiac-tile-4')).toBeTruthy();
+  expect(preferencesTesting.raw('user_profile')).toContain('"name":"Ana"');
+});
+
+it('on Skip, logs a completion that rejects instead of leaving it unhandled', async () => {
+  const unhandled: unknown[] = [];
+  const onUnhandled = (reason: unknown) => unhandled.push(reason);
+  process.on('unhandledRejection', onUnhandled);
+  jest
+    .spyOn(OnboardingCubit.prototype, 'completeOnboarding')
+    .mockRejectedValue(new Error('store gone'));
+  await toWelcomeStep('Ana');
+  fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
+
+  await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Skip' })));
+  await waitFor(() =>
+    expect(log.debug).toHaveBeenCalledWith('Onboarding not completed:', 'store gone'),
+  );
+  // Node reports an unhandled rejection after the microtasks of the turn it happened in.
+  await new Promise((resolve) => setImmediate(resolve));
+  process.off('unhandledRejection', onUnhandled);
+
+  expect(unhandled).toEqual([]);
 });

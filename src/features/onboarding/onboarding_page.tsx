@@ -5,7 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '../../core/app_theme';
 import { config } from '../../core/config';
 import { useCubitListener, useCubitState, useScopedCubit } from '../../core/cubit/hooks';
+import { log } from '../../core/log';
 import { DisplayLoading } from '../../core/shared/display_loading';
+import { ErrorNotice } from '../../core/shared/error_notice';
 import { showSnackBar } from '../../core/shared/snack_bar';
 import { accessibility } from '../../platform/accessibility';
 import { backAction } from '../../platform/back_action';
@@ -73,7 +75,9 @@ async function turnOnNotifications(cubit: OnboardingCubit): Promise<void> {
 
 function skip(cubit: OnboardingCubit): void {
   cubit.updateNotifications(false);
-  void cubit.completeOnboarding();
+  cubit.completeOnboarding().catch((error: unknown) => {
+    log.debug('Onboarding not completed:', error instanceof Error ? error.message : String(error));
+  });
 }
 
 export function OnboardingView({ cubit }: { cubit: OnboardingCubit }) {
@@ -131,6 +135,14 @@ export function OnboardingView({ cubit }: { cubit: OnboardingCubit }) {
       <View style={styles.content} testID={`onboarding-step-${step}`}>
         {content}
       </View>
+      {state.saveError !== null ? (
+        <ErrorNotice
+          message={state.saveError}
+          retryLabel={t.try_again}
+          onRetry={() => void cubit.completeOnboarding()}
+          testID="onboarding-save-error"
+        />
+      ) : null}
       {button !== null ? <View style={styles.bottom}>{button}</View> : null}
     </View>
   );

@@ -3,9 +3,6 @@ import { AccessibilityInfo, findNodeHandle } from 'react-native';
 import type { Accessibility, FocusTarget } from './types';
 
 export const accessibility = {
-  // The Android app's language reaches TalkBack and the line breaker through the app's locale,
-  // which the app-language module sets.
-  setContentLanguage(_languageTag: string) {},
   moveFocusTo(target: FocusTarget) {
     const handle = findNodeHandle(target as Parameters<typeof findNodeHandle>[0]);
     if (handle !== null) AccessibilityInfo.setAccessibilityFocus(handle);

@@ -18,9 +18,6 @@ function installFocusStyle(): void {
 installFocusStyle();
 
 export const accessibility = {
-  setContentLanguage(languageTag: string) {
-    document.documentElement.lang = languageTag;
-  },
   moveFocusTo(target: FocusTarget) {
     const element = target as { focus?: (options?: FocusOptions) => void } | null;
     element?.focus?.({ preventScroll: true });

@@ -3,8 +3,6 @@ export type FocusTarget = unknown;
 
 /** What screen readers, keyboards and the text engine need from the platform. */
 export interface Accessibility {
-  /** Tells the platform the language of everything on screen (voice, hyphenation), e.g. "hr". */
-  setContentLanguage(languageTag: string): void;
   /** Moves reader and keyboard focus to a view, e.g. a new screen's heading. */
   moveFocusTo(target: FocusTarget): void;
   /** Calls `listener` on the Escape key of a hardware keyboard; returns the removal. */

@@ -8,6 +8,9 @@ import type {
 /** Faults the browser tests can ask for (see index.web.tsx); each is used once. */
 export const houseAdFaults = { failNextLoad: false, failNextShow: false };
 
+/** What the browser tests can wait on: the ads delivered so far. */
+export const houseAdCounts = { delivered: 0 };
+
 const accent = '#030114';
 const starlight = '#E9C46A';
 const background = '#E0DEDA';
@@ -116,6 +119,9 @@ export function loadHouseInterstitial(
   houseAdFaults.failNextLoad = false;
   setTimeout(() => {
     if (fails) callbacks.onFailedToLoad(new Error('No house ad to show'));
-    else callbacks.onLoaded(createHouseInterstitial(presentation));
+    else {
+      houseAdCounts.delivered += 1;
+      callbacks.onLoaded(createHouseInterstitial(presentation));
+    }
   }, 0);
 }

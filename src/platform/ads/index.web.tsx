@@ -1,5 +1,5 @@
 import { HouseBannerAd } from './house_banner';
-import { houseAdFaults, loadHouseInterstitial } from './house_interstitial';
+import { houseAdCounts, houseAdFaults, loadHouseInterstitial } from './house_interstitial';
 import type { Ads, BannerAdComponent } from './types';
 
 export type {
@@ -30,6 +30,7 @@ if (process.env.EXPO_PUBLIC_HOUSE_AD_TEST_HOOKS === '1') {
     __astraviaHouseAds: {
       failNextLoad: () => void (houseAdFaults.failNextLoad = true),
       failNextShow: () => void (houseAdFaults.failNextShow = true),
+      delivered: () => houseAdCounts.delivered,
     },
   });
 }

@@ -164,8 +164,10 @@ export function createPostHogClient(
     async reloadFeatureFlags() {
       await withClient((posthog) => posthog.reloadFeatureFlagsAsync(), notSetUp);
     },
+    // Only a boolean true turns a flag on: the client's own isFeatureEnabled takes any truthy
+    // value ("false", {}, 1, a variant named "false") as on.
     async isFeatureEnabled(key) {
-      return withClient((posthog) => posthog.isFeatureEnabled(key) === true, notSetUp);
+      return withClient((posthog) => posthog.getFeatureFlag(key) === true, notSetUp);
     },
     async flush() {
       await withClient((posthog) => posthog.flush(), dropped);

@@ -31,3 +31,13 @@ it('takes the browser back while a handler is added, and lets it go once removed
   expect(history.state).toBeNull();
   expect(handled).toBe(2);
 });
+
+it("keeps the router's state of the entry on the mark", async () => {
+  history.replaceState({ id: 'route-entry' }, '');
+  const remove = backAction.addHandler(() => true);
+  expect(history.state).toEqual({ id: 'route-entry', astraviaBackAction: true });
+  const unmarked = popped();
+  remove();
+  await unmarked;
+  expect(history.state).toEqual({ id: 'route-entry' });
+});

@@ -8,8 +8,11 @@ let listening = false;
 
 const onTopOfMark = () => (history.state as Record<string, unknown> | null)?.[MARK] === true;
 
+// The mark keeps what the page's router holds on the entry (React Navigation's id), so the
+// router still knows where it stands while a mark is on top.
 function pushMark(): void {
-  history.pushState({ [MARK]: true }, '');
+  const state = (history.state as Record<string, unknown> | null) ?? {};
+  history.pushState({ ...state, [MARK]: true }, '');
 }
 
 // A handled back keeps a marked entry on top, so the browser's next back comes here again.

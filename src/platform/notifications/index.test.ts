@@ -22,6 +22,7 @@ jest.mock('expo-notifications', () => ({
   dismissAllNotificationsAsync: jest.fn(async () => undefined),
   getPermissionsAsync: jest.fn(),
   requestPermissionsAsync: jest.fn(),
+  getAllScheduledNotificationsAsync: jest.fn(async () => []),
   getLastNotificationResponse: jest.fn(() => null),
   clearLastNotificationResponse: jest.fn(),
 }));
@@ -37,6 +38,7 @@ const REQUEST: DailyNotificationRequest = {
   hour: 8,
   minute: 30,
   details: SAMPLE_DETAILS,
+  timeZone: 'Europe/Zagreb',
 };
 
 function responseWith(data: Record<string, unknown> | undefined, date = 1742023800000) {
@@ -144,7 +146,7 @@ describe('scheduleDaily', () => {
       content: {
         title: REQUEST.title,
         body: REQUEST.body,
-        data: { payload: REQUEST.payload },
+        data: { payload: REQUEST.payload, timeZone: 'Europe/Zagreb' },
         sound: 'default',
         priority: 'high',
         autoDismiss: true,
@@ -173,6 +175,63 @@ describe('scheduleDaily', () => {
     mocked.scheduleNotificationAsync.mockRejectedValueOnce(new Error('alarm refused'));
 
     await expect(notifications.scheduleDaily(REQUEST)).rejects.toThrow('alarm refused');
+  });
+});
+
+describe('getPendingDaily', () => {
+  // What expo-notifications gives back on Android for a daily request (its trigger's bundle).
+  function scheduled(
+    identifier: string,
+    data: Record<string, unknown>,
+    trigger: Record<string, unknown> | null = { type: 'daily', hour: 8, minute: 30 },
+  ) {
+    return {
+      identifier,
+      content: { title: REQUEST.title, body: REQUEST.body, data },
+      trigger: trigger && { channelId: 'daily_notification_channel_astravia', ...trigger },
+    } as unknown as Notifications.NotificationRequest;
+  }
+
+  it.each<[string, Notifications.NotificationRequest[], string | null | undefined]>([
+    [
+      'the zone it was armed in',
+      [scheduled('0', { payload: REQUEST.payload, timeZone: 'Europe/Zagreb' })],
+      'Europe/Zagreb',
+    ],
+    [
+      'no zone when an older version armed it',
+      [scheduled('0', { payload: REQUEST.payload })],
+      null,
+    ],
+    [
+      'no zone when the zone is empty',
+      [scheduled('0', { payload: REQUEST.payload, timeZone: '' })],
+      null,
+    ],
+    ['nothing when no notification is pending', [], undefined],
+    ['nothing for another id', [scheduled('7', { payload: REQUEST.payload })], undefined],
+    [
+      'nothing for a trigger that is not daily',
+      [scheduled('0', { payload: REQUEST.payload }, { type: 'date', value: 1 })],
+      undefined,
+    ],
+    ['nothing without a trigger', [scheduled('0', { payload: REQUEST.payload }, null)], undefined],
+    ['nothing without a payload', [scheduled('0', { timeZone: 'Europe/Zagreb' })], undefined],
+    [
+      'nothing for an hour out of range',
+      [scheduled('0', { payload: REQUEST.payload }, { type: 'daily', hour: 24, minute: 0 })],
+      undefined,
+    ],
+  ])('reads %s', async (_case, pending, timeZone) => {
+    mocked.getAllScheduledNotificationsAsync.mockResolvedValueOnce(pending);
+
+    const result = await notifications.getPendingDaily(0);
+    if (timeZone === undefined) {
+      expect(result).toBeNull();
+    } else {
+      const { title, body, payload, hour, minute } = REQUEST;
+      expect(result).toEqual({ id: 0, title, body, payload, hour, minute, timeZone });
+    }
   });
 });
 

@@ -8,10 +8,13 @@ import type {
   NotificationDetails,
   NotificationPermission,
   NotificationsFacility,
+  PendingDailyNotification,
   TapResponse,
 } from './types';
 
 const PAYLOAD_KEY = 'payload';
+// The zone the daily trigger was armed in, kept in the notification's data beside the payload.
+const TIME_ZONE_KEY = 'timeZone';
 
 function channelInput(channel: AndroidChannel): Notifications.NotificationChannelInput {
   return {
@@ -40,7 +43,7 @@ function contentInput(
   return {
     title: request.title,
     body: request.body,
-    data: { [PAYLOAD_KEY]: request.payload },
+    data: { [PAYLOAD_KEY]: request.payload, [TIME_ZONE_KEY]: request.timeZone },
     sound: details.ios.presentSound ? 'default' : false,
     priority: Notifications.AndroidNotificationPriority.HIGH,
     autoDismiss: details.android.autoCancel,
@@ -55,6 +58,40 @@ export function toTapResponse(response: Notifications.NotificationResponse): Tap
   return {
     id: `${request.identifier}@${date}`,
     payload: typeof payload === 'string' ? payload : null,
+  };
+}
+
+function isIntegerIn(value: unknown, min: number, max: number): value is number {
+  return Number.isInteger(value) && (value as number) >= min && (value as number) <= max;
+}
+
+/** The pending daily notification of `id`, or null when it is missing or is no daily one of ours. */
+export function toPendingDaily(
+  id: number,
+  request: Notifications.NotificationRequest,
+): PendingDailyNotification | null {
+  const { title, body, data } = request.content;
+  const trigger = request.trigger as unknown as Record<string, unknown> | null;
+  const payload = data?.[PAYLOAD_KEY];
+  const timeZone = data?.[TIME_ZONE_KEY];
+  if (
+    trigger?.type !== 'daily' ||
+    !isIntegerIn(trigger.hour, 0, 23) ||
+    !isIntegerIn(trigger.minute, 0, 59) ||
+    typeof title !== 'string' ||
+    typeof body !== 'string' ||
+    typeof payload !== 'string'
+  ) {
+    return null;
+  }
+  return {
+    id,
+    title,
+    body,
+    payload,
+    hour: trigger.hour,
+    minute: trigger.minute,
+    timeZone: typeof timeZone === 'string' && timeZone !== '' ? timeZone : null,
   };
 }
 
@@ -115,6 +152,12 @@ export const notifications = {
         channelId: request.details.android.channel.id,
       },
     });
+  },
+
+  async getPendingDaily(id) {
+    const scheduled = await Notifications.getAllScheduledNotificationsAsync();
+    const request = scheduled.find((candidate) => candidate.identifier === String(id));
+    return request ? toPendingDaily(id, request) : null;
   },
 
   async cancelAll() {

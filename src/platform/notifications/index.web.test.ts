@@ -63,6 +63,7 @@ function request(title: string, payload = PAYLOAD): DailyNotificationRequest {
     hour: 8,
     minute: 30,
     details: SAMPLE_DETAILS,
+    timeZone: 'Europe/Zagreb',
   };
 }
 
@@ -113,6 +114,22 @@ describe('the schedule', () => {
         { body: 'Body Second', data: '{"zodiacSignPosition":3}', tag: 'astravia_daily_0' },
       ],
     ]);
+  });
+
+  it('reads back as pending, armed in the zone of the page', async () => {
+    expect(await notifications.getPendingDaily(0)).toBeNull();
+    await notifications.scheduleDaily(request('First'));
+
+    expect(await notifications.getPendingDaily(0)).toEqual({
+      id: 0,
+      title: 'First',
+      body: 'Body First',
+      payload: PAYLOAD,
+      hour: 8,
+      minute: 30,
+      timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
+    });
+    expect(await notifications.getPendingDaily(1)).toBeNull();
   });
 
   it('is cleared by cancelAll, with every shown notification closed', async () => {

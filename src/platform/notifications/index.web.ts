@@ -147,6 +147,13 @@ export const notifications = {
     arm(schedule);
   },
 
+  async getPendingDaily(id) {
+    const schedule = loadSchedule(window.localStorage);
+    if (!schedule || schedule.id !== id) return null;
+    // The page arms its timer in the zone of the moment at every load and every delivery.
+    return { ...schedule, timeZone: timeZone() };
+  },
+
   async cancelAll() {
     clearSchedule(window.localStorage);
     disarm();

@@ -1,10 +1,21 @@
+import { nextDailyTime } from './local_time';
 import type {
   DailyNotificationRequest,
   InitOptions,
   NotificationPermission,
   NotificationsFacility,
+  PendingDailyNotification,
   TapResponse,
 } from './types';
+
+/** A pending notification as the platform keeps it: armed for one absolute moment. */
+interface Armed {
+  readonly request: DailyNotificationRequest;
+  /** What the platform keeps of the request's zone; null for a schedule of an older version. */
+  readonly timeZone: string | null;
+  /** Like expo-notifications on Android: the next hour:minute in the zone of the arming moment. */
+  readonly nextDelivery: Date;
+}
 
 /** Who asked the fake to do what, and what it answers; reset before each test. */
 interface FakeState {
@@ -13,11 +24,16 @@ interface FakeState {
   /** What the user answers in the permission dialog. */
   answer: NotificationPermission;
   dialogs: number;
-  pending: Map<number, DailyNotificationRequest>;
+  pending: Map<number, Armed>;
+  /** How often something was scheduled. */
+  schedules: number;
+  now: () => Date;
   shown: DailyNotificationRequest[];
   launch: TapResponse | null;
   timeZone: string;
-  failures: Partial<Record<'initialize' | 'scheduleDaily' | 'getLaunchResponse', Error>>;
+  failures: Partial<
+    Record<'initialize' | 'scheduleDaily' | 'getPendingDaily' | 'getLaunchResponse', Error>
+  >;
 }
 
 function initialState(): FakeState {
@@ -27,6 +43,8 @@ function initialState(): FakeState {
     answer: 'granted',
     dialogs: 0,
     pending: new Map(),
+    schedules: 0,
+    now: () => new Date(),
     shown: [],
     launch: null,
     timeZone: 'Europe/Sarajevo',
@@ -55,7 +73,20 @@ export const notifications = {
   },
   async scheduleDaily(request) {
     if (state.failures.scheduleDaily) throw state.failures.scheduleDaily;
-    state.pending.set(request.id, request);
+    state.schedules += 1;
+    const { instant } = nextDailyTime(state.now(), state.timeZone, request.hour, request.minute);
+    state.pending.set(request.id, {
+      request,
+      timeZone: request.timeZone,
+      nextDelivery: instant,
+    });
+  },
+  async getPendingDaily(id): Promise<PendingDailyNotification | null> {
+    if (state.failures.getPendingDaily) throw state.failures.getPendingDaily;
+    const armed = state.pending.get(id);
+    if (!armed) return null;
+    const { title, body, payload, hour, minute } = armed.request;
+    return { id, title, body, payload, hour, minute, timeZone: armed.timeZone };
   },
   async cancelAll() {
     state.pending.clear();
@@ -74,7 +105,19 @@ export const notificationsTesting = {
     state = initialState();
   },
   initOptions: (): InitOptions | null => state.options,
-  pending: (): DailyNotificationRequest[] => [...state.pending.values()],
+  pending: (): DailyNotificationRequest[] => [...state.pending.values()].map((a) => a.request),
+  schedules: (): number => state.schedules,
+  /** The moment the platform will post notification `id`; null when none is pending. */
+  nextDelivery: (id: number): Date | null => state.pending.get(id)?.nextDelivery ?? null,
+  /** The platform's clock, for the moments it arms alarms at. */
+  setNow(now: () => Date): void {
+    state.now = now;
+  },
+  /** A notification armed by an older version of the app, which kept no zone with it. */
+  armWithoutZone(request: DailyNotificationRequest): void {
+    const { instant } = nextDailyTime(state.now(), state.timeZone, request.hour, request.minute);
+    state.pending.set(request.id, { request, timeZone: null, nextDelivery: instant });
+  },
   shown: (): DailyNotificationRequest[] => [...state.shown],
   dialogsShown: (): number => state.dialogs,
   setPermission(permission: NotificationPermission, answer: NotificationPermission = permission) {
@@ -89,9 +132,9 @@ export const notificationsTesting = {
   },
   /** The platform posts the pending notification of `id`, as at its time of day. */
   deliver(id: number): void {
-    const request = state.pending.get(id);
-    if (!request) throw new Error(`No pending notification ${id}`);
-    state.shown.push(request);
+    const armed = state.pending.get(id);
+    if (!armed) throw new Error(`No pending notification ${id}`);
+    state.shown.push(armed.request);
   },
   /** The app was started by a tap on a notification with this payload. */
   launchedByTap(payload: string | null, id = 'launch'): void {

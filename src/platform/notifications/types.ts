@@ -66,6 +66,23 @@ export interface DailyNotificationRequest {
   readonly hour: number;
   readonly minute: number;
   readonly details: NotificationDetails;
+  /**
+   * The IANA zone the next delivery is computed in, the device's at scheduling; kept with the
+   * schedule, so that a start in another zone can tell that the schedule must be armed again.
+   */
+  readonly timeZone: string;
+}
+
+/** A pending daily notification as the platform keeps it. */
+export interface PendingDailyNotification {
+  readonly id: number;
+  readonly title: string;
+  readonly body: string;
+  readonly payload: string;
+  readonly hour: number;
+  readonly minute: number;
+  /** The zone it was armed in; null when the schedule does not say (armed by an older version). */
+  readonly timeZone: string | null;
 }
 
 /** The platform's local notification facility. */
@@ -82,6 +99,8 @@ export interface NotificationsFacility {
    * Android 12 on (no exact-alarm right), but below 12 expo-notifications sets an exact alarm.
    */
   scheduleDaily(request: DailyNotificationRequest): Promise<void>;
+  /** The pending daily notification of `id`; null when there is none. */
+  getPendingDaily(id: number): Promise<PendingDailyNotification | null>;
   /** Cancels every pending notification of the app and removes every shown one. */
   cancelAll(): Promise<void>;
   /** The tap that started the app, if one did; each start reports it once. */

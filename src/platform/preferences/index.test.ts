@@ -28,21 +28,18 @@ it('keeps strings and integers in AsyncStorage', async () => {
   await expect(preferences.getInt('app_open_counter')).resolves.toBe(5);
 });
 
-it('works in memory for the session once AsyncStorage fails, logging one line', async () => {
+it('fails writes AsyncStorage refuses, and reads what it last held once reads fail too', async () => {
   const preferences = freshPreferences();
   await preferences.setString('selected_locale', 'bs');
-  const getItem = jest
-    .spyOn(AsyncStorage, 'getItem')
-    .mockRejectedValue(new Error('Database or disk is full'));
-  getItem.mockClear();
+  jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('Database or disk is full'));
+  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('Database or disk is full'));
 
+  await expect(preferences.setString('selected_locale', 'sr')).rejects.toThrow(
+    'Database or disk is full',
+  );
   await expect(preferences.getString('selected_locale')).resolves.toBe('bs');
-  await preferences.setString('selected_locale', 'sr');
-
-  await expect(preferences.getString('selected_locale')).resolves.toBe('sr');
-  // Not asked again once it has failed.
-  expect(getItem).toHaveBeenCalledTimes(1);
+  await expect(preferences.getString('selected_locale')).resolves.toBe('bs');
   expect(log.mock.calls).toEqual([
-    ['Preferences unavailable, kept in memory for this session: Database or disk is full'],
+    ['Preferences unavailable, reads kept in memory for this session: Database or disk is full'],
   ]);
 });

@@ -51,18 +51,15 @@ it.each([
         throw new DOMException('Quota exceeded', 'QuotaExceededError');
       }),
   ],
-])('with %s works in memory for the session, logging one line', async (_case, breakStorage) => {
+])('with %s fails the writes to their caller and stores nothing', async (_case, breakStorage) => {
   const preferences = freshPreferences();
   breakStorage();
 
-  await preferences.setString('user_profile', '{"name":"Ana"}');
-  await preferences.setInt('app_open_counter', 1);
-  await preferences.setInt('app_open_counter', 2);
-
-  await expect(preferences.getString('user_profile')).resolves.toBe('{"name":"Ana"}');
-  await expect(preferences.getInt('app_open_counter')).resolves.toBe(2);
-  expect(log).toHaveBeenCalledTimes(1);
-  expect(log.mock.calls[0]![0]).toMatch(
-    /^Preferences unavailable, kept in memory for this session: /,
+  await expect(preferences.setString('user_profile', '{"name":"Ana"}')).rejects.toThrow(
+    DOMException,
   );
+  await expect(preferences.setInt('app_open_counter', 1)).rejects.toThrow(DOMException);
+
+  await expect(preferences.getString('user_profile')).resolves.toBeNull();
+  await expect(preferences.getInt('app_open_counter')).resolves.toBeNull();
 });

@@ -46,49 +46,53 @@ describe.each([
   });
 
   it.each<[string, (prefs: ReturnType<typeof withMemoryFallback>) => Promise<unknown>]>([
-    ['a read', (prefs) => prefs.getString('x')],
-    ['a write', (prefs) => prefs.setString('x', 'y')],
-    ['an integer read', (prefs) => prefs.getInt('x')],
-    ['a removal', (prefs) => prefs.remove('x')],
-  ])('from a failed %s on keeps every value in memory, with one log line', async (_op, first) => {
+    ['a write', (prefs) => prefs.setString('locale', 'sr')],
+    ['an integer write', (prefs) => prefs.setInt('locale', 3)],
+    ['a removal', (prefs) => prefs.remove('locale')],
+  ])('fails %s the store refuses, keeping what it holds', async (_op, write) => {
     const { store, values, breakWith } = flakyStore({ profile: 'Ana' }, rejects);
     const log = jest.fn();
     const prefs = withMemoryFallback(store, log);
-    await expect(prefs.getString('profile')).resolves.toBe('Ana');
     await prefs.setString('locale', 'hr');
+    breakWith(new Error('QuotaExceededError: the quota has been exceeded'));
+
+    await expect(write(prefs)).rejects.toThrow('QuotaExceededError');
+
+    // A read the store refuses too gives what the store last held, not the refused value.
+    await expect(prefs.getString('locale')).resolves.toBe('hr');
+    expect(values.get('locale')).toBe('hr');
+  });
+
+  it('from a failed read on gives what this session last knew of the store, with one log line', async () => {
+    const { store, breakWith } = flakyStore({ profile: 'Ana' }, rejects);
+    const log = jest.fn();
+    const prefs = withMemoryFallback(store, log);
+    await expect(prefs.getString('profile')).resolves.toBe('Ana');
+    await prefs.setInt('counter', 3);
     breakWith(new Error('SecurityError: storage is disabled'));
 
-    await expect(first(prefs)).resolves.not.toThrow();
-    await prefs.setString('locale', 'sr');
-    await prefs.setInt('counter', 3);
-    await prefs.remove('gone');
-
-    // What was read or written before the failure is still there, and later writes read back.
     await expect(prefs.getString('profile')).resolves.toBe('Ana');
-    await expect(prefs.getString('locale')).resolves.toBe('sr');
     await expect(prefs.getInt('counter')).resolves.toBe(3);
     await expect(prefs.getString('never-seen')).resolves.toBeNull();
     expect(log.mock.calls).toEqual([
       [
-        'Preferences unavailable, kept in memory for this session: SecurityError: storage is disabled',
+        'Preferences unavailable, reads kept in memory for this session: SecurityError: storage is disabled',
       ],
     ]);
-    // The broken store is not touched again.
-    expect(values.get('locale')).toBe('hr');
   });
 });
 
-it('stays in memory even when the store works again', async () => {
+it('asks the store again on the next write, so trying again can succeed', async () => {
   const { store, values, breakWith } = flakyStore();
   const prefs = withMemoryFallback(store, () => undefined);
   breakWith(new Error('quota exceeded'));
-  await prefs.setString('k', 'memory');
+  await expect(prefs.setString('k', 'first')).rejects.toThrow('quota exceeded');
 
   breakWith(null as unknown as Error);
-  await prefs.setString('k2', 'also memory');
+  await prefs.setString('k', 'second');
 
-  expect(values.size).toBe(0);
-  await expect(prefs.getString('k2')).resolves.toBe('also memory');
+  expect(values.get('k')).toBe('second');
+  await expect(prefs.getString('k')).resolves.toBe('second');
 });
 
 it.each([Number.NaN, 1.5, Number.MAX_SAFE_INTEGER + 1])(

@@ -11,45 +11,35 @@ export interface StringStore {
 const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
- * The preferences over `store`, kept in memory for the rest of the session from its first failure
- * on (storage disabled in the browser, a broken AsyncStorage): the app then works for this run and
- * logs one line. Values read or written before the failure are kept.
+ * The preferences over `store`. A write or removal the store refuses (quota exceeded, storage
+ * disabled) rejects to its caller, so nothing is reported as saved that was not; the store is
+ * asked again on the next write, so trying again can succeed. A read the store refuses gives the
+ * value this session last read or wrote there, and logs one line for the session.
  */
 export function withMemoryFallback(store: StringStore, log: (line: string) => void): Preferences {
-  const memory = new Map<string, string>();
-  let failed = false;
+  // What the store held at the last successful access of each key.
+  const known = new Map<string, string>();
+  let readFailureLogged = false;
 
-  async function attempt<T>(access: () => T | Promise<T>, fallback: () => T): Promise<T> {
-    if (!failed) {
-      try {
-        return await access();
-      } catch (error) {
-        failed = true;
-        log(`Preferences unavailable, kept in memory for this session: ${describe(error)}`);
+  const getString = async (key: string): Promise<string | null> => {
+    try {
+      const value = await store.getItem(key);
+      if (value === null) known.delete(key);
+      else known.set(key, value);
+      return value;
+    } catch (error) {
+      if (!readFailureLogged) {
+        readFailureLogged = true;
+        log(`Preferences unavailable, reads kept in memory for this session: ${describe(error)}`);
       }
+      return known.get(key) ?? null;
     }
-    return fallback();
-  }
+  };
 
-  const getString = (key: string) =>
-    attempt(
-      async () => {
-        const value = await store.getItem(key);
-        if (value === null) memory.delete(key);
-        else memory.set(key, value);
-        return value;
-      },
-      () => memory.get(key) ?? null,
-    );
-
-  const setString = (key: string, value: string) =>
-    attempt(
-      async () => {
-        await store.setItem(key, value);
-        memory.set(key, value);
-      },
-      () => void memory.set(key, value),
-    );
+  const setString = async (key: string, value: string): Promise<void> => {
+    await store.setItem(key, value);
+    known.set(key, value);
+  };
 
   return {
     getString,
@@ -65,13 +55,9 @@ export function withMemoryFallback(store: StringStore, log: (line: string) => vo
       }
       return setString(key, encoded);
     },
-    remove: (key) =>
-      attempt(
-        async () => {
-          await store.removeItem(key);
-          memory.delete(key);
-        },
-        () => void memory.delete(key),
-      ),
+    remove: async (key) => {
+      await store.removeItem(key);
+      known.delete(key);
+    },
   };
 }

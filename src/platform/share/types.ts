@@ -1,6 +1,7 @@
 /**
- * How a share ended. `success` means the text left the app: handed to the system share sheet, or,
- * in a browser without one, copied to the clipboard (`via` tells which, so a view can say "copied").
+ * How a share ended. `success` means the text left the app: handed to an app picked in the system
+ * share sheet (on Android, once the system names the picked app), or, in a browser without a
+ * sheet, copied to the clipboard (`via` tells which, so a view can say "copied").
  */
 export type ShareResult =
   | { readonly status: 'success'; readonly via: 'sheet' | 'clipboard' }

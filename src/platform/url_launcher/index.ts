@@ -11,6 +11,8 @@ export const urlLauncher = {
     if (urlScheme(url) === null) return false;
     return Linking.canOpenURL(url);
   },
+  // Any app may be installed on a phone: which one is, the installed-app query and canLaunch say.
+  canOffer: (url: string) => urlScheme(url) !== null,
   // openURL hands the link to the system's intent resolver: another app, never an in-app browser.
   async launch(url: string): Promise<void> {
     await Linking.openURL(url);

@@ -1,12 +1,16 @@
 import type { UrlLauncher } from './types';
 import { isReachableFromBrowser, opensInNewTab } from './web_schemes';
+import { webShareLink } from './web_share_pages';
 
 export type { UrlLauncher } from './types';
 
+// A messaging app's own link goes to its web share page, which a browser can open.
 export const urlLauncher = {
-  canLaunch: async (url: string) => isReachableFromBrowser(url),
-  async launch(url: string): Promise<void> {
-    if (!isReachableFromBrowser(url)) throw new Error(`No handler in this browser for ${url}`);
+  canLaunch: async (url: string) => isReachableFromBrowser(webShareLink(url)),
+  canOffer: (url: string) => isReachableFromBrowser(webShareLink(url)),
+  async launch(link: string): Promise<void> {
+    const url = webShareLink(link);
+    if (!isReachableFromBrowser(url)) throw new Error(`No handler in this browser for ${link}`);
     if (!opensInNewTab(url)) {
       window.location.assign(url);
       return;

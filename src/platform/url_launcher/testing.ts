@@ -4,6 +4,7 @@ import { urlScheme } from './url_scheme';
 export type { UrlLauncher } from './types';
 
 let launchableSchemes = new Set<string>();
+let unofferedSchemes = new Set<string>();
 let checked: string[] = [];
 let launched: string[] = [];
 let canLaunchError: Error | null = null;
@@ -21,6 +22,10 @@ export const urlLauncher = {
     if (canLaunchError) throw canLaunchError;
     return isLaunchable(url);
   },
+  canOffer(url: string): boolean {
+    const scheme = urlScheme(url);
+    return scheme !== null && !unofferedSchemes.has(scheme);
+  },
   async launch(url: string): Promise<void> {
     if (launchError) throw launchError;
     if (!isLaunchable(url)) throw new Error(`Nothing can open ${url}`);
@@ -33,6 +38,10 @@ export const urlLauncherTesting = {
   allowSchemes(...schemes: string[]): void {
     for (const scheme of schemes) launchableSchemes.add(scheme.toLowerCase());
   },
+  /** Schemes this platform has no way to open, as a browser has none for viber:. */
+  neverOffer(...schemes: string[]): void {
+    for (const scheme of schemes) unofferedSchemes.add(scheme.toLowerCase());
+  },
   failCanLaunchWith(error: Error | null): void {
     canLaunchError = error;
   },
@@ -43,6 +52,7 @@ export const urlLauncherTesting = {
   launched: (): readonly string[] => [...launched],
   reset(): void {
     launchableSchemes = new Set();
+    unofferedSchemes = new Set();
     checked = [];
     launched = [];
     canLaunchError = null;

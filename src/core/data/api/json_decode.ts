@@ -36,6 +36,13 @@ export class JsonFormatError extends Error {
     );
   }
 
+  static tooLong(path: JsonPath, maxLength: number, length: number): JsonFormatError {
+    return new JsonFormatError(
+      path,
+      `Text too long${at(path)}: expected at most ${maxLength} characters, received ${length}`,
+    );
+  }
+
   static missingKey(path: JsonPath): JsonFormatError {
     return new JsonFormatError(path, `Missing key${at(path)}`);
   }
@@ -58,6 +65,21 @@ export const jsonString: JsonDecoder<string> = (json, path) => {
   if (typeof json !== 'string') throw JsonFormatError.type(path, 'string', json);
   return json;
 };
+
+/** Far above any horoscope or roast (a year's text is a few thousand characters). */
+export const MAX_SHOWN_TEXT_LENGTH = 20_000;
+
+/**
+ * A string of at most `maxLength` UTF-16 code units. For texts shown on screen: laying out a
+ * text of megabytes freezes the app for minutes, so such an answer is refused like a bad one.
+ */
+export function jsonStringOfAtMost(maxLength: number): JsonDecoder<string> {
+  return (json, path) => {
+    const text = jsonString(json, path);
+    if (text.length > maxLength) throw JsonFormatError.tooLong(path, maxLength, text.length);
+    return text;
+  };
+}
 
 export const jsonBoolean: JsonDecoder<boolean> = (json, path) => {
   if (typeof json !== 'boolean') throw JsonFormatError.type(path, 'boolean', json);

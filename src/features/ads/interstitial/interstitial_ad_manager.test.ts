@@ -83,3 +83,34 @@ it('holds the ad that arrives last, freeing the one it replaces, and drops one t
   expect(second.showCount).toBe(1);
   expect(second.released).toBe(true);
 });
+
+it('keeps an ad on screen when a newer load arrives, releasing it only after its dismissal', async () => {
+  await freshManager(true);
+  await manager.loadInterstitialAd();
+  const shown = request(0).deliver();
+  // A "Read more" replacement: the new screen starts a load as the old one shows its ad.
+  await manager.loadInterstitialAd();
+  manager.showInterstitialAd();
+  const next = request(1).deliver();
+
+  expect(shown.released).toBe(false);
+  shown.dismiss();
+  expect(shown.released).toBe(true);
+
+  // The newer ad is held for the next screen that is left.
+  manager.showInterstitialAd();
+  expect([shown.showCount, next.showCount, next.released]).toEqual([1, 1, false]);
+});
+
+it('releases an ad on screen that a newer load replaced once it fails to show', async () => {
+  await freshManager(true);
+  await manager.loadInterstitialAd();
+  const shown = request(0).deliver();
+  await manager.loadInterstitialAd();
+  manager.showInterstitialAd();
+  request(1).deliver();
+
+  expect(shown.released).toBe(false);
+  shown.failToShow(new Error('activity gone'));
+  expect(shown.released).toBe(true);
+});

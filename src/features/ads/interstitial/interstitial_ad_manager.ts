@@ -15,6 +15,8 @@ export class InterstitialAdManager {
 
   private _ad: InterstitialAd | null = null;
   private _loaded = false;
+  // Shown and not yet dismissed: released only by its own outcome, never by a newer load.
+  private readonly _onScreen = new Set<InterstitialAd>();
   private readonly _adUnitId = config.interstitialAdUnitId;
 
   private constructor() {}
@@ -35,15 +37,20 @@ export class InterstitialAdManager {
   }
 
   showInterstitialAd(): void {
-    if (this._loaded && this._ad !== null) this._ad.show();
+    if (!this._loaded || this._ad === null) return;
+    this._onScreen.add(this._ad);
+    this._ad.show();
   }
 
   private _hold(ad: InterstitialAd): void {
-    // A replaced ad was never shown; it is freed, never shown later.
-    if (this._ad !== null && this._ad !== ad) this._ad.release();
+    // A replaced ad that was never shown is freed, never shown later; one on screen stays until
+    // it is dismissed (a "Read more" replacement shows the old screen's ad as the new one loads).
+    const replaced = this._ad;
+    if (replaced !== null && replaced !== ad && !this._onScreen.has(replaced)) replaced.release();
     this._ad = ad;
     this._loaded = true;
     const done = () => {
+      this._onScreen.delete(ad);
       if (this._ad === ad) {
         this._loaded = false;
         this._ad = null;

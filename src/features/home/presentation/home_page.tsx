@@ -1,8 +1,12 @@
-import { type ComponentType, useState } from 'react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { type ComponentType, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts } from '../../../core/app_theme';
+import { NoParams } from '../../../core/domain/use_case';
+import { log } from '../../../core/log';
+import type { HomeTab, RootStackParamList } from '../../../core/navigation/routes';
 import { FlameIcon, GearIcon, StarIcon } from '../../../core/shared/icons';
 import { lazyScreen, usePreloadedScreens } from '../../../core/shared/lazy_screen';
 import { ShrinkToFitText } from '../../../core/shared/shrink_to_fit_text';
@@ -10,8 +14,11 @@ import { BannerAdWidget } from '../../ads/banner/presentation/banner_ad_widget';
 import { HoroscopeListPage } from '../../horoscope_list/presentation/horoscope_list_page';
 import type { Catalogue } from '../../i18n/catalogue';
 import { useTranslations } from '../../i18n/translation_provider';
+import { GetProfileUseCase } from '../../settings/domain/get_profile_use_case';
 
 interface Tab {
+  /** The tab's name in the address. */
+  name: HomeTab;
   label: (t: Catalogue) => string;
   Icon: ComponentType<{ color: string }>;
   Screen: ComponentType;
@@ -26,20 +33,52 @@ const settingsTab = lazyScreen('The settings tab', () =>
 );
 
 const tabs: readonly Tab[] = [
-  { label: (t) => t.horoscope, Icon: StarIcon, Screen: HoroscopeListPage },
-  { label: (t) => t.roast, Icon: FlameIcon, Screen: roastTab.Screen },
-  { label: (t) => t.settings, Icon: GearIcon, Screen: settingsTab.Screen },
+  { name: 'horoscope', label: (t) => t.horoscope, Icon: StarIcon, Screen: HoroscopeListPage },
+  { name: 'roast', label: (t) => t.roast, Icon: FlameIcon, Screen: roastTab.Screen },
+  { name: 'settings', label: (t) => t.settings, Icon: GearIcon, Screen: settingsTab.Screen },
 ];
 
-/** The three-tab shell; only the selected tab's screen exists. */
-export function HomePage() {
-  const [selectedIndex, setSelectedIndex] = useState(0);
+type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
+
+/**
+ * The first tab decides whether onboarding is due. A shell that an address opens on another tab
+ * asks the same: with no profile stored, onboarding replaces every route.
+ */
+function useOnboardingFromOtherTab(navigation: Props['navigation'], opensOnFirstTab: boolean) {
+  const [checks] = useState(!opensOnFirstTab);
+  useEffect(() => {
+    if (!checks) return;
+    let live = true;
+    new GetProfileUseCase().execute(NoParams.instance).then(
+      (profile) => {
+        if (live && profile === null) {
+          navigation.reset({ index: 0, routes: [{ name: 'Onboarding' }] });
+        }
+      },
+      (error: unknown) => log.debug(`Profile check failed: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [checks, navigation]);
+}
+
+/**
+ * The three-tab shell; only the selected tab's screen exists. The selected tab is the route's, so
+ * the address names it and a link can open it; an unknown one shows the first.
+ */
+export function HomePage({ route, navigation }: Props) {
+  const selectedIndex = Math.max(
+    0,
+    tabs.findIndex((tab) => tab.name === route.params?.tab),
+  );
+  useOnboardingFromOtherTab(navigation, selectedIndex === 0);
   const t = useTranslations();
   const insets = useSafeAreaInsets();
   usePreloadedScreens([roastTab, settingsTab]);
   const Selected = (tabs[selectedIndex] ?? tabs[0]!).Screen;
 
-  const _onItemTapped = (index: number) => setSelectedIndex(index);
+  const _onItemTapped = (index: number) => navigation.setParams({ tab: tabs[index]?.name });
 
   return (
     <View style={styles.shell}>

@@ -40,6 +40,24 @@ describe('HoroscopeResponse.fromJson', () => {
   });
 });
 
+describe('a text over 20,000 characters', () => {
+  it('is refused, naming where, while one of exactly 20,000 passes', () => {
+    const longest = 'a'.repeat(20_000);
+    expect(HoroscopeResponse.fromJson({ id: 1, text: longest }).text).toBe(longest);
+
+    const answer = [
+      { id: 1, text: 'x' },
+      { id: 2, text: 'a'.repeat(5_000_000) },
+    ];
+    expect(() => HoroscopeResponse.listFromJson(answer)).toThrow(
+      new JsonFormatError(
+        '[1].text',
+        'Text too long at [1].text: expected at most 20000 characters, received 5000000',
+      ),
+    );
+  });
+});
+
 describe('HoroscopeResponse', () => {
   it('writes exactly its two keys, in order', () => {
     const json = new HoroscopeResponse(7, 'Seven.').toJson();

@@ -1,6 +1,12 @@
 import type { Equatable } from '../../../core/cubit/equatable';
 import { equals } from '../../../core/cubit/equatable';
-import { decodeJson, jsonArray, jsonObject, jsonString } from '../../../core/data/api/json_decode';
+import {
+  decodeJson,
+  jsonArray,
+  jsonObject,
+  jsonStringOfAtMost,
+  MAX_SHOWN_TEXT_LENGTH,
+} from '../../../core/data/api/json_decode';
 import { jsonInteger } from '../../../core/data/api/json_integer';
 
 export interface HoroscopeJson {
@@ -8,7 +14,10 @@ export interface HoroscopeJson {
   text: string;
 }
 
-const horoscopeJson = jsonObject<HoroscopeJson>({ id: jsonInteger, text: jsonString });
+const horoscopeJson = jsonObject<HoroscopeJson>({
+  id: jsonInteger,
+  text: jsonStringOfAtMost(MAX_SHOWN_TEXT_LENGTH),
+});
 const horoscopeListJson = jsonArray(horoscopeJson);
 
 /** One sign's horoscope text as the server sends it. */

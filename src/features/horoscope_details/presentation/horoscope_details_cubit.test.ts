@@ -2,17 +2,16 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { restoreNodeFetch } from '../../../../jest/node_fetch';
 import { config } from '../../../core/config';
+import { describeLoadRetries } from '../../../core/cubit/testing/load_retry_suite';
 import {
   answer,
   type FakeServer,
   horoscopeArray,
-  ioTurns,
   startFakeServer,
   startReferenceServer,
 } from '../../../core/data/api/testing/loopback';
 import { log } from '../../../core/log';
 import { analyticsTesting } from '../../../platform/analytics/testing';
-import { appStateTesting } from '../../../platform/app_state/testing';
 import { installedAppsTesting } from '../../../platform/installed_apps/testing';
 import { preferencesTesting } from '../../../platform/preferences/testing';
 import { GetZodiacSigns } from '../../horoscope_list/domain/get_zodiac_signs';
@@ -295,159 +294,73 @@ describe('faults and overlapping loads', () => {
   });
 });
 
-describe('retries of a failed load', () => {
-  let server: FakeServer;
-  let failures: number;
-  const running = new Set<Promise<unknown>>();
+describeLoadRetries(
+  {
+    useCase: GetHoroscopesUseCase,
+    newCubit,
+    load: (cubit) => cubit.loadHoroscope(HoroscopeType.day, sign(4)),
+    body: (url) =>
+      JSON.stringify(Array.from({ length: 12 }, (_, i) => ({ id: i, text: `${url} ${i}` }))),
+    failed: (cubit) => cubit.state instanceof DisplayHoroscopeError,
+    shownText: (cubit) =>
+      cubit.state instanceof DisplayHoroscopeLoaded ? cubit.state.horoscopeBody : undefined,
+    textOf: (url) => `${url} 4`,
+  },
+  ({ requests, failNext, opened, after }) => {
+    const requested = () => requests().map(({ url }) => url.replace(/\?.*/, ''));
 
-  // Real I/O under fake timers: only the app's timers are faked, the loop itself runs.
-  beforeEach(async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    appStateTesting.reset();
-    failures = Infinity;
-    const execute = GetHoroscopesUseCase.prototype.execute;
-    jest.spyOn(GetHoroscopesUseCase.prototype, 'execute').mockImplementation(function (
-      this: GetHoroscopesUseCase,
-      params,
-    ) {
-      const run = execute.call(this, params);
-      running.add(run);
-      const done = () => running.delete(run);
-      run.then(done, done);
-      return run;
+    it('reports no new screen view for a retry', async () => {
+      await opened();
+      for (const delay of [1000, 2000, 4000]) await after(delay);
+      expect(requests()).toHaveLength(4);
+      expect(analyticsTesting.screens()).toEqual(['Horoscope Details Page - Leo']);
     });
-    server = await startFakeServer((req, res) => {
-      if (failures > 0) {
-        failures -= 1;
-        answer(500, 'down')(req, res);
-      } else {
-        const body = Array.from({ length: 12 }, (_, i) => ({ id: i, text: `${req.url} ${i}` }));
-        answer(200, JSON.stringify(body))(req, res);
-      }
+
+    it('retries only the latest tab: a tap replaces the waiting retry', async () => {
+      const { cubit } = await opened();
+      failNext(0);
+      await cubit.loadHoroscope(HoroscopeType.love, sign(4));
+
+      await after(10_000);
+
+      expect(requested()).toEqual(['/Astravia/api/day', '/Astravia/api/love']);
+      expect(loaded(cubit.state).horoscopeBody).toBe('/Astravia/api/love?lang=en 4');
     });
-    jest.replaceProperty(config, 'horoscopeApiUrl', server.url);
-  });
-  afterEach(async () => {
-    jest.useRealTimers();
-    await server.close();
-  });
 
-  const requested = () => server.requests.map(({ url }) => url.replace(/\?.*/, ''));
-  /** Real I/O turns until every fetch the cubit started has ended and it has taken the answer. */
-  async function settle(condition: () => boolean = () => true): Promise<void> {
-    await ioTurns(() => running.size === 0 && condition());
-    await ioTurns(() => true);
-  }
-  async function after(ms: number): Promise<void> {
-    await jest.advanceTimersByTimeAsync(ms);
-    await settle();
-  }
+    it('says the retries are spent after the last one, and a new load shows loading again', async () => {
+      const { cubit, seen } = await opened();
+      for (const delay of [1000, 2000]) await after(delay);
+      expect(cubit.state).toEqual(new DisplayHoroscopeError(false));
+      await after(4000);
+      expect(cubit.state).toEqual(new DisplayHoroscopeError(true));
 
-  it('asks again after 1 s, 2 s and 4 s, then only when the app comes back to the front', async () => {
-    const { cubit } = newCubit();
-    await cubit.loadHoroscope(HoroscopeType.day, sign(4));
-    expect(cubit.state).toBeInstanceOf(DisplayHoroscopeError);
+      failNext(0);
+      const again = cubit.loadHoroscope(HoroscopeType.day, sign(4));
+      // The failure gives way to the indicator at once, before the answer.
+      expect(cubit.state).toEqual(new DisplayHoroscopeError(false));
+      await again;
 
-    const counts: number[] = [];
-    for (const step of [999, 1, 1999, 1, 3999, 1, 60_000]) {
-      await after(step);
-      counts.push(server.requests.length);
-    }
-    expect(counts).toEqual([1, 2, 2, 3, 3, 4, 4]);
+      expect(loaded(cubit.state).horoscopeBody).toBe('/Astravia/api/day?lang=en 4');
+      expect(seen).toEqual([
+        new DisplayHoroscopeError(false),
+        new DisplayHoroscopeError(true),
+        new DisplayHoroscopeError(false),
+        expect.any(DisplayHoroscopeLoaded),
+      ]);
+    });
 
-    appStateTesting.comeToForeground();
-    await settle();
-    expect(server.requests).toHaveLength(5);
-    await after(1000);
-    expect(server.requests).toHaveLength(6);
-    expect(cubit.state).toBeInstanceOf(DisplayHoroscopeError);
-    // A retry is no new screen view.
-    expect(analyticsTesting.screens()).toEqual(['Horoscope Details Page - Leo']);
-  });
+    it('takes its delays from the constructor', async () => {
+      const cubit = new HoroscopeDetailsCubit({ retryDelaysMs: [50] });
+      cubits.push(cubit);
+      await cubit.loadHoroscope(HoroscopeType.day, sign(4));
 
-  it('recovers without a tap once the server answers, and stops asking', async () => {
-    failures = 2;
-    const { cubit, seen } = newCubit();
-    await cubit.loadHoroscope(HoroscopeType.week, sign(4));
+      await after(50);
+      await after(10_000);
 
-    await after(1000);
-    await after(2000);
-
-    expect(loaded(cubit.state).horoscopeBody).toBe('/Astravia/api/week?lang=en 4');
-    expect(seen.map((state) => state.constructor)).toEqual([
-      DisplayHoroscopeError,
-      DisplayHoroscopeLoaded,
-    ]);
-    expect(appStateTesting.listenerCount()).toBe(0);
-    await after(60_000);
-    appStateTesting.comeToForeground();
-    await settle();
-    expect(server.requests).toHaveLength(3);
-  });
-
-  it('recovers on the foreground after the retries are spent', async () => {
-    const { cubit } = newCubit();
-    await cubit.loadHoroscope(HoroscopeType.day, sign(4));
-    for (const delay of [1000, 2000, 4000]) await after(delay);
-    expect(server.requests).toHaveLength(4);
-
-    failures = 0;
-    appStateTesting.comeToForeground();
-    await settle();
-
-    expect(loaded(cubit.state).horoscopeBody).toBe('/Astravia/api/day?lang=en 4');
-  });
-
-  it('retries only the latest tab: a tap replaces the waiting retry', async () => {
-    const { cubit } = newCubit();
-    await cubit.loadHoroscope(HoroscopeType.day, sign(4));
-    failures = 0;
-    await cubit.loadHoroscope(HoroscopeType.love, sign(4));
-
-    await after(10_000);
-
-    expect(requested()).toEqual(['/Astravia/api/day', '/Astravia/api/love']);
-    expect(loaded(cubit.state).horoscopeBody).toBe('/Astravia/api/love?lang=en 4');
-  });
-
-  it('asks nothing more after close, on a timer or the foreground', async () => {
-    const { cubit, seen } = newCubit();
-    await cubit.loadHoroscope(HoroscopeType.day, sign(4));
-    await cubit.close();
-
-    await after(60_000);
-    appStateTesting.comeToForeground();
-    await settle();
-
-    expect(server.requests).toHaveLength(1);
-    expect(seen).toHaveLength(1);
-    expect(appStateTesting.listenerCount()).toBe(0);
-    expect(jest.getTimerCount()).toBe(0);
-  });
-
-  it('drops a retry that is in flight when the screen closes', async () => {
-    const { cubit, seen } = newCubit();
-    await cubit.loadHoroscope(HoroscopeType.day, sign(4));
-    failures = 0;
-    await jest.advanceTimersByTimeAsync(1000);
-    await cubit.close();
-    await settle();
-
-    expect(server.requests).toHaveLength(2);
-    expect(seen.map((state) => state.constructor)).toEqual([DisplayHoroscopeError]);
-  });
-
-  it('takes its delays from the constructor', async () => {
-    const cubit = new HoroscopeDetailsCubit({ retryDelaysMs: [50] });
-    cubits.push(cubit);
-    await cubit.loadHoroscope(HoroscopeType.day, sign(4));
-
-    await after(50);
-    await after(10_000);
-
-    expect(server.requests).toHaveLength(2);
-  });
-});
+      expect(requests()).toHaveLength(2);
+    });
+  },
+);
 
 async function waitFor(condition: () => boolean): Promise<void> {
   for (let i = 0; i < 200 && !condition(); i++) await new Promise((r) => setTimeout(r, 5));

@@ -63,16 +63,24 @@ export class HoroscopeDetailsCubit extends Cubit<HoroscopeDetailsState> {
 
   /** A retry runs this again without a new screen view: the user asked for nothing new. */
   private async _load(type: HoroscopeType, sign: ZodiacSign, load: number): Promise<void> {
+    // A failure on screen gives way to the loading indicator while the new try runs.
+    if (this.state instanceof DisplayHoroscopeError && this.state.retriesSpent && !this.isClosed) {
+      this.emit(new DisplayHoroscopeError(false));
+    }
     const next = await this._fetch(type, sign);
     // A load overtaken by a tap on another tab, or finishing after close, has nowhere to go.
     if (this._requested !== type || this.isClosed) return;
-    this.emit(next);
     // An older load of the same period may end after a newer one began; only the latest retries.
-    if (load !== this._loads) return;
+    if (load !== this._loads) {
+      if (next instanceof DisplayHoroscopeLoaded) this.emit(next);
+      return;
+    }
     if (next instanceof DisplayHoroscopeError) {
-      this._retry.failed(() => void this._load(type, sign, load));
+      const retrying = this._retry.failed(() => void this._load(type, sign, load));
+      this.emit(new DisplayHoroscopeError(!retrying));
     } else {
       this._retry.reset();
+      this.emit(next);
     }
   }
 

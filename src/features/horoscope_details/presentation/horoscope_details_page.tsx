@@ -7,6 +7,7 @@ import { useCubitState, useScopedCubit } from '../../../core/cubit/hooks';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import { BrandAppBar } from '../../../core/shared/brand_app_bar';
 import { DisplayLoading } from '../../../core/shared/display_loading';
+import { ErrorNotice } from '../../../core/shared/error_notice';
 import { BannerAdWidget } from '../../ads/banner/presentation/banner_ad_widget';
 import { InterstitialAdCubit } from '../../ads/interstitial/interstitial_ad_cubit';
 import { InterstitialAdManager } from '../../ads/interstitial/interstitial_ad_manager';
@@ -17,7 +18,7 @@ import type { ZodiacSign } from '../../horoscope_list/domain/zodiac_sign';
 import { useTranslations } from '../../i18n/translation_provider';
 import { HoroscopeType } from '../domain/horoscope_type';
 import { HoroscopeDetailsCubit } from './horoscope_details_cubit';
-import { DisplayHoroscopeLoaded } from './horoscope_details_state';
+import { DisplayHoroscopeError, DisplayHoroscopeLoaded } from './horoscope_details_state';
 import { HoroscopeTabs, TAB_PANEL_ID, tabId } from './horoscope_tabs';
 import { ShareHoroscope } from './share_horoscope';
 import {
@@ -65,17 +66,42 @@ function LoadedPages({ selectedIndex, state, shareMessage }: LoadedPagesProps) {
   }
 }
 
-/** The details route: the sign named by its position, or back when no sign has it. */
+/**
+ * The details route: the sign named by its position, or back when no sign has it. The selected
+ * period is the route's too, so the address names it and a reload keeps it.
+ */
 export function HoroscopeDetailsRoute({ route, navigation }: Props) {
   const [sign] = useState(() => GetZodiacSigns.instance.getZodiacSign(route.params.zodiacPosition));
+  const [initialType] = useState(
+    () =>
+      HoroscopeType.values.find((type) => type.name === route.params.period) ?? HoroscopeType.day,
+  );
   useEffect(() => {
     if (sign === null && navigation.canGoBack()) navigation.goBack();
   }, [sign, navigation]);
-  return sign === null ? null : <HoroscopeDetailsPage zodiacSign={sign} />;
+  if (sign === null) return null;
+  return (
+    <HoroscopeDetailsPage
+      zodiacSign={sign}
+      initialType={initialType}
+      onTypeSelected={(type) => navigation.setParams({ period: type.name })}
+    />
+  );
+}
+
+interface HoroscopeDetailsPageProps {
+  zodiacSign: ZodiacSign;
+  /** The tab it opens on: the day's unless an address names another. */
+  initialType?: HoroscopeType;
+  onTypeSelected?: (type: HoroscopeType) => void;
 }
 
 /** One sign's horoscope: picture, period tabs, the selected period's content, a banner slot. */
-export function HoroscopeDetailsPage({ zodiacSign }: { zodiacSign: ZodiacSign }) {
+export function HoroscopeDetailsPage({
+  zodiacSign,
+  initialType = HoroscopeType.day,
+  onTypeSelected,
+}: HoroscopeDetailsPageProps) {
   const t = useTranslations();
   // Declared before the cubit, so leaving shows the interstitial before the cubit closes.
   useEffect(() => () => InterstitialAdManager.instance.showInterstitialAd(), []);
@@ -83,25 +109,30 @@ export function HoroscopeDetailsPage({ zodiacSign }: { zodiacSign: ZodiacSign })
   const state = useCubitState(cubit);
   const [tabs] = useState(() => t.horoscope_tabs);
   const [analytics] = useState(() => new AnalyticsEngine());
-  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [selectedIndex, setSelectedIndex] = useState(initialType.index);
   const [shareMessage, setShareMessage] = useState<string | null>(null);
 
+  const [firstType] = useState(initialType);
   useEffect(() => {
-    void cubit.loadHoroscope(HoroscopeType.day, zodiacSign);
+    void cubit.loadHoroscope(firstType, zodiacSign);
     void InterstitialAdManager.instance.loadInterstitialAd();
-  }, [cubit, zodiacSign]);
+  }, [cubit, zodiacSign, firstType]);
 
   // The message of a loaded state is taken over in the redraw after it is shown.
   useEffect(() => {
     if (state instanceof DisplayHoroscopeLoaded) setShareMessage(state.shareMessage);
   }, [state]);
 
+  const tryAgain = () => void cubit.loadHoroscope(HoroscopeType.values[selectedIndex]!, zodiacSign);
+
   const onTabTap = (index: number) => {
     void analytics.trackEvent(AnalyticsEvents.horoscopeTabOpened, {
       properties: { tab_name: HoroscopeTabNames[index]! },
     });
     setSelectedIndex(index);
-    void cubit.loadHoroscope(HoroscopeType.values[index]!, zodiacSign);
+    const type = HoroscopeType.values[index]!;
+    onTypeSelected?.(type);
+    void cubit.loadHoroscope(type, zodiacSign);
   };
 
   return (
@@ -121,6 +152,12 @@ export function HoroscopeDetailsPage({ zodiacSign }: { zodiacSign: ZodiacSign })
                 selectedIndex={selectedIndex}
                 state={state}
                 shareMessage={shareMessage}
+              />
+            ) : state instanceof DisplayHoroscopeError && state.retriesSpent ? (
+              <ErrorNotice
+                message={t.horoscope_load_failed}
+                retryLabel={t.try_again}
+                onRetry={tryAgain}
               />
             ) : (
               <DisplayLoading />

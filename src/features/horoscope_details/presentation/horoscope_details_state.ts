@@ -21,8 +21,17 @@ export class DisplayHoroscopeLoaded implements Equatable {
   }
 }
 
+/**
+ * The latest load failed. While `retriesSpent` is false another try is coming (an automatic retry,
+ * or a load already under way) and the screen keeps its loading indicator; once it is true the
+ * screen says so and offers to try again. Compared by that flag alone.
+ */
 export class DisplayHoroscopeError implements Equatable {
-  readonly props = [];
+  constructor(readonly retriesSpent = false) {}
+
+  get props(): readonly unknown[] {
+    return [this.retriesSpent];
+  }
 }
 
 export type HoroscopeDetailsState =

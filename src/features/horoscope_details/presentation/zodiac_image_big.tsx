@@ -1,21 +1,17 @@
-import { Image, StyleSheet } from 'react-native';
-
-import { imageAsset } from '../../../core/shared/image_assets';
+import { BundledPicture } from '../../../core/shared/bundled_picture';
 import type { ZodiacSign } from '../../horoscope_list/domain/zodiac_sign';
 
+const HEIGHT = 320;
+
+/** The screen's largest picture: the one the browser fetches first. */
 export function ZodiacImageBig({ zodiacSign }: { zodiacSign: ZodiacSign }) {
-  const source = imageAsset(zodiacSign.bigImage);
-  if (source === undefined) return null;
   return (
-    <Image
-      source={source}
-      resizeMode="cover"
-      style={styles.picture}
-      alt={zodiacSign.displayName}
-      accessibilityLabel={zodiacSign.displayName}
-      role="img"
+    <BundledPicture
+      path={zodiacSign.bigImage}
+      height={HEIGHT}
+      fit="cover"
+      label={zodiacSign.displayName}
+      priority
     />
   );
 }
-
-const styles = StyleSheet.create({ picture: { width: '100%', height: 320 } });

@@ -1,11 +1,12 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, theme } from '../../../core/app_theme';
-import { imageAsset } from '../../../core/shared/image_assets';
+import { BundledPicture } from '../../../core/shared/bundled_picture';
 import { nativeDriver } from '../../../core/shared/motion';
 import { ShrinkToFitText } from '../../../core/shared/shrink_to_fit_text';
 import { SpokenText } from '../../../core/shared/spoken_text';
+import { hostPage } from '../../../platform/host_page';
 import { useTranslations } from '../../i18n/translation_provider';
 import type { ZodiacSign } from '../domain/zodiac_sign';
 import { spokenDateRange } from './spoken_date_range';
@@ -23,18 +24,15 @@ interface DisplayZodiacItemProps {
 export function DisplayZodiacImage({
   zodiacSign,
   imageHeight,
-}: Pick<DisplayZodiacItemProps, 'zodiacSign' | 'imageHeight'>) {
-  const source = imageAsset(zodiacSign.smallImage);
-  if (source === undefined) return <View style={{ height: imageHeight }} />;
+  priority,
+}: Pick<DisplayZodiacItemProps, 'zodiacSign' | 'imageHeight'> & { priority?: boolean }) {
   // The tile's name says what the picture shows.
   return (
-    <Image
-      source={source}
-      resizeMode="contain"
-      style={{ height: imageHeight, width: '100%' }}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
+    <BundledPicture
+      path={zodiacSign.smallImage}
+      height={imageHeight}
+      fit="contain"
+      priority={priority}
     />
   );
 }
@@ -68,14 +66,17 @@ export function DisplayZodiacItem({
   minHeight,
   onPress,
 }: DisplayZodiacItemProps) {
-  const offset = useRef(new Animated.Value(minHeight)).current;
+  // The page's start screen has drawn the tile in place already: it does not slide in again.
+  const [inPlace] = useState(hostPage.startScreenShown);
+  const offset = useRef(new Animated.Value(inPlace ? 0 : minHeight)).current;
   useEffect(() => {
+    if (inPlace) return;
     Animated.timing(offset, {
       toValue: 0,
       duration: SLIDE_IN_MS,
       useNativeDriver: nativeDriver,
     }).start();
-  }, [offset]);
+  }, [offset, inPlace]);
 
   return (
     <Animated.View style={{ width, transform: [{ translateY: offset }] }}>
@@ -85,7 +86,11 @@ export function DisplayZodiacItem({
         onPress={() => onPress(zodiacSign)}
         style={({ pressed }) => [styles.tile, { minHeight }, pressed && styles.pressed]}
       >
-        <DisplayZodiacImage zodiacSign={zodiacSign} imageHeight={imageHeight} />
+        <DisplayZodiacImage
+          zodiacSign={zodiacSign}
+          imageHeight={imageHeight}
+          priority={zodiacSign.position === 0}
+        />
         <DisplayZodiacTitleAndDate zodiacSign={zodiacSign} />
       </Pressable>
     </Animated.View>

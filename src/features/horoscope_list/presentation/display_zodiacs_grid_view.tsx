@@ -1,5 +1,7 @@
+import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { hostPage } from '../../../platform/host_page';
 import type { ZodiacSign } from '../domain/zodiac_sign';
 import { DisplayZodiacItem } from './display_zodiac_item';
 import { GRID_MARGIN, gridLayout } from './grid_layout';
@@ -27,6 +29,9 @@ export function DisplayZodiacsGridView({
   onSelect,
   onOpen,
 }: DisplayZodiacsGridViewProps) {
+  // In the frame the grid is in place, the page's start screen (the same grid, drawn into the
+  // HTML at build time) gives way to it.
+  useLayoutEffect(() => hostPage.dismissStartScreen(), []);
   const { width, height } = useWindowDimensions();
   const layout = gridLayout(width, height, onSelect !== undefined);
   return (

@@ -2,6 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 
 import { useCubitListener, useCubitState } from '../../../core/cubit/hooks';
 import { DisplayLoading } from '../../../core/shared/display_loading';
+import { hostPage } from '../../../platform/host_page';
 import { navigatorKey } from '../../notifications/navigator_key';
 import type { ZodiacSign } from '../domain/zodiac_sign';
 import { pushDetails } from './details_route_closed';
@@ -33,6 +34,8 @@ export function HoroscopeList({ imageHeight, onSelect }: HoroscopeListProps) {
       // Nothing stays under onboarding, so back cannot return to the shell.
       navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Onboarding' }] }));
     } else if (next instanceof DisplayNotification) {
+      // The notified sign opens instead of the grid that the page's start screen shows.
+      hostPage.dismissStartScreen();
       void pushDetails(next.zodiacSign.position).then(() => cubit.actuallyLoadProfile());
     }
   });

@@ -5,9 +5,11 @@ import { notificationsTesting } from '../../../platform/notifications/testing';
 import { preferencesTesting } from '../../../platform/preferences/testing';
 import { GetZodiacSigns } from '../../horoscope_list/domain/get_zodiac_signs';
 import { AppLocale } from '../../i18n/app_locale';
+import { en } from '../../i18n/en';
 import { LocaleSettings } from '../../i18n/locale_settings';
 import { LocalNotifications } from '../../notifications/local_notifications';
 import { GetProfileUseCase } from '../../settings/domain/get_profile_use_case';
+import { LocaleManager } from '../../settings/presentation/locale_manager/locale_manager';
 import { OnboardingCubit } from './onboarding_cubit';
 import { OnboardingInProgressState, OnboardingSuccessState } from './onboarding_state';
 
@@ -197,7 +199,7 @@ describe('completeOnboarding', () => {
     expect(identify).toMatchObject({ person: { $set: { lang: 'en' } } });
   });
 
-  it('stops with nothing reported and no success when the save fails', async () => {
+  it('stops with nothing reported and no success when the save fails, and says so', async () => {
     preferencesTesting.failWritesWith(new Error('Disk full'));
     cubit.updateZodiacSign(leo());
     cubit.updateName('Ana');
@@ -205,13 +207,34 @@ describe('completeOnboarding', () => {
 
     await cubit.completeOnboarding();
 
-    expect(cubit.state).toBeInstanceOf(OnboardingInProgressState);
+    const state = cubit.state as OnboardingInProgressState;
+    expect(state).toBeInstanceOf(OnboardingInProgressState);
+    expect([state.saveError, state.name, state.currentStep]).toEqual([
+      en.profile_not_saved,
+      'Ana',
+      0,
+    ]);
     expect(analyticsTesting.calls()).toEqual([]);
     expect(log.debug).toHaveBeenCalledWith('Failed to save profile: Disk full');
 
+    // Any change clears the message; trying again can succeed.
+    cubit.updateName('Anna');
+    expect((cubit.state as OnboardingInProgressState).saveError).toBeNull();
     preferencesTesting.failWritesWith(null);
     await cubit.completeOnboarding();
     expect(cubit.state).toBeInstanceOf(OnboardingSuccessState);
+  });
+
+  it('still succeeds once saved when the language cannot be read, and never rejects', async () => {
+    jest.spyOn(LocaleManager, 'getLocale').mockRejectedValueOnce(new Error('unreadable'));
+    cubit.updateZodiacSign(leo());
+    cubit.updateName('Ana');
+
+    await expect(cubit.completeOnboarding()).resolves.toBeUndefined();
+
+    expect(cubit.state).toBeInstanceOf(OnboardingSuccessState);
+    const identify = analyticsTesting.calls().find((call) => call.kind === 'identify');
+    expect(identify).toMatchObject({ person: { $set: { lang: 'en' } } });
   });
 
   it.each([

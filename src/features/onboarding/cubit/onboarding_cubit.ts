@@ -82,17 +82,25 @@ export class OnboardingCubit extends Cubit<OnboardingState> {
     this.emit(state.copyWith({ notificationsEnabled: enabled }));
   }
 
+  /**
+   * Saves the profile and succeeds. A save the store refuses keeps the flow on its step with a
+   * message in the person's language; calling this again tries again. It never rejects.
+   */
   async completeOnboarding(): Promise<void> {
     const state = this._progress;
     if (!state) return;
     try {
       await this._saveProfileUseCase.execute(new SaveProfileParams(state));
     } catch (error) {
-      // The flow stays on its step; the user can try again.
       log.debug(error instanceof Error ? error.message : String(error));
+      const current = this._progress;
+      if (current) {
+        this.emit(current.copyWith({ saveError: currentTranslations().profile_not_saved }));
+      }
       return;
     }
-    const lang = await LocaleManager.getLocale();
+    // The profile is saved: an unreadable language code only changes what analytics is told.
+    const lang = await LocaleManager.getLocale().catch(() => 'en');
     void this._analyticsEngine.identify(state.name, {
       name: state.name,
       zodiac_sign: state.zodiacSign?.displayName ?? '',

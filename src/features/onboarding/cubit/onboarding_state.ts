@@ -9,9 +9,13 @@ interface CopyWith {
   nameError?: string | null;
   notificationsEnabled?: boolean;
   zodiacSign?: ZodiacSign | null;
+  saveError?: string | null;
 }
 
-/** The answers so far and the step shown; every change clears the name error unless it sets one. */
+/**
+ * The answers so far and the step shown. `saveError` says, in the person's language, that the
+ * profile could not be saved. Every change clears both errors unless it sets one.
+ */
 export class OnboardingInProgressState implements Equatable {
   constructor(
     readonly name = '',
@@ -19,6 +23,7 @@ export class OnboardingInProgressState implements Equatable {
     readonly notificationsEnabled = false,
     readonly currentStep = 0,
     readonly zodiacSign: ZodiacSign | null = null,
+    readonly saveError: string | null = null,
   ) {}
 
   get props(): readonly unknown[] {
@@ -28,6 +33,7 @@ export class OnboardingInProgressState implements Equatable {
       this.notificationsEnabled,
       this.currentStep,
       this.nameError,
+      this.saveError,
     ];
   }
 
@@ -38,6 +44,7 @@ export class OnboardingInProgressState implements Equatable {
       changes.notificationsEnabled ?? this.notificationsEnabled,
       changes.currentStep ?? this.currentStep,
       changes.zodiacSign === undefined ? this.zodiacSign : changes.zodiacSign,
+      changes.saveError ?? null,
     );
   }
 }

@@ -1,23 +1,17 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../../../core/app_theme';
+import { BundledPicture } from '../../../core/shared/bundled_picture';
 import { Entrance } from '../../../core/shared/entrance';
-import { imageAsset } from '../../../core/shared/image_assets';
+
+const PICTURE_SIZE = 48;
 
 export function OnboardingNotificationItem({ image, text }: { image: string; text: string }) {
-  const source = imageAsset(image);
   return (
     <Entrance kind="slideFromLeft" duration={100}>
       <View style={styles.item}>
         {/* The sentence says it all; the picture only decorates it. */}
-        {source !== undefined ? (
-          <Image
-            source={source}
-            style={styles.picture}
-            aria-hidden
-            importantForAccessibility="no"
-          />
-        ) : null}
+        <BundledPicture path={image} height={PICTURE_SIZE} width={PICTURE_SIZE} fit="contain" />
         <Text style={[theme().textTheme.bodyLarge, styles.text]}>{text}</Text>
       </View>
     </Entrance>
@@ -26,6 +20,5 @@ export function OnboardingNotificationItem({ image, text }: { image: string; tex
 
 const styles = StyleSheet.create({
   item: { alignItems: 'center', paddingHorizontal: 32, paddingVertical: 12, gap: 8 },
-  picture: { width: 48, height: 48 },
   text: { textAlign: 'center' },
 });

@@ -32,6 +32,7 @@ describe('RoastResponse.fromJson', () => {
       'an id too large for a number',
       JSON.parse(`{"id": 1e400, "text": "x", "signId": 4, "lang": "en"}`),
     ],
+    ['a text over 20,000 characters', { ...leo, text: 'x'.repeat(20_001) }],
     [
       'a signId too small for a number',
       JSON.parse(`{"id": 1, "text": "x", "signId": -1e400, "lang": "en"}`),

@@ -1,6 +1,13 @@
 import type { Equatable } from '../../../core/cubit/equatable';
 import { equals } from '../../../core/cubit/equatable';
-import { decodeJson, jsonArray, jsonObject, jsonString } from '../../../core/data/api/json_decode';
+import {
+  decodeJson,
+  jsonArray,
+  jsonObject,
+  jsonString,
+  jsonStringOfAtMost,
+  MAX_SHOWN_TEXT_LENGTH,
+} from '../../../core/data/api/json_decode';
 import { jsonInteger } from '../../../core/data/api/json_integer';
 
 export interface RoastJson {
@@ -12,7 +19,7 @@ export interface RoastJson {
 
 const roastJson = jsonObject<RoastJson>({
   id: jsonInteger,
-  text: jsonString,
+  text: jsonStringOfAtMost(MAX_SHOWN_TEXT_LENGTH),
   signId: jsonInteger,
   lang: jsonString,
 });

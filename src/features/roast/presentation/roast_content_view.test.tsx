@@ -87,6 +87,11 @@ describe('ZodiacSignSelector', () => {
     ['the row alone', rowOnly, []],
     ['a fetch', fetching, ['Gemini']],
     ['a roast', complete(3, 7, 'Ana'), ['Scorpio']],
+    [
+      'a failed fetch, whose row stays',
+      new RoastError('x', { signs, selectedSign: signs[5]!, selectedSignIndex: 5, userName: '' }),
+      ['Virgo'],
+    ],
   ])('selects by the sign of %s', async (_case, state, names) => {
     await render(<ZodiacSignSelector state={state} onPick={jest.fn()} />);
 

@@ -2,16 +2,15 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { restoreNodeFetch } from '../../../../jest/node_fetch';
 import { config } from '../../../core/config';
+import { describeLoadRetries } from '../../../core/cubit/testing/load_retry_suite';
 import {
   answer,
   type FakeServer,
-  ioTurns,
   startFakeServer,
   startReferenceServer,
 } from '../../../core/data/api/testing/loopback';
 import { log } from '../../../core/log';
 import { analyticsTesting } from '../../../platform/analytics/testing';
-import { appStateTesting } from '../../../platform/app_state/testing';
 import { installedAppsTesting } from '../../../platform/installed_apps/testing';
 import { preferencesTesting } from '../../../platform/preferences/testing';
 import { GetZodiacSigns } from '../../horoscope_list/domain/get_zodiac_signs';
@@ -211,18 +210,28 @@ describe('faults and overlapping picks', () => {
   });
   afterEach(() => server.close());
 
-  it('ends in the error state on an empty answer, and then ignores picks but reports them', async () => {
+  it('ends in the error state on an empty answer, keeping the row, where a pick fetches anew', async () => {
     respond = answer(200, '[]');
     const { cubit, seen } = newCubit();
 
     await loadFirst(cubit);
-    await cubit.getZodiacRoast(1, 'Ana', sign(0));
 
-    expect(cubit.state).toEqual(
-      new RoastError('Exception: Failed to get roast: Exception: No roast available for sign 4'),
-    );
-    expect(seen.at(-1)).toBe(cubit.state);
-    expect(requestedSigns()).toEqual([4]);
+    const failed = cubit.state as RoastError;
+    expect([failed.errorMessage, failed.retriesSpent]).toEqual([
+      'Exception: Failed to get roast: Exception: No roast available for sign 4',
+      false,
+    ]);
+    expect(seen.at(-1)).toBe(failed);
+    expect([failed.context?.selectedSign.englishName, failed.context?.userName]).toEqual([
+      'Leo',
+      'Ana',
+    ]);
+    expect(failed.context?.signs).toHaveLength(12);
+
+    respond = roastOf;
+    await cubit.getZodiacRoast(1, 'Ana', sign(0));
+    expect(loaded(cubit.state).selectedSign?.englishName).toBe('Aries');
+    expect(requestedSigns()).toEqual([4, 0]);
     expect(roastEvents()).toEqual(['Leo', 'Aries']);
   });
 
@@ -324,136 +333,98 @@ describe('faults and overlapping picks', () => {
   });
 });
 
-describe('retries of a failed fetch', () => {
-  let server: FakeServer;
-  let failures: number;
-  const running = new Set<Promise<unknown>>();
-  const requestedSigns = () => server.requests.map(({ url }) => /sign=(\d+)/.exec(url)?.[1]);
+const BACK_AGAIN = JSON.stringify([{ id: 1, text: 'Back again', signId: 4, lang: 'en' }]);
 
-  // Real I/O under fake timers: only the app's timers are faked, the loop itself runs.
-  beforeEach(async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    appStateTesting.reset();
-    failures = Infinity;
-    const execute = GetRoastUseCase.prototype.execute;
-    jest.spyOn(GetRoastUseCase.prototype, 'execute').mockImplementation(function (
-      this: GetRoastUseCase,
-      position,
-    ) {
-      const run = execute.call(this, position);
-      running.add(run);
-      const done = () => running.delete(run);
-      run.then(done, done);
-      return run;
+describeLoadRetries(
+  {
+    useCase: GetRoastUseCase,
+    newCubit,
+    load: (cubit) => cubit.loadZodiacSignsAndFirstRoast(),
+    body: () => BACK_AGAIN,
+    failed: (cubit) => cubit.state instanceof RoastError,
+    shownText: (cubit) => (cubit.state instanceof RoastLoaded ? cubit.state.roastText : undefined),
+    textOf: () => 'Back again',
+  },
+  ({ requests, failNext, opened, after, settle }) => {
+    it('asks for the same sign each time', async () => {
+      await opened();
+      for (const delay of [1000, 2000, 4000]) await after(delay);
+      expect(requests().map(({ url }) => /sign=(\d+)/.exec(url)?.[1])).toEqual([
+        '4',
+        '4',
+        '4',
+        '4',
+      ]);
     });
-    server = await startFakeServer((req, res) => {
-      if (failures > 0) {
-        failures -= 1;
-        answer(503, '')(req, res);
-      } else {
-        answer(200, JSON.stringify([{ id: 1, text: 'Back again', signId: 4, lang: 'en' }]))(
-          req,
-          res,
-        );
-      }
+
+    it('recovers without a tap, with the row, the sign and what to share', async () => {
+      failNext(1);
+      const { cubit, seen } = await opened();
+
+      await after(1000);
+
+      const state = loaded(cubit.state);
+      expect([state.selectedSign?.englishName, state.roastText, state.userName]).toEqual([
+        'Leo',
+        'Back again',
+        'Ana',
+      ]);
+      expect(positions(state)).toEqual([4, 0, 1, 2, 3, 5, 6, 7, 8, 9, 10, 11]);
+      expect(state.shareMessage).toContain('Back again');
+      expect(seen.map((s) => s.constructor)).toEqual([
+        RoastLoading,
+        RoastLoaded,
+        LoadingRoastContent,
+        RoastError,
+        LoadingRoastContent,
+        RoastLoaded,
+      ]);
+      // One screen view and one pick event: a retry is neither.
+      expect(analyticsTesting.screens()).toEqual(['Roast Page']);
+      expect(roastEvents()).toEqual(['Leo']);
     });
-    jest.replaceProperty(config, 'horoscopeApiUrl', server.url);
-  });
-  afterEach(async () => {
-    jest.useRealTimers();
-    await server.close();
-  });
 
-  async function settle(): Promise<void> {
-    await ioTurns(() => running.size === 0);
-  }
-  async function after(ms: number): Promise<void> {
-    await jest.advanceTimersByTimeAsync(ms);
-    await settle();
-  }
-  const opened = async () => {
-    const { cubit, seen } = newCubit();
-    await cubit.loadZodiacSignsAndFirstRoast();
-    await settle();
-    return { cubit, seen };
-  };
+    it('says the retries are spent after the last one; try again fetches the same sign', async () => {
+      const { cubit } = await opened();
+      for (const delay of [1000, 2000]) await after(delay);
+      expect((cubit.state as RoastError).retriesSpent).toBe(false);
+      await after(4000);
+      expect((cubit.state as RoastError).retriesSpent).toBe(true);
 
-  it('asks again after 1 s, 2 s and 4 s, then on the foreground, keeping the indicator', async () => {
-    const { cubit } = await opened();
-    expect(cubit.state).toBeInstanceOf(RoastError);
+      failNext(0);
+      const again = cubit.retry();
+      expect((cubit.state as LoadingRoastContent).selectedSign.englishName).toBe('Leo');
+      await again;
+      await settle();
 
-    const counts: number[] = [];
-    for (const step of [999, 1, 2000, 4000, 60_000]) {
-      await after(step);
-      counts.push(server.requests.length);
-    }
-    expect(counts).toEqual([1, 2, 3, 4, 4]);
-    expect(cubit.state).toBeInstanceOf(RoastError);
+      expect(loaded(cubit.state).roastText).toBe('Back again');
+      expect(requests().map(({ url }) => /sign=(\d+)/.exec(url)?.[1])).toEqual([
+        '4',
+        '4',
+        '4',
+        '4',
+        '4',
+      ]);
+      expect(roastEvents()).toEqual(['Leo']);
+    });
 
-    failures = 0;
-    appStateTesting.comeToForeground();
-    await settle();
-    expect(loaded(cubit.state).roastText).toBe('Back again');
-    expect(requestedSigns()).toEqual(['4', '4', '4', '4', '4']);
-  });
+    it('reads the row again when the profile could not be read', async () => {
+      failNext(0);
+      jest.spyOn(log, 'debug').mockImplementation(() => undefined);
+      const read = jest
+        .spyOn(ProfileRepositorySharedPreferences.prototype, 'getProfile')
+        .mockRejectedValueOnce(new Error('Store gone'));
+      const { cubit } = await opened();
+      expect(cubit.state).toBeInstanceOf(RoastLoading);
 
-  it('recovers without a tap, with the row, the sign and what to share', async () => {
-    failures = 1;
-    const { cubit, seen } = await opened();
+      await after(1000);
+      await settle();
 
-    await after(1000);
-
-    const state = loaded(cubit.state);
-    expect([state.selectedSign?.englishName, state.roastText, state.userName]).toEqual([
-      'Leo',
-      'Back again',
-      'Ana',
-    ]);
-    expect(positions(state)).toEqual([4, 0, 1, 2, 3, 5, 6, 7, 8, 9, 10, 11]);
-    expect(state.shareMessage).toContain('Back again');
-    expect(seen.map((s) => s.constructor)).toEqual([
-      RoastLoading,
-      RoastLoaded,
-      LoadingRoastContent,
-      RoastError,
-      RoastLoaded,
-    ]);
-    expect(appStateTesting.listenerCount()).toBe(0);
-    // One screen view and one pick event: a retry is neither.
-    expect(analyticsTesting.screens()).toEqual(['Roast Page']);
-    expect(roastEvents()).toEqual(['Leo']);
-  });
-
-  it('asks nothing more after close, on a timer or the foreground', async () => {
-    const { cubit, seen } = await opened();
-    const before = seen.length;
-    await cubit.close();
-
-    await after(60_000);
-    appStateTesting.comeToForeground();
-    await settle();
-
-    expect(server.requests).toHaveLength(1);
-    expect(seen).toHaveLength(before);
-    expect(appStateTesting.listenerCount()).toBe(0);
-  });
-
-  it('reads the row again when the profile could not be read', async () => {
-    failures = 0;
-    jest.spyOn(log, 'debug').mockImplementation(() => undefined);
-    const read = jest
-      .spyOn(ProfileRepositorySharedPreferences.prototype, 'getProfile')
-      .mockRejectedValueOnce(new Error('Store gone'));
-    const { cubit } = await opened();
-    expect(cubit.state).toBeInstanceOf(RoastLoading);
-
-    await after(1000);
-    await settle();
-
-    expect(read).toHaveBeenCalledTimes(2);
-    expect(loaded(cubit.state).roastText).toBe('Back again');
-  });
-});
+      expect(read).toHaveBeenCalledTimes(2);
+      expect(loaded(cubit.state).roastText).toBe('Back again');
+    });
+  },
+);
 
 async function waitFor(condition: () => boolean): Promise<void> {
   for (let i = 0; i < 400 && !condition(); i++) await new Promise((r) => setTimeout(r, 5));

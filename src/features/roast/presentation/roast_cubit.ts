@@ -70,7 +70,10 @@ export class RoastCubit extends Cubit<RoastState> {
     if (first !== undefined) void this.getZodiacRoast(0, userName, first);
   }
 
-  /** Ignored, apart from its event, unless a loaded state is shown: one fetch at a time. */
+  /**
+   * Ignored, apart from its event, while a roast is being fetched: one fetch at a time. From a
+   * failed fetch the row stays usable, so a pick there fetches the picked sign.
+   */
   async getZodiacRoast(index: number, userName: string, sign: ZodiacSign): Promise<void> {
     void this._analyticsEngine
       .trackEvent(AnalyticsEvents.horoscopeRoastOpened, {
@@ -78,18 +81,34 @@ export class RoastCubit extends Cubit<RoastState> {
       })
       .catch(() => undefined);
     const current = this.state;
-    if (!(current instanceof RoastLoaded) || this.isClosed) return;
-    this.emit(new LoadingRoastContent(current.signs, sign, userName));
-    await this._fetchRoast(current.signs, index, userName, sign);
+    const signs =
+      current instanceof RoastLoaded
+        ? current.signs
+        : current instanceof RoastError
+          ? current.context?.signs
+          : undefined;
+    if (signs === undefined || this.isClosed) return;
+    this._retry.reset();
+    await this._fetchRoast(signs, index, userName, sign);
   }
 
-  /** A retry runs this from the error state, which keeps the screen's indicator meanwhile. */
+  /** The person's "try again" after a failure: the same sign's roast, with the retries anew. */
+  async retry(): Promise<void> {
+    const current = this.state;
+    if (!(current instanceof RoastError) || current.context === null || this.isClosed) return;
+    const { signs, selectedSignIndex, userName, selectedSign } = current.context;
+    this._retry.reset();
+    await this._fetchRoast(signs, selectedSignIndex, userName, selectedSign);
+  }
+
+  /** Shows the sign as selected with the loading indicator below until its roast is in. */
   private async _fetchRoast(
     signs: readonly ZodiacSign[],
     index: number,
     userName: string,
     sign: ZodiacSign,
   ): Promise<void> {
+    this.emit(new LoadingRoastContent(signs, sign, userName));
     let next: RoastState;
     try {
       const roast = await this._getRoastUseCase.execute(sign.position);
@@ -108,11 +127,15 @@ export class RoastCubit extends Cubit<RoastState> {
     }
     // A fetch that ends after close has nowhere to go.
     if (this.isClosed) return;
-    this.emit(next);
     if (next instanceof RoastError) {
-      this._retry.failed(() => void this._fetchRoast(signs, index, userName, sign));
+      const retrying = this._retry.failed(
+        () => void this._fetchRoast(signs, index, userName, sign),
+      );
+      const context = { signs, selectedSign: sign, selectedSignIndex: index, userName };
+      this.emit(new RoastError(next.errorMessage, context, !retrying));
     } else {
       this._retry.reset();
+      this.emit(next);
     }
   }
 

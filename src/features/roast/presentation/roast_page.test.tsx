@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { restoreNodeFetch } from '../../../../jest/node_fetch';
 import { config } from '../../../core/config';
@@ -164,22 +164,27 @@ describe('when the roast cannot be had', () => {
     ['an empty answer', answer(200, '[]')],
     ['a wrong shape', answer(200, '[{"id":1}]')],
     ['a failed request', answer(500, '')],
-  ])('after %s leaves an empty row area and the indicator, and no text', async (_case, fault) => {
-    respond = fault;
-    await render(<RoastPage />);
+  ])(
+    'after %s keeps the row and the indicator while it retries, and no text',
+    async (_case, fault) => {
+      respond = fault;
+      await render(<RoastPage />);
 
-    expect(await screen.findByTestId('roast-sign-row-empty')).toBeTruthy();
-    expect(screen.getByTestId('display-loading')).toBeTruthy();
-    expect(screen.queryAllByRole('tab')).toEqual([]);
-    expect(screen.queryByTestId('roast-text')).toBeNull();
-    expect(screen.queryByText(/Exception|Error/)).toBeNull();
+      await waitFor(() => expect(server.requests).toHaveLength(1));
+      await act(async () => {});
+      expect(isSelected(4)).toBe(true);
+      expect(screen.getByTestId('display-loading')).toBeTruthy();
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(screen.queryByTestId('roast-text')).toBeNull();
+      expect(screen.queryByText(/Exception|Error/)).toBeNull();
 
-    // Nothing to share yet: the icon does nothing.
-    fireEvent.press(screen.getByRole('button', { name: en.share }));
-    await act(async () => {});
-    expect(shareTesting.shared()).toEqual([]);
-    expect(roastEvents()).toEqual([]);
-  });
+      // Nothing to share yet: the icon does nothing.
+      fireEvent.press(screen.getByRole('button', { name: en.share }));
+      await act(async () => {});
+      expect(shareTesting.shared()).toEqual([]);
+      expect(roastEvents()).toEqual([]);
+    },
+  );
 
   it('does nothing from the share icon while the roast is loading', async () => {
     respond = () => {}; // never answered

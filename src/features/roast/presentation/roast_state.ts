@@ -61,12 +61,28 @@ export class RoastLoaded implements Equatable {
   }
 }
 
-/** Final for its cubit; the screen shows no text for it. */
+/** What a failed fetch was for, so the row stays and the same roast can be asked for again. */
+export interface RoastErrorContext {
+  signs: readonly ZodiacSign[];
+  selectedSign: ZodiacSign;
+  selectedSignIndex: number;
+  userName: string;
+}
+
+/**
+ * A fetch failed. While `retriesSpent` is false another try is coming and the screen keeps its
+ * loading indicator; once true it says so and offers to try again. Compared by the message and
+ * that flag.
+ */
 export class RoastError implements Equatable {
-  constructor(readonly errorMessage: string) {}
+  constructor(
+    readonly errorMessage: string,
+    readonly context: RoastErrorContext | null = null,
+    readonly retriesSpent = false,
+  ) {}
 
   get props(): readonly unknown[] {
-    return [this.errorMessage];
+    return [this.errorMessage, this.retriesSpent];
   }
 }
 

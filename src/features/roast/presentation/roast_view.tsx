@@ -13,7 +13,7 @@ export function RoastView({ cubit, state }: { cubit: RoastCubit; state: RoastSta
         state={state}
         onPick={(index, userName, sign) => void cubit.getZodiacRoast(index, userName, sign)}
       />
-      <RoastContentView state={state} />
+      <RoastContentView state={state} onRetry={() => void cubit.retry()} />
     </ScrollView>
   );
 }

@@ -3,7 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { DisplayLoading } from '../../../core/shared/display_loading';
 import { ScrollRow } from '../../../core/shared/scroll_row';
 import type { ZodiacSign } from '../../horoscope_list/domain/zodiac_sign';
-import { LoadingRoastContent, RoastLoaded, RoastLoading, type RoastState } from './roast_state';
+import {
+  LoadingRoastContent,
+  RoastError,
+  RoastLoaded,
+  RoastLoading,
+  type RoastState,
+} from './roast_state';
 import { RoastZodiacSignItem } from './roast_zodiac_sign_item';
 
 interface ZodiacSignSelectorProps {
@@ -13,14 +19,25 @@ interface ZodiacSignSelectorProps {
 
 const ROW_HEIGHT = 120;
 
+interface Row {
+  signs: readonly ZodiacSign[];
+  selectedSign?: ZodiacSign;
+  userName?: string;
+}
+
+// A failed fetch keeps the row, with its sign selected, so another sign can be picked.
+function rowOf(state: RoastState): Row | null {
+  if (state instanceof LoadingRoastContent || state instanceof RoastLoaded) return state;
+  return state instanceof RoastError ? state.context : null;
+}
+
 /** The row of signs to roast; the item whose position matches the selected sign is selected. */
 export function ZodiacSignSelector({ state, onPick }: ZodiacSignSelectorProps) {
   if (state instanceof RoastLoading) return <DisplayLoading />;
-  if (!(state instanceof LoadingRoastContent || state instanceof RoastLoaded)) {
-    return <View style={styles.empty} testID="roast-sign-row-empty" />;
-  }
-  const selectedPosition = state.selectedSign?.position;
-  const userName = state.userName ?? '';
+  const shown = rowOf(state);
+  if (shown === null) return <View style={styles.empty} testID="roast-sign-row-empty" />;
+  const selectedPosition = shown.selectedSign?.position;
+  const userName = shown.userName ?? '';
   return (
     <ScrollRow
       style={styles.row}
@@ -28,7 +45,7 @@ export function ZodiacSignSelector({ state, onPick }: ZodiacSignSelectorProps) {
       role="tablist"
       testID="roast-sign-row"
     >
-      {state.signs.map((sign, index) => (
+      {shown.signs.map((sign, index) => (
         <RoastZodiacSignItem
           key={sign.position}
           sign={sign}

@@ -139,7 +139,7 @@ describe('the notifications switch', () => {
     expect(settingsViews()).toHaveLength(2);
   });
 
-  it('stays where it was when the flag cannot be stored', async () => {
+  it('stays where it was when the flag cannot be stored, and says so', async () => {
     await openSettings();
     preferencesTesting.failWritesWith(new Error('disk full'));
 
@@ -148,6 +148,7 @@ describe('the notifications switch', () => {
 
     expect(notificationsSwitch().props.on).toBe(false);
     expect(notificationsTesting.pending()).toEqual([]);
+    expect(screen.getByRole('alert')).toHaveTextContent(en.setting_not_saved);
     expect(log.debug).toHaveBeenCalledWith(
       'Notifications switch failed:',
       'Failed to save notification status: disk full',

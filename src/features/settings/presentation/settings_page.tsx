@@ -8,6 +8,7 @@ import { log } from '../../../core/log';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import { BrandAppBar } from '../../../core/shared/brand_app_bar';
 import { DisplayLoading } from '../../../core/shared/display_loading';
+import { showSnackBar } from '../../../core/shared/snack_bar';
 import { ads } from '../../../platform/ads';
 import { useTranslations } from '../../i18n/translation_provider';
 import { SettingsCubit } from './settings_cubit';
@@ -48,8 +49,12 @@ export function SettingsPage() {
     };
   }, []);
 
+  // The switch stays where the stored flag puts it; the person is told the change did not hold.
   const onNotificationsChanged = (enabled: boolean) => {
-    cubit.toggleNotifications(enabled).catch(logFailure('Notifications switch failed'));
+    cubit.toggleNotifications(enabled).catch((error: unknown) => {
+      logFailure('Notifications switch failed')(error);
+      showSnackBar(t.setting_not_saved, { kind: 'error' });
+    });
   };
 
   return (

@@ -73,6 +73,18 @@ describe('getAppsForShare', () => {
     },
   );
 
+  it('leaves out, unasked, the apps whose links the platform has no way to open', async () => {
+    installedAppsTesting.install(whatsApp, viber, telegram, gmail, phoneSms);
+    urlLauncherTesting.neverOffer('viber', 'sms');
+
+    await expect(new ShareEngine().getAppsForShare()).resolves.toEqual([whatsApp, telegram, gmail]);
+    expect(installedAppsTesting.queried()).toEqual([
+      whatsApp.packageId,
+      telegram.packageId,
+      gmail.packageId,
+    ]);
+  });
+
   it('logs a failing query and goes on with the next candidates', async () => {
     installedAppsTesting.install(whatsApp, telegram, gmail, googleSms);
     installedAppsTesting.failFor(viber.packageId, new Error('package manager died'));
@@ -261,19 +273,18 @@ describe('shareWithApp', () => {
       );
     });
 
-    // A lone surrogate has no UTF-8 form: the share is dropped with the launch error, never thrown.
-    it.each(['cut emoji \uD83D', '\uDD25 tail', 'a\uDC00b'])(
-      'drops %j with the launch error and opens nothing',
-      async (broken) => {
-        await expect(share(whatsApp, broken)).resolves.toBeUndefined();
+    // A lone surrogate has no UTF-8 form: it is sent as U+FFFD (%EF%BF%BD), the rest whole.
+    it.each([
+      ['cut emoji \uD83D', 'cut%20emoji%20%EF%BF%BD'],
+      ['\uDD25 tail', '%EF%BF%BD%20tail'],
+      ['a\uDC00b', 'a%EF%BF%BDb'],
+    ])('shares %j with the broken character replaced', async (broken, encoded) => {
+      await share(whatsApp, broken);
 
-        expect(debug.mock.calls).toEqual([
-          [expect.stringMatching(/^Error launching URL: URIError/)],
-        ]);
-        expect(urlLauncherTesting.checked()).toEqual([]);
-        expect(sentEvents()).toEqual([]);
-      },
-    );
+      expect(urlLauncherTesting.launched()).toEqual([`whatsapp://send?text=${encoded}`]);
+      expect(debug.mock.calls).toEqual([]);
+      expect(sentEvents()).toHaveLength(1);
+    });
   });
 
   it.each([

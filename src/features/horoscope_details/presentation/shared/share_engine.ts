@@ -1,4 +1,5 @@
 import { log } from '../../../../core/log';
+import { toWellFormed } from '../../../../core/text/well_formed';
 import { installedApps } from '../../../../platform/installed_apps';
 import type { InstalledApp, InstalledApps } from '../../../../platform/installed_apps/types';
 import { urlLauncher } from '../../../../platform/url_launcher';
@@ -26,8 +27,8 @@ interface IosShareCandidate {
 }
 
 // encodeURIComponent keeps exactly A–Z a–z 0–9 - _ . ! ~ * ' ( ) and writes every other UTF-8 byte
-// as %XX, so a space is %20, never "+". It throws a URIError on a lone surrogate.
-const encode = encodeURIComponent;
+// as %XX, so a space is %20, never "+". A lone surrogate, which would make it throw, becomes U+FFFD.
+const encode = (text: string) => encodeURIComponent(toWellFormed(text));
 
 /** Offered in this order; the stop at three apps makes the order matter. */
 const ANDROID_CANDIDATES: readonly AndroidShareCandidate[] = [
@@ -95,10 +96,12 @@ export class ShareEngine {
     }
   }
 
-  // One query at a time, so the stop at three is exact and nothing past it is asked.
+  // One query at a time, so the stop at three is exact and nothing past it is asked. An app whose
+  // link this platform has no way to open (a browser and Viber's) is not asked for at all.
   private async _getAppsForAndroidShare(): Promise<InstalledApp[]> {
     const found: InstalledApp[] = [];
     for (const candidate of this.androidCandidates) {
+      if (!urlLauncher.canOffer(candidate.link('', ''))) continue;
       try {
         const app = await this._installedApps.find(candidate.packageId);
         if (app) found.push(app);

@@ -1,8 +1,10 @@
 import { log } from '../../../../core/log';
+import * as snackBar from '../../../../core/shared/snack_bar';
 import { analyticsTesting } from '../../../../platform/analytics/testing';
 import { localizationTesting } from '../../../../platform/localization/testing';
 import { preferencesTesting } from '../../../../platform/preferences/testing';
 import { AppLocale } from '../../../i18n/app_locale';
+import { en } from '../../../i18n/en';
 import { LocaleSettings } from '../../../i18n/locale_settings';
 import { navigatorKey } from '../../../notifications/navigator_key';
 import { LocaleManager, SELECTED_LOCALE_KEY } from './locale_manager';
@@ -221,13 +223,17 @@ describe('_changeLanguage', () => {
     expect(navigation.reset).not.toHaveBeenCalled();
   });
 
-  it('reports and navigates only after the write succeeded', async () => {
+  it('keeps the stored language when the write is refused, and says so', async () => {
+    preferencesTesting.reset({ [SELECTED_LOCALE_KEY]: 'en' });
     preferencesTesting.failWritesWith(new Error('disk full'));
+    const snacks = jest.spyOn(snackBar, 'showSnackBar').mockImplementation(() => undefined);
 
-    await expect(LocaleManager._changeLanguage(AppLocale.bs, () => true)).rejects.toThrow();
+    await LocaleManager._changeLanguage(AppLocale.bs, () => true);
     await settle();
 
-    expect(LocaleSettings.currentLocale).toBe(AppLocale.bs);
+    expect(LocaleSettings.currentLocale).toBe(AppLocale.en);
+    expect(preferencesTesting.raw(SELECTED_LOCALE_KEY)).toBe('en');
+    expect(snacks.mock.calls).toEqual([[en.setting_not_saved, { kind: 'error' }]]);
     expect(analyticsTesting.calls()).toEqual([]);
     expect(navigation.reset).not.toHaveBeenCalled();
   });

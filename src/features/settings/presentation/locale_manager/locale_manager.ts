@@ -1,4 +1,5 @@
 import { log } from '../../../../core/log';
+import { showSnackBar } from '../../../../core/shared/snack_bar';
 import { appLanguage } from '../../../../platform/app_language';
 import { localization } from '../../../../platform/localization';
 import { preferences } from '../../../../platform/preferences';
@@ -66,10 +67,20 @@ export class LocaleManager {
     localePickerSheet.open(currentCode);
   }
 
-  /** `isMounted` tells whether the picker's view still exists when the write has finished. */
+  /**
+   * Stores the language, then applies it. A store that refuses the write leaves the language as
+   * stored and says so. `isMounted` tells whether the picker's view still exists when the write has
+   * finished.
+   */
   static async _changeLanguage(language: AppLocale, isMounted: () => boolean): Promise<void> {
+    try {
+      await preferences.setString(SELECTED_LOCALE_KEY, language.languageCode);
+    } catch (error) {
+      log.debug('Language not saved:', error instanceof Error ? error.message : error);
+      showSnackBar(LocaleSettings.translations.setting_not_saved, { kind: 'error' });
+      return;
+    }
     const applied = LocaleSettings.setLocale(language).catch(logLoadFailure);
-    await preferences.setString(SELECTED_LOCALE_KEY, language.languageCode);
     // The system's per-app language list shows the same choice.
     appLanguage.setSystemChoice(language.languageTag).catch((error: unknown) => {
       log.debug('The system language list could not be set:', String(error));

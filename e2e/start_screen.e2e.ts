@@ -1,0 +1,184 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { bs } from '../src/features/i18n/bs';
+import { en } from '../src/features/i18n/en';
+import { hr } from '../src/features/i18n/hr';
+import { appUrl, launchBrowser, openApp, RETURNING_USER, screenshot } from './support/browser';
+
+const START = '#astravia-start';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+// A plain script, run before the page's own: where the start screen's tiles lie once the HTML is
+// parsed (before any deferred script runs), and whether the app's grid was in place when the
+// start screen went.
+const WATCH_START_SCREEN = `window.__start = { tiles: null, gridWhenGone: null };
+document.addEventListener('readystatechange', () => {
+  if (document.readyState !== 'interactive') return;
+  const start = document.getElementById('astravia-start');
+  if (!start) return;
+  window.__start.tiles = [...start.querySelectorAll('[data-testid^="zodiac-tile-"]')].map((tile) => {
+    const box = tile.getBoundingClientRect();
+    return [tile.textContent, Math.round(box.x), Math.round(box.y), Math.round(box.width), Math.round(box.height)];
+  });
+  new MutationObserver((_, observer) => {
+    if (document.getElementById('astravia-start')) return;
+    const tile = document.querySelector('#root [data-testid="zodiac-tile-11"]');
+    window.__start.gridWhenGone = !!tile && tile.getBoundingClientRect().height > 0;
+    observer.disconnect();
+  }).observe(document.body, { childList: true });
+});`;
+
+interface Watched {
+  tiles: [string, number, number, number, number][] | null;
+  gridWhenGone: boolean | null;
+}
+
+async function openWatched(
+  viewport: { width: number; height: number },
+  stored: Record<string, string>,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport, locale: 'en-US' });
+  const seed = JSON.stringify(stored);
+  await context.addInitScript({
+    content: `const values = ${seed}; for (const key of Object.keys(values)) localStorage.setItem(key, values[key]);`,
+  });
+  await context.addInitScript({ content: WATCH_START_SCREEN });
+  const page = await context.newPage();
+  await page.goto(appUrl());
+  return { context, page };
+}
+
+/** The app's own tiles, as the watcher wrote down the start screen's. */
+const appTiles = (page: Page) =>
+  page.$$eval('#root [data-testid^="zodiac-tile-"]', (tiles) =>
+    tiles.map((tile) => {
+      const box = tile.getBoundingClientRect();
+      return [
+        tile.textContent,
+        Math.round(box.x),
+        Math.round(box.y),
+        Math.round(box.width),
+        Math.round(box.height),
+      ];
+    }),
+  );
+
+describe('the first screen in the HTML', () => {
+  it('shows the sign step with its pictures before any script has run', async () => {
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 860 },
+      javaScriptEnabled: false,
+    });
+    const page = await context.newPage();
+    await page.goto(appUrl());
+    await expect(page.getByText(en.what_is_your_sign).isVisible()).resolves.toBe(true);
+    const pictures = page.locator(`${START} img:visible`);
+    expect(await pictures.count()).toBe(12);
+    expect(await pictures.first().getAttribute('fetchpriority')).toBe('high');
+    expect(await pictures.first().getAttribute('srcset')).toMatch(
+      /aries_small\.\w+\.webp 1x, \S+@2x\.webp 2x, \S+@3x\.webp 3x/,
+    );
+    await screenshot(page, 'start-screen-without-script');
+    await context.close();
+  });
+
+  it.each([
+    ['a phone 412 wide', { width: 412, height: 860 }],
+    ['a phone 360 wide', { width: 360, height: 740 }],
+  ])(
+    'gives way on %s to the app grid, in the same place and with no empty frame',
+    async (_, viewport) => {
+      const { context, page } = await openWatched(viewport, RETURNING_USER);
+      await page.locator(START).waitFor({ state: 'detached' });
+      const watched = await page.evaluate(
+        () => (window as unknown as { __start: Watched }).__start,
+      );
+      expect(watched.tiles).toHaveLength(12);
+      expect(watched.gridWhenGone).toBe(true);
+      expect(await appTiles(page)).toEqual(watched.tiles);
+      await context.close();
+    },
+  );
+
+  it('shows a new user the sign step, which onboarding then takes over', async () => {
+    const { context, page } = await openWatched({ width: 412, height: 860 }, {});
+    await page.locator(START).waitFor({ state: 'detached' });
+    const watched = await page.evaluate(() => (window as unknown as { __start: Watched }).__start);
+    expect(watched.gridWhenGone).toBe(true);
+    expect(await appTiles(page)).toEqual(watched.tiles);
+    await expect(page.locator('#root').getByText(en.what_is_your_sign).isVisible()).resolves.toBe(
+      true,
+    );
+    await context.close();
+  });
+
+  it('is in the stored language before the app has loaded it', async () => {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    await context.addInitScript({ content: `localStorage.setItem('selected_locale', 'hr');` });
+    // The app's scripts never arrive: what shows is the page's own.
+    await context.route('**/_expo/**', (route) => route.abort());
+    const page = await context.newPage();
+    await page.goto(appUrl());
+    const start = page.locator(START);
+    await expect(start.getByText(hr.what_is_your_sign).isVisible()).resolves.toBe(true);
+    await expect(start.getByText(hr.horoscope_signs.leo).isVisible()).resolves.toBe(true);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('hr');
+    await context.close();
+  });
+
+  it('is left out where the app opens on another screen', async () => {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    await context.route('**/_expo/**', (route) => route.abort());
+    const page = await context.newPage();
+    for (const path of ['/?notification_payload=%7B%7D', '/privacy']) {
+      await page.goto(appUrl() + path);
+      expect(await page.locator(START).count()).toBe(0);
+    }
+    // Other queries (a shared link's) change nothing.
+    await page.goto(`${appUrl()}/?utm_source=app`);
+    expect(await page.locator(START).count()).toBe(1);
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await page.goto(appUrl());
+    expect(await page.locator(START).count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe('the page around the app', () => {
+  it('has its language, title and description in the current language', async () => {
+    const { page, context, errors } = await openApp(browser, {
+      stored: { ...RETURNING_USER, selected_locale: 'bs' },
+    });
+    await page.getByRole('tab', { name: bs.horoscope, exact: true }).waitFor();
+    const described = () =>
+      page.evaluate(() => ({
+        lang: document.documentElement.lang,
+        title: document.title,
+        description: document.querySelector('meta[name="description"]')?.getAttribute('content'),
+      }));
+    expect(await described()).toEqual({
+      lang: 'bs',
+      title: 'Astravia',
+      description: bs.web_page_description,
+    });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('serves a description to a crawler and a robots.txt', async () => {
+    const html = await (await fetch(appUrl())).text();
+    expect(html).toContain(`<meta name="description" content="${en.web_page_description}" />`);
+    const robots = await fetch(`${appUrl()}/robots.txt`);
+    expect(robots.status).toBe(200);
+    expect(await robots.text()).toMatch(/^User-agent: \*$/m);
+  });
+});

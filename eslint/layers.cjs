@@ -1,0 +1,187 @@
+/**
+ * The app's layers as a lint rule: which folder of src/ may import which. The allowed crossings
+ * are listed in eslint/layers_allowed.cjs, each with the reason it exists; ARCHITECTURE.md
+ * explains the layers.
+ */
+const { readdirSync, readFileSync, statSync } = require('node:fs');
+const { dirname, join, relative, resolve, sep } = require('node:path');
+
+const ROOT = resolve(__dirname, '..');
+
+/** Repo-relative, with forward slashes and without a source extension or a trailing /index. */
+function modulePath(absolute) {
+  let path = relative(ROOT, absolute).split(sep).join('/');
+  path = path.replace(/\.(web\.)?(tsx?|js)$/, '');
+  return path.replace(/\/index$/, '');
+}
+
+/** Module paths (no extension) of tests and of the fakes and helpers only tests use. */
+const isTestFile = (path) => /\.test$/.test(path) || /(^|\/)testing(\/|$)/.test(path);
+const isTestingModule = (path) =>
+  /(^|\/)testing(\/|$)/.test(path) || path.startsWith('test_support/');
+
+/**
+ * Where a module lives: `platform`, `core`, `feature` (with its name and the path inside it),
+ * `root` (start-up and the app root, which put everything together), or null outside src/.
+ */
+function placeOf(path) {
+  if (path === 'src/main' || path === 'src/my_app') return { layer: 'root' };
+  if (path.startsWith('src/platform/')) return { layer: 'platform' };
+  if (path.startsWith('src/core/')) return { layer: 'core', inner: path.slice('src/core/'.length) };
+  const feature = /^src\/features\/(ads\/[a-z0-9_]+|[a-z0-9_]+)(?:\/(.*))?$/.exec(path);
+  if (feature) return { layer: 'feature', name: feature[1], inner: feature[2] ?? '' };
+  return null;
+}
+
+const matches = (pattern, inner) =>
+  pattern.endsWith('/**') ? inner.startsWith(pattern.slice(0, -2)) : inner === pattern;
+
+/** Every module of src/ that some file of the app loads with a literal import(): a lazy chunk. */
+let lazyModules;
+function lazilyLoaded() {
+  if (lazyModules) return lazyModules;
+  lazyModules = new Map();
+  const walk = (dir) => {
+    for (const name of readdirSync(dir)) {
+      const file = join(dir, name);
+      if (statSync(file).isDirectory()) walk(file);
+      else if (/\.tsx?$/.test(name) && !isTestFile(modulePath(file))) {
+        const text = readFileSync(file, 'utf8');
+        for (const match of text.matchAll(/\bimport\(\s*['"](\.{1,2}\/[^'"]+)['"]\s*\)/g)) {
+          lazyModules.set(modulePath(resolve(dirname(file), match[1])), modulePath(file));
+        }
+      }
+    }
+  };
+  walk(join(ROOT, 'src'));
+  return lazyModules;
+}
+
+/** The repo-relative path an import names, as written (extension and /index kept). */
+const relativeImport = (fromFile, source) =>
+  relative(ROOT, resolve(dirname(fromFile), source))
+    .split(sep)
+    .join('/');
+
+function resolveImport(fromFile, source) {
+  if (!source.startsWith('.')) return null;
+  // A folder's own index and a file come to the same module path.
+  return modulePath(resolve(dirname(fromFile), source));
+}
+
+/** Why `from` may not import `to`, or null when it may. */
+function verdict(from, to, allowed) {
+  const source = placeOf(from);
+  const target = placeOf(to);
+  if (!source || !target || source.layer === 'root') return null;
+  if (target.layer === 'root') {
+    return `${from} may not import the app root (${to}): only start-up and the root put the app together`;
+  }
+  if (source.layer === 'platform') {
+    if (target.layer === 'platform') return null;
+    return `a facility may import neither core nor features (${to}): it takes what it needs as parameters or from its library`;
+  }
+  if (source.layer === 'core') {
+    if (target.layer !== 'feature') return null;
+    const entry = (allowed.core[source.inner] ?? {})[to.slice('src/'.length)];
+    if (entry) return null;
+    return `core may import ${to} only where eslint/layers_allowed.cjs names it (core → features), with why`;
+  }
+  // A feature.
+  if (target.layer !== 'feature' || target.name === source.name) return null;
+  if (target.inner.startsWith('domain/')) return null;
+  const offers = allowed.offered[target.name] ?? {};
+  for (const [pattern, entry] of Object.entries(offers)) {
+    if (!matches(pattern, target.inner)) continue;
+    if (!entry.only || entry.only.includes(source.name)) return null;
+  }
+  return (
+    `${to} is private to the feature ${target.name}: another feature uses its domain/ records and ` +
+    `use cases and what it offers in eslint/layers_allowed.cjs, never its cubits, states or own views`
+  );
+}
+
+function isTypeOnly(node) {
+  if (node.importKind === 'type' || node.exportKind === 'type') return true;
+  const specifiers = node.specifiers ?? [];
+  return (
+    specifiers.length > 0 &&
+    specifiers.every((s) => s.importKind === 'type' || s.exportKind === 'type')
+  );
+}
+
+/** @type {import('eslint').Rule.RuleModule} */
+const rule = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Keeps imports within the app’s layers (ARCHITECTURE.md)' },
+    schema: [{ type: 'object', additionalProperties: true }],
+    messages: {
+      layer: '{{why}}.',
+      testing:
+        'App code may not import a test fake or test support ({{to}}): Jest maps facilities to their fakes itself.',
+      bare: 'Import the facility by its folder ({{folder}}): Metro picks its platform file and Jest its fake.',
+      lazy: '{{to}} is loaded lazily by {{by}}: a static import here pulls it into the start bundle. Import its types only, or load it with import() too.',
+    },
+  },
+  create(context) {
+    const allowed = context.options[0] ?? { core: {}, offered: {} };
+    const file = context.filename;
+    const from = modulePath(file);
+    if (!from.startsWith('src/') && from !== 'App' && from !== 'index') return {};
+    const testFile = isTestFile(from);
+
+    const check = (node, source, { dynamic = false, typeOnly = false } = {}) => {
+      if (typeof source !== 'string') return;
+      const to = resolveImport(file, source);
+      if (!to) return;
+      if (testFile) return;
+      const facility = /^(src\/platform\/[a-z0-9_]+)\/index(\.web)?(\.tsx?)?$/.exec(
+        relativeImport(file, source),
+      );
+      if (facility && !from.startsWith(`${facility[1]}/`)) {
+        context.report({ node, messageId: 'bare', data: { folder: facility[1] } });
+        return;
+      }
+      if (isTestingModule(to)) {
+        context.report({ node, messageId: 'testing', data: { to } });
+        return;
+      }
+      const why = verdict(from, to, allowed);
+      if (why) context.report({ node, messageId: 'layer', data: { why } });
+      const lazyBy = lazilyLoaded().get(to);
+      if (lazyBy && !dynamic && !typeOnly) {
+        context.report({ node, messageId: 'lazy', data: { to, by: lazyBy } });
+      }
+    };
+
+    return {
+      ImportDeclaration: (node) => check(node, node.source.value, { typeOnly: isTypeOnly(node) }),
+      ExportNamedDeclaration: (node) =>
+        node.source && check(node, node.source.value, { typeOnly: isTypeOnly(node) }),
+      ExportAllDeclaration: (node) =>
+        check(node, node.source.value, { typeOnly: node.exportKind === 'type' }),
+      ImportExpression: (node) =>
+        node.source.type === 'Literal' && check(node, node.source.value, { dynamic: true }),
+      TSImportType: (node) => {
+        const literal = node.argument?.literal ?? node.argument;
+        if (literal && typeof literal.value === 'string') {
+          check(node, literal.value, { typeOnly: true });
+        }
+      },
+      CallExpression: (node) => {
+        const callee = node.callee;
+        const first = node.arguments[0];
+        if (
+          callee.type === 'Identifier' &&
+          callee.name === 'require' &&
+          first?.type === 'Literal'
+        ) {
+          check(node, first.value);
+        }
+      },
+    };
+  },
+};
+
+module.exports = { rules: { layers: rule }, verdict, placeOf };

@@ -1,0 +1,2 @@
+export type { NativeShareOutcome } from './src/ShareChooser.types';
+export { default } from './src/ShareChooserModule';

@@ -1,0 +1,114 @@
+/** Lighthouse's performance score of a start, in its default mobile emulation, cold each run. */
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { chromiumPath } from '../../e2e/support/browser';
+import { LIGHTHOUSE_PORT, PROFILE } from './settings';
+
+export interface LighthouseRun {
+  score: number;
+  lcpMs: number;
+  tbtMs: number;
+  cls: number;
+  fcpMs: number;
+}
+
+async function waitForDebugger(): Promise<void> {
+  for (let attempt = 0; attempt < 100; attempt++) {
+    try {
+      const response = await fetch(`http://127.0.0.1:${LIGHTHOUSE_PORT}/json/version`);
+      if (response.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  throw new Error(`Chromium did not open its debugger on port ${LIGHTHOUSE_PORT}`);
+}
+
+function startChromium(profile: string): ChildProcess {
+  return spawn(
+    chromiumPath(),
+    [
+      '--headless=new',
+      `--remote-debugging-port=${LIGHTHOUSE_PORT}`,
+      `--user-data-dir=${profile}`,
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      'about:blank',
+    ],
+    // A group of its own, so that stopping it stops its helper processes too.
+    { stdio: 'ignore', detached: true },
+  );
+}
+
+/** Stores the profile for the site's origin without loading the app (its files stay uncached). */
+async function storeProfile(url: string): Promise<void> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${LIGHTHOUSE_PORT}`);
+  try {
+    const page = await browser.contexts()[0]!.newPage();
+    await page.goto(`${url}/robots.txt`);
+    await page.evaluate((profile) => localStorage.setItem('user_profile', profile), PROFILE);
+    await page.close();
+  } finally {
+    await browser.close();
+  }
+}
+
+/** One cold Lighthouse run in a browser profile of its own; a returning user has a profile stored. */
+export async function lighthouseRun(url: string, returningUser: boolean): Promise<LighthouseRun> {
+  const profile = mkdtempSync(join(tmpdir(), 'astravia-lighthouse-'));
+  const browser = startChromium(profile);
+  try {
+    await waitForDebugger();
+    if (returningUser) await storeProfile(url);
+    const { default: lighthouse } = await import('lighthouse');
+    const result = await lighthouse(url, {
+      port: LIGHTHOUSE_PORT,
+      onlyCategories: ['performance'],
+      logLevel: 'error',
+      output: 'json',
+      // Lighthouse would clear the stored profile; the cache is cold anyway, the profile new.
+      disableStorageReset: returningUser,
+    });
+    if (!result) throw new Error('Lighthouse gave no result');
+    const { categories, audits } = result.lhr;
+    const value = (id: string) => audits[id]?.numericValue ?? Number.NaN;
+    return {
+      score: Math.round((categories.performance?.score ?? 0) * 100),
+      lcpMs: value('largest-contentful-paint'),
+      tbtMs: value('total-blocking-time'),
+      cls: value('cumulative-layout-shift'),
+      fcpMs: value('first-contentful-paint'),
+    };
+  } finally {
+    if (browser.exitCode === null && browser.signalCode === null) {
+      const exited = new Promise((done) => browser.once('exit', done));
+      process.kill(-browser.pid!, 'SIGTERM');
+      await exited;
+    }
+    // Its helpers may still be closing files in the profile.
+    rmSync(profile, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
+  }
+}
+
+/** The run with the median score of `runs`. */
+export async function lighthouseMedian(
+  url: string,
+  returningUser: boolean,
+  runs: number,
+): Promise<LighthouseRun> {
+  const results: LighthouseRun[] = [];
+  for (let i = 0; i < runs; i++) results.push(await lighthouseRun(url, returningUser));
+  results.sort((a, b) => a.score - b.score);
+  return results[Math.floor(results.length / 2)]!;
+}

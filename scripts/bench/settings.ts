@@ -1,0 +1,28 @@
+/** What every part of the benchmark reads: counts, ports, the user it starts as, its log line. */
+import { resolve } from 'node:path';
+
+export const ROOT = resolve(__dirname, '..', '..');
+export const STARTS = Number(process.env.BENCH_STARTS ?? 11);
+export const TAPS = Number(process.env.BENCH_TAPS ?? 10);
+export const CYCLES = Number(process.env.BENCH_CYCLES ?? 30);
+// Away from the browser tests' 18180–18182.
+export const API_PORT = Number(process.env.BENCH_API_PORT ?? 18190);
+export const POSTHOG_PORT = Number(process.env.BENCH_POSTHOG_PORT ?? 18191);
+export const API_URL = `http://127.0.0.1:${API_PORT}/Astravia/api`;
+// The two static sites, the start screen's drawing and the browser Lighthouse drives.
+export const APP_SITE_PORT = Number(process.env.BENCH_APP_SITE_PORT ?? 18192);
+export const BLANK_SITE_PORT = Number(process.env.BENCH_BLANK_SITE_PORT ?? 18193);
+export const PRERENDER_PORT = Number(process.env.BENCH_PRERENDER_PORT ?? 18194);
+export const LIGHTHOUSE_PORT = Number(process.env.BENCH_LIGHTHOUSE_PORT ?? 18195);
+export const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+export const TAP_TARGET_MS = 100;
+
+export const PROFILE = '{"name":"Ana","zodiacPosition":4,"notificationsEnabled":false}';
+export const GRID_TILE = '[data-testid="zodiac-tile-11"]';
+/** The app's own grid, not the start screen drawn into the HTML. */
+export const APP_GRID_TILE = `#root ${GRID_TILE}`;
+export const SIGN_STEP_HEADING = '[role="heading"]';
+export const APP_SIGN_STEP_HEADING = `#root ${SIGN_STEP_HEADING}`;
+export const CATALOGUE_CHUNK = /\/(?:bs|hr|sr)-[0-9a-f]+\.js$/;
+
+export const say = (line: string) => process.stderr.write(`${line}\n`);

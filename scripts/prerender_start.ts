@@ -1,0 +1,240 @@
+/**
+ * Draws the first screen into the exported index.html, so that a person sees it before the
+ * JavaScript has run: the built app is opened in headless Chromium as a returning user (the grid)
+ * and as a new user (onboarding's sign step), and the markup and styles of each are written into
+ * a start screen over the app's root. A small inline script keeps the one that fits the stored
+ * profile and language (or drops both where the app starts elsewhere); the app removes it in the
+ * frame in which its own screen is in place (src/platform/host_page). Runs once per export; a
+ * second run replaces the first one's start screen. Also gives the page its meta description.
+ *
+ *   npx tsx scripts/prerender_start.ts <web output dir>     (PRERENDER_PORT, default 18183)
+ */
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser } from '../e2e/support/browser';
+import { startStaticServer } from '../e2e/support/static_server';
+import { GRID_MARGIN } from '../src/features/horoscope_list/presentation/grid_layout';
+import { bs } from '../src/features/i18n/bs';
+import { en, type Translations } from '../src/features/i18n/en';
+import { hr } from '../src/features/i18n/hr';
+import { sr } from '../src/features/i18n/sr';
+import { START_SCREEN_ID } from '../src/platform/host_page/index.web';
+import { LAUNCH_PAYLOAD_PARAM } from '../src/platform/notifications/web_schedule';
+
+const PORT = Number(process.env.PRERENDER_PORT ?? 18183);
+// A phone's width: up to 600 the grid has three columns whose width follows the screen's.
+const VIEWPORT = { width: 412, height: 915 };
+const PROFILE = '{"name":"Ana","zodiacPosition":0,"notificationsEnabled":false}';
+const LAST_TILE = '[data-testid="zodiac-tile-11"]';
+const BEGIN = '<!-- start screen -->';
+const END = '<!-- /start screen -->';
+
+interface Capture {
+  markup: string;
+  css: string[];
+}
+
+/** The app's screen once it stands still: its markup and every style rule of the page. */
+async function capture(browser: Browser, url: string, returning: boolean): Promise<Capture> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
+  try {
+    const origin = new URL(url).origin;
+    // Analytics and the horoscope server play no part in the first screen.
+    await context.route('**/*', (route) =>
+      route.request().url().startsWith(origin) ? route.continue() : route.abort(),
+    );
+    if (returning) {
+      await context.addInitScript({
+        content: `localStorage.setItem('user_profile', ${JSON.stringify(PROFILE)});`,
+      });
+    }
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.locator(`#root ${LAST_TILE}`).waitFor();
+    if (!returning) await page.locator('#root').getByText(en.what_is_your_sign).waitFor();
+    // Entrance motion over and pictures decoded: the markup no longer changes.
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('#root img')].every(
+          (img) => (img as HTMLImageElement).complete,
+        ) &&
+        [...document.querySelectorAll<HTMLElement>('#root [style*="transform"]')].every((el) =>
+          /^(?:none|matrix\(1, 0, 0, 1, 0, 0\))$/.test(getComputedStyle(el).transform),
+        ),
+    );
+    return await page.evaluate(() => ({
+      markup: document.getElementById('root')!.innerHTML,
+      css: [...document.styleSheets]
+        .filter((sheet) => (sheet.ownerNode as Element | null)?.id !== 'expo-reset')
+        .flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText)),
+    }));
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Tiles are as wide as a third of the screen less margins and gaps: in CSS, so that the start
+ * screen has the app's layout on any phone, not only on the one it was drawn on.
+ */
+function fluidTiles(markup: string): string {
+  const gaps = 2 * GRID_MARGIN + 2 * 4;
+  const width = (VIEWPORT.width - gaps) / 3;
+  const widthCss = `calc((100vw - ${gaps}px) / 3)`;
+  const heightCss = `calc((100vw - ${gaps}px) / 2.1)`;
+  const px = (value: number) => `${Number(value.toFixed(3))}px`;
+  const tileWidth = new RegExp(`width: ${px(width).replace('.', '\\.')}`, 'g');
+  const tileHeight = new RegExp(`min-height: ${px(width / 0.7).replace('.', '\\.')}`, 'g');
+  return markup
+    .replace(tileWidth, `width: ${widthCss}`)
+    .replace(tileHeight, `min-height: ${heightCss}`);
+}
+
+/** Nothing in the start screen takes focus or a reader's attention: it is a picture of the app. */
+const inert = (markup: string) => markup.replace(/\s(?:tabindex|id)="[^"]*"/g, '');
+
+/** English text → the other languages' texts, for the start screen's few words. */
+function dictionary(): Record<string, Record<string, string>> {
+  const catalogues: Record<string, Translations> = { bs, hr, sr };
+  const words = (t: Translations) => [
+    t.horoscope,
+    t.roast,
+    t.settings,
+    t.what_is_your_sign,
+    t.skip,
+    ...Object.values(t.horoscope_signs),
+  ];
+  const english = words(en);
+  return Object.fromEntries(
+    Object.entries(catalogues).map(([code, t]) => {
+      const translated = words(t);
+      return [code, Object.fromEntries(english.map((word, i) => [word, translated[i]!]))];
+    }),
+  );
+}
+
+/**
+ * Keeps the start screen that this start will show, in its language, or removes it where the
+ * app starts elsewhere: a path or a launch link, a screen wider than a phone.
+ */
+function chooser(): string {
+  return `(function () {
+  var start = document.getElementById(${JSON.stringify(START_SCREEN_ID)});
+  function read(key) { try { return localStorage.getItem(key); } catch (e) { return null; } }
+  var returning = false;
+  try { var p = JSON.parse(read('user_profile') || 'null'); returning = !!p && typeof p.name === 'string'; } catch (e) {}
+  var launch = new URLSearchParams(location.search).has(${JSON.stringify(LAUNCH_PAYLOAD_PARAM)});
+  if (location.pathname !== '/' || launch || innerWidth > 600) { start.remove(); return; }
+  start.querySelector(returning ? '[data-start="new"]' : '[data-start="returning"]').remove();
+  start.querySelector('[data-start]').style.display = 'flex';
+  var tag = read('selected_locale') || (navigator.languages && navigator.languages[0]) || navigator.language || 'en';
+  var texts = ${JSON.stringify(dictionary())}[tag.split(/[-_]/)[0]];
+  if (!texts) return;
+  document.documentElement.lang = tag.split(/[-_]/)[0];
+  var walker = document.createTreeWalker(start, NodeFilter.SHOW_TEXT);
+  for (var node = walker.nextNode(); node; node = walker.nextNode()) {
+    var text = texts[node.nodeValue];
+    if (text !== undefined) node.nodeValue = text;
+  }
+})();`;
+}
+
+const ENTRY_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
+// The loader's list of an earlier run.
+const ENTRY_LIST = /<script data-entry="([^"]+)">/;
+
+/**
+ * The entry scripts, asked for once the start screen is painted: as deferred scripts that have
+ * arrived they would run first, and the browser would paint nothing until they had. (Preloading
+ * them would make the browser hold the first paint for them too.)
+ */
+function entryLoader(srcs: string[]): string {
+  return `(function () {
+  var started = false;
+  function run() {
+    if (started) return;
+    started = true;
+    ${JSON.stringify(srcs)}.forEach(function (src) {
+      var script = document.createElement('script');
+      script.src = src;
+      script.async = false;
+      document.body.appendChild(script);
+    });
+  }
+  // A tab in the background paints no frame: there the scripts run at once.
+  if (document.visibilityState !== 'visible') return run();
+  requestAnimationFrame(function () { setTimeout(run, 0); });
+  setTimeout(run, 100);
+})();`;
+}
+
+/** The exported page's deferred scripts, from the loader of an earlier run's start screen. */
+function restoreEntryScripts(page: string, block: string): string {
+  const list = ENTRY_LIST.exec(block)?.[1];
+  if (list === undefined) return page;
+  const scripts = list
+    .split(' ')
+    .map((src) => `<script src="${src}" defer></script>`)
+    .join('');
+  return page.replace('</body>', `${scripts}\n</body>`);
+}
+
+const escapeHtml = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+async function main(): Promise<void> {
+  const out = process.argv[2];
+  if (!out) throw new Error('usage: prerender_start.ts <web output dir>');
+  const htmlPath = join(out, 'index.html');
+  const original = readFileSync(htmlPath, 'utf8');
+  const begin = original.indexOf(BEGIN);
+  let page =
+    begin === -1
+      ? original
+      : restoreEntryScripts(
+          original.slice(0, begin) + original.slice(original.indexOf(END) + END.length),
+          original.slice(begin, original.indexOf(END)),
+        );
+  // The app's page as exported, without an earlier start screen, is what is drawn.
+  writeFileSync(htmlPath, page);
+  // For search engines and link previews; the app keeps it in the current language.
+  const description = `<meta name="description" content="${escapeHtml(en.web_page_description)}" />`;
+  if (!page.includes('name="description"')) {
+    page = page.replace('</title>', `</title>${description}`);
+  }
+
+  const site = await startStaticServer(out, PORT);
+  const browser = await launchBrowser();
+  let screens: Capture[];
+  try {
+    screens = [await capture(browser, site.url, true), await capture(browser, site.url, false)];
+  } finally {
+    await browser.close();
+    await site.close();
+  }
+  const entry = [...page.matchAll(ENTRY_SCRIPT)].map((match) => match[1]!);
+  if (entry.length === 0) throw new Error(`${htmlPath} has no deferred entry scripts`);
+  page = page.replace(ENTRY_SCRIPT, '');
+  const css = [...new Set(screens.flatMap((screen) => screen.css))].join('\n');
+  const [returning, fresh] = screens.map((screen) => inert(fluidTiles(screen.markup)));
+  const startScreen = `${BEGIN}<style>${css}
+#${START_SCREEN_ID}{position:fixed;inset:0;z-index:10;display:flex;pointer-events:none;background:${'#E0DEDA'}}
+#${START_SCREEN_ID}>[data-start]{flex:1;display:none}
+#${START_SCREEN_ID}>[data-start="new"]{display:flex}</style>
+<div id="${START_SCREEN_ID}" aria-hidden="true" inert><div data-start="returning">${returning}</div><div data-start="new">${fresh}</div></div>
+<script>${chooser()}</script><script data-entry="${entry.join(' ')}">${entryLoader(entry)}</script>${END}`;
+  if (!page.includes('<div id="root"></div>')) throw new Error(`${htmlPath} has no empty #root`);
+  writeFileSync(
+    htmlPath,
+    page.replace('<div id="root"></div>', `<div id="root"></div>${startScreen}`),
+  );
+  console.log(`${htmlPath}: start screen drawn (${(startScreen.length / 1000).toFixed(1)} kB)`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,105 @@
+import { spawnSync } from 'node:child_process';
+import { copyFileSync, existsSync, mkdtempSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { SERVED_MARKER_FILE } from './served_marker';
+import { DATABASE_FILE } from './store';
+import { startTempServer, type TempServer } from './testing/temp_server';
+
+const work = mkdtempSync(join(tmpdir(), 'astravia-dbfile-'));
+afterAll(() => rmSync(work, { recursive: true, force: true }));
+
+const leoDay = { kind: 'day', lang: 'hr', sign: 4, text: 'Sunce ti grije leđa.' };
+
+/** The import command in its own process, as an operator runs it beside the server. */
+function runImport(dataDir: string) {
+  const file = join(work, 'texts.json');
+  writeFileSync(file, JSON.stringify([leoDay]));
+  return spawnSync(
+    process.execPath,
+    ['--import', 'tsx', join(__dirname, 'main.ts'), 'import', file],
+    // A guard only: a start that hangs ends as a failure here instead of holding the suite.
+    { env: { ...process.env, HOROSCOPE_DATA_DIR: dataDir }, encoding: 'utf8', timeout: 60_000 },
+  );
+}
+
+async function health(server: TempServer) {
+  const response = await fetch(`${server.url}/health`);
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+}
+
+it('refuses a data folder it cannot create, at once, naming it', () => {
+  const dataDir = '/proc/astravia-no-such-folder/data';
+
+  const run = runImport(dataDir);
+
+  expect([run.status, run.signal]).toEqual([1, null]);
+  expect(run.stderr).toMatch(new RegExp(`^Cannot create the data folder ${dataDir}: ENOENT`));
+});
+
+describe('a database file changed under the running server', () => {
+  let server: TempServer;
+  let file: string;
+  beforeEach(async () => {
+    server = await startTempServer();
+    file = join(server.dataDir, DATABASE_FILE);
+  });
+  afterEach(() => server.close());
+
+  it.each([
+    [
+      'removed',
+      () => rmSync(file),
+      'was removed while the server (pid PID) still serves it; restart the server, which ' +
+        'seeds a new one, then import.',
+    ],
+    [
+      'replaced',
+      () => {
+        copyFileSync(file, `${file}.copy`);
+        renameSync(`${file}.copy`, file);
+      },
+      'is not the file the server (pid PID) serves, which was replaced while it runs; restart ' +
+        'the server, then import.',
+    ],
+  ])('is noticed when %s: /health fails and the import names it', async (what, change, said) => {
+    expect(await health(server)).toMatchObject({ status: 200, body: { status: 'ok' } });
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    change();
+
+    expect(await health(server)).toEqual({
+      status: 503,
+      body: {
+        status: 'database_moved',
+        error: `The database ${file} was ${what} while the server runs; restart the server.`,
+      },
+    });
+    const run = runImport(server.dataDir);
+    expect(run.status).toBe(1);
+    expect(run.stderr).toBe(
+      `Nothing imported: the database ${file} ${said.replace('PID', String(process.pid))}\n`,
+    );
+    // Nothing seeded in place of a removed file.
+    expect(existsSync(file)).toBe(what === 'replaced');
+    errors.mockRestore();
+  });
+
+  it('leaves the import alone once the server has stopped', async () => {
+    rmSync(file);
+    await server.close();
+    const dataDir = mkdtempSync(join(tmpdir(), 'astravia-restarted-'));
+    server = await startTempServer({ dataDir });
+    expect(existsSync(join(dataDir, SERVED_MARKER_FILE))).toBe(true);
+    await server.close();
+    expect(existsSync(join(dataDir, SERVED_MARKER_FILE))).toBe(false);
+
+    server = await startTempServer();
+    const run = runImport(server.dataDir);
+    expect([run.status, run.stdout]).toEqual([
+      0,
+      'Imported 1 texts (0 already present, 0 removed)\n',
+    ]);
+  });
+});

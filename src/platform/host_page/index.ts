@@ -1,0 +1,10 @@
+import type { HostPageFacility, PageDescription } from './types';
+
+export type { HostPageFacility, PageDescription } from './types';
+
+// An Android app has no page around it: its name and language come from the app itself.
+export const hostPage = {
+  describe(_page: PageDescription) {},
+  startScreenShown: () => false,
+  dismissStartScreen() {},
+} satisfies HostPageFacility;

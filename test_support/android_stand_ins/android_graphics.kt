@@ -1,0 +1,18 @@
+package android.graphics
+
+import java.io.OutputStream
+
+class Bitmap private constructor() {
+  enum class Config { ARGB_8888 }
+  enum class CompressFormat { PNG }
+
+  fun compress(format: CompressFormat, quality: Int, stream: OutputStream): Boolean = true
+  fun recycle() {}
+
+  companion object {
+    @JvmStatic
+    fun createBitmap(width: Int, height: Int, config: Config): Bitmap = Bitmap()
+  }
+}
+
+class Canvas(bitmap: Bitmap)

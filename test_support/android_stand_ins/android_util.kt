@@ -1,0 +1,13 @@
+package android.util
+
+object Log {
+  @JvmStatic
+  fun w(tag: String?, msg: String?, tr: Throwable?): Int = 0
+}
+
+object Base64 {
+  const val NO_WRAP = 2
+
+  @JvmStatic
+  fun encodeToString(input: ByteArray, flags: Int): String = ""
+}

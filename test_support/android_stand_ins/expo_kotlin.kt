@@ -1,0 +1,16 @@
+package expo.modules.kotlin
+
+import android.app.Activity
+import android.content.Context
+import expo.modules.kotlin.exception.CodedException
+
+interface Promise {
+  fun resolve(value: Any?)
+  fun reject(code: String?, message: String?, cause: Throwable?)
+  fun reject(exception: CodedException) = reject(exception.code, exception.message, exception.cause)
+}
+
+class AppContext {
+  val reactContext: Context? = null
+  val throwingActivity: Activity get() = Activity()
+}
