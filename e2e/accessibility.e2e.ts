@@ -37,6 +37,8 @@ const LANGUAGES = [
 const step = (page: Page, index: number) => page.getByTestId(`onboarding-step-${index}`).waitFor();
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const details = (page: Page) => page.getByTestId('horoscope-details');
+// The three automatic retries wait 1 + 2 + 4 s; the error shows after the last one fails.
+const AFTER_RETRIES = { timeout: 20_000 };
 
 describe.each(LANGUAGES)('axe finds nothing in %s', (_language, locale, code, t) => {
   const returning = { ...RETURNING_USER, selected_locale: code };
@@ -136,4 +138,47 @@ describe.each(LANGUAGES)('axe finds nothing in %s', (_language, locale, code, t)
       await check(page, 'the loading indicator');
     });
   });
+
+  it('on the start screen in the page, for a new and a returning user', async () => {
+    for (const [who, stored] of [
+      ['a new user', {}],
+      ['a returning user', returning],
+    ] as const) {
+      await suite.withContext(
+        { locale, viewport: { width: 412, height: 860 } },
+        async (context) => {
+          const seed = JSON.stringify(stored);
+          await context.addInitScript({
+            content: `const values = ${seed}; for (const key of Object.keys(values)) localStorage.setItem(key, values[key]);`,
+          });
+          // Without the app's code the page's own start screen stays, as a person sees it first.
+          await context.route('**/_expo/static/js/**', (route) => route.abort());
+          const page = await context.newPage();
+          await page.goto(appUrl());
+          await page.locator('#astravia-start [data-testid="zodiac-tile-11"]').waitFor();
+          expect(await page.evaluate(() => document.documentElement.lang)).toBe(code);
+          await expectNoAxeViolations(page, { screen: `the start screen for ${who}` });
+        },
+      );
+    }
+  });
+
+  it('on the details and roast errors, with Try again', async () => {
+    // Past the review counts, so coming back from the sign asks nothing.
+    const stored = { ...returning, app_open_counter: '30' };
+    await suite.withApp({ locale, stored }, async ({ page, context, errors }) => {
+      await page.getByTestId('zodiac-tile-4').waitFor();
+      await context.route('**/Astravia/api/**', (route) => route.abort('connectionrefused'));
+      await page.getByTestId('zodiac-tile-4').click();
+      await details(page).getByRole('alert').waitFor(AFTER_RETRIES);
+      await button(page, t.try_again).waitFor();
+      await check(page, 'the details error');
+
+      await details(page).getByRole('button', { name: t.back }).click();
+      await page.getByRole('tab', { name: t.roast }).click();
+      await page.getByTestId('roast_page').getByRole('alert').waitFor(AFTER_RETRIES);
+      await check(page, 'the roast error');
+      expect(errors).toEqual([]);
+    });
+  }, 60_000);
 });
