@@ -13,7 +13,8 @@ const NO_REVIEW = { ...RETURNING_USER, app_open_counter: '30' };
 
 /**
  * Texts a person cannot read whole: a line cut short (its words wider than its box) or two texts
- * drawn over each other. Hidden texts for screen readers are 1 px wide and not counted.
+ * drawn over each other. Hidden texts for screen readers are 1 px wide and not counted, nor are
+ * the texts of a screen another covers.
  */
 async function cutOrOverlapping(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -26,6 +27,8 @@ async function cutOrOverlapping(page: Page): Promise<string[]> {
           box.width > 1 &&
           box.height > 1 &&
           element.textContent?.trim() &&
+          // A screen covered by another (the grid under a sliding page) is not seen.
+          element.closest('[inert]') === null &&
           // Only the outermost text of nested texts.
           element.parentElement?.closest('[dir="auto"]') === null
         );
