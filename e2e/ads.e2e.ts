@@ -41,7 +41,7 @@ describe('with show_ads off', () => {
       expect(await page.getByTestId('banner-slot').count()).toBe(0);
 
       await details(page).getByRole('button', { name: en.back }).click();
-      await page.getByRole('button', { name: en.in_app_review_no }).click();
+      await page.getByRole('button', { name: en.in_app_review_no, exact: true }).click();
       await page.waitForTimeout(300);
       expect(await interstitial(page).count()).toBe(0);
       expect(await page.getByTestId('banner-slot').count()).toBe(0);
@@ -85,7 +85,7 @@ describe('with show_ads on', () => {
       await interstitial(page).waitFor();
       expect(await interstitial(page).count()).toBe(1);
       await page.getByRole('button', { name: en.close }).click();
-      await page.getByRole('button', { name: en.in_app_review_no }).click();
+      await page.getByRole('button', { name: en.in_app_review_no, exact: true }).click();
       await page.getByTestId('zodiac-tile-4').waitFor();
       expect(await interstitial(page).count()).toBe(0);
       expect(errors).toEqual([]);

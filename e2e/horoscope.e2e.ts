@@ -13,7 +13,7 @@ const details = (page: Page) => page.getByTestId('horoscope-details');
 const text = (page: Page) => details(page).getByTestId('horoscope-text');
 
 async function answerReviewNo(page: Page): Promise<void> {
-  await page.getByRole('button', { name: en.in_app_review_no }).click();
+  await page.getByRole('button', { name: en.in_app_review_no, exact: true }).click();
 }
 
 describe('a returning user', () => {
@@ -54,7 +54,9 @@ describe('a returning user', () => {
       await details(page).getByRole('button', { name: en.back }).click();
       await page.getByTestId('zodiac-tile-4').waitFor();
       expect(await details(page).count()).toBe(0);
-      expect(await page.getByRole('button', { name: en.in_app_review_no }).count()).toBe(0);
+      expect(
+        await page.getByRole('button', { name: en.in_app_review_no, exact: true }).count(),
+      ).toBe(0);
       expect(await page.evaluate(() => localStorage.getItem('app_open_counter'))).toBe('1');
       expect(errors).toEqual([]);
     });
@@ -228,7 +230,9 @@ describe('a start by a notification tap for Leo', () => {
         // Closing a screen opened by a notification asks no review question.
         await details(page).getByRole('button', { name: en.back }).click();
         await page.getByTestId('zodiac-tile-4').waitFor();
-        expect(await page.getByRole('button', { name: en.in_app_review_no }).count()).toBe(0);
+        expect(
+          await page.getByRole('button', { name: en.in_app_review_no, exact: true }).count(),
+        ).toBe(0);
         await suite.receivedAnalytics(page, (list) =>
           list.some(
             (e) => e.event === '$screen' && e.properties.$screen_name === 'Horoscope List Page',

@@ -129,7 +129,7 @@ describe('language picker', () => {
       async ({ page, errors }) => {
         await page.getByRole('tab', { name: en.settings }).click();
         await page.getByRole('button', { name: en.app_language }).click();
-        const rows = page.getByTestId('locale_picker').getByRole('button');
+        const rows = page.getByTestId('locale_picker').getByRole('radio');
         await rows.last().waitFor();
         // English is the stored choice, so only its row carries the check mark.
         expect(

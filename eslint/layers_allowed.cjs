@@ -18,6 +18,10 @@ const core = {
     'features/i18n/translation_provider':
       'the shared back button takes its accessible name from the catalogue',
   },
+  'shared/display_loading': {
+    'features/i18n/translation_provider':
+      'the shared loading indicator takes its accessible name from the catalogue',
+  },
   'shared/email_utils': {
     'features/i18n/locale_settings':
       'the problem report is written in the language shown, which the language state knows',

@@ -32,6 +32,7 @@ node -e '
     ["installed-apps", "expo.modules.installedapps.InstalledAppsModule"],
     ["share-chooser", "expo.modules.sharechooser.ShareChooserModule"],
     ["notification-rearm", null],
+    ["app-language", "expo.modules.applanguage.AppLanguageModule"],
   ];
   let failed = false;
   for (const [folder, classifier] of wanted) {

@@ -214,13 +214,44 @@ if (!existsSync(securityConfigPath)) {
   }
 }
 
+// The system's per-app language list offers the app's four languages, and the activity takes a
+// change of language without a restart, so the app can take it as the person's choice.
+const resources = join(dirname(manifestPath), 'res');
+if (!/<application [^>]*android:localeConfig="@xml\/locales_config"/.test(manifest)) {
+  problems.push('the application names no locale config');
+}
+const localesPath = join(resources, 'xml', 'locales_config.xml');
+const locales = existsSync(localesPath)
+  ? [...readFileSync(localesPath, 'utf8').matchAll(/<locale android:name="([^"]+)"\/>/g)].map(
+      (match) => match[1],
+    )
+  : [];
+if (JSON.stringify(locales) !== JSON.stringify(['en', 'bs', 'hr', 'sr-Latn'])) {
+  problems.push(`the locale config lists [${locales.join(', ')}], not [en, bs, hr, sr-Latn]`);
+}
+const activity = /<activity [^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest)?.[0] ?? '';
+if (!/android:configChanges="[^"]*\blocale\b/.test(activity)) {
+  problems.push('the main activity restarts on a change of language');
+}
+// Predictive back: the system animates back, and the app's back handlers still hear it.
+if (!/<application [^>]*android:enableOnBackInvokedCallback="true"/.test(manifest)) {
+  problems.push('predictive back is not switched on');
+}
+// A light-only app: expo-system-ui holds the theme to light at start (its DayNight parent stays).
+const stringsPath = join(resources, 'values', 'strings.xml');
+const strings = existsSync(stringsPath) ? readFileSync(stringsPath, 'utf8') : '';
+if (!/<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/.test(strings)) {
+  problems.push('expo-system-ui does not hold the app to the light theme');
+}
+
 if (problems.length > 0) {
   console.error('AndroidManifest.xml:\n- ' + problems.join('\n- '));
   process.exit(1);
 }
 console.log(
   `AndroidManifest.xml: permissions (with boot re-arming), time-change and share receivers, ` +
-    `link and package queries, ads id, ` +
+    `link and package queries, ads id, the four languages in the system list, predictive back, ` +
+    `the light theme, ` +
     `${appConfig.scheme}:// and ${appLink ? `verified https://${appLink.host}` : 'no https'} links, ` +
     `plain HTTP only to ${serverUrl.protocol === 'http:' ? serverUrl.hostname : 'no host'}`,
 );

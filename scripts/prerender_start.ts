@@ -29,6 +29,7 @@ const PORT = Number(process.env.PRERENDER_PORT ?? 18183);
 const VIEWPORT = { width: 412, height: 915 };
 const PROFILE = '{"name":"Ana","zodiacPosition":0,"notificationsEnabled":false}';
 const LAST_TILE = '[data-testid="zodiac-tile-11"]';
+const APP_NAME = 'Astravia';
 const BEGIN = '<!-- start screen -->';
 const END = '<!-- /start screen -->';
 
@@ -96,6 +97,14 @@ function fluidTiles(markup: string): string {
 /** Nothing in the start screen takes focus or a reader's attention: it is a picture of the app. */
 const inert = (markup: string) => markup.replace(/\s(?:tabindex|id)="[^"]*"/g, '');
 
+/**
+ * What a screen reader finds while the app's code loads: the pictures are hidden from it, so the
+ * page holds a main landmark with the app's name and "Loading…" (translated with the rest).
+ */
+const readable = () =>
+  `<main style="position:absolute;width:1px;height:1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap">` +
+  `<h1>${APP_NAME}</h1><p>${escapeHtml(en.loading)}</p></main>`;
+
 /** English text → the other languages' texts, for the start screen's few words. */
 function dictionary(): Record<string, Record<string, string>> {
   const catalogues: Record<string, Translations> = { bs, hr, sr };
@@ -105,6 +114,7 @@ function dictionary(): Record<string, Record<string, string>> {
     t.settings,
     t.what_is_your_sign,
     t.skip,
+    t.loading,
     ...Object.values(t.horoscope_signs),
   ];
   const english = words(en);
@@ -224,7 +234,7 @@ async function main(): Promise<void> {
 #${START_SCREEN_ID}{position:fixed;inset:0;z-index:10;display:flex;pointer-events:none;background:${'#E0DEDA'}}
 #${START_SCREEN_ID}>[data-start]{flex:1;display:none}
 #${START_SCREEN_ID}>[data-start="new"]{display:flex}</style>
-<div id="${START_SCREEN_ID}" aria-hidden="true" inert><div data-start="returning">${returning}</div><div data-start="new">${fresh}</div></div>
+<div id="${START_SCREEN_ID}">${readable()}<div data-start="returning" aria-hidden="true" inert>${returning}</div><div data-start="new" aria-hidden="true" inert>${fresh}</div></div>
 <script>${chooser()}</script><script data-entry="${entry.join(' ')}">${entryLoader(entry)}</script>${END}`;
   if (!page.includes('<div id="root"></div>')) throw new Error(`${htmlPath} has no empty #root`);
   writeFileSync(

@@ -28,6 +28,8 @@ async function startUp(): Promise<void> {
     // Without a readable language store the app still starts, in English.
     log.debug('Language initialisation failed:', error instanceof Error ? error.message : error);
   }
+  // A language picked in the system's per-app list counts as the person's choice.
+  LocaleManager.followSystemChoice();
   // Catches and logs its own failures. The first time-zone read alone costs a browser 12-18 ms.
   void afterFirstFrame().then(() => {
     setTimeout(hostPage.dismissStartScreen, START_SCREEN_LIMIT_MS);

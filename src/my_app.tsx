@@ -20,6 +20,7 @@ import { HoroscopeListCubitProvider } from './features/horoscope_list/presentati
 import { navigatorKey } from './features/notifications/navigator_key';
 import { LocalePickerHost } from './features/settings/presentation/locale_manager/locale_picker_host';
 import { linking } from './navigation/linking';
+import { accessibility } from './platform/accessibility';
 import { analyticsClient } from './platform/analytics';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -75,10 +76,22 @@ function DetailsScreen(props: NativeStackScreenProps<RootStackParamList, 'Horosc
   return duration === undefined ? screen : <SlideUp duration={duration}>{screen}</SlideUp>;
 }
 
+/** A keyboard's Escape leaves a pushed screen, as the system back does. */
+function useEscapeGoesBack(): void {
+  useEffect(
+    () =>
+      accessibility.addEscapeListener(() => {
+        if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.goBack();
+      }),
+    [],
+  );
+}
+
 /** The app root: theme, the one root navigator (its key owned by the notification service). */
 export function MyApp() {
   usePreloadedScreens([details]);
   useEffect(startHomeScreenEntries, []);
+  useEscapeGoesBack();
   return (
     <SessionReplayWrapper>
       <HoroscopeListCubitProvider>

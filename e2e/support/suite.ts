@@ -93,7 +93,14 @@ export function browserSuite(): BrowserSuite {
     get recorder() {
       return started(recorder, 'recorder');
     },
-    withApp: (start, run) => withApp(started(browser, 'browser'), start, run),
+    withApp: (start, run) =>
+      withApp(started(browser, 'browser'), start, async (app) => {
+        const result = await run(app);
+        // What the page still holds reaches the service now, within this test: sent after the
+        // page closed, it would land in the next test's list.
+        await sendAnalytics(app.page).catch(() => undefined);
+        return result;
+      }),
     async withContext(options, run) {
       const context = await started(browser, 'browser').newContext(options);
       try {

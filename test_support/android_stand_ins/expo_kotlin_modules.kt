@@ -21,6 +21,11 @@ abstract class Module {
 class ModuleDefinitionBuilder(val module: Module) {
   fun Name(name: String) {}
 
+  // As in the real builder: a body without arguments picks this one over the generic ones.
+  @JvmName("AsyncFunctionWithoutArgs")
+  inline fun AsyncFunction(name: String, crossinline body: () -> Any?) =
+    AsyncFunctionComponent(name)
+
   inline fun <reified R> AsyncFunction(name: String, crossinline body: () -> R) =
     AsyncFunctionComponent(name)
 

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors, theme } from '../app_theme';
 import { BackButton } from './back_button';
+import { useScreenHeading } from './heading';
+import { ShrinkToFitText } from './shrink_to_fit_text';
 
 interface BrandAppBarProps {
   title: string;
@@ -10,13 +12,15 @@ interface BrandAppBarProps {
   action?: ReactNode;
 }
 
+/** The screen's title bar; its title is the screen's one level 1 heading, its buttons beside it. */
 export function BrandAppBar({ title, showBackButton, action }: BrandAppBarProps) {
+  const heading = useScreenHeading();
   return (
-    <View style={styles.bar} accessibilityRole="header">
+    <View style={styles.bar}>
       <View style={styles.side}>{showBackButton ? <BackButton /> : null}</View>
-      <Text style={[theme().textTheme.titleLarge, styles.title]} numberOfLines={1}>
+      <ShrinkToFitText {...heading} style={[theme().textTheme.titleLarge, styles.title]}>
         {title}
-      </Text>
+      </ShrinkToFitText>
       <View style={[styles.side, styles.trailing]}>{action ?? null}</View>
     </View>
   );

@@ -1,7 +1,11 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, type ModalProps, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../app_theme';
+import { headingProps } from './heading';
+
+/** A dialog's name for readers; the toolkit's modal passes it on to its dialog element. */
+export const dialogName = (name: string) => ({ 'aria-label': name }) as ModalProps;
 
 export interface DialogButton {
   label: string;
@@ -60,16 +64,19 @@ export function showDialog(request: DialogRequest): Promise<void> {
 function DialogView({ request, close }: OpenDialog) {
   const { colors, textTheme } = theme();
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={close} statusBarTranslucent>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={close}
+      statusBarTranslucent
+      {...dialogName(request.title)}
+    >
       <View style={styles.screen}>
-        <Pressable
-          testID="dialog_barrier"
-          style={StyleSheet.absoluteFill}
-          onPress={close}
-          accessible={false}
-        />
-        <View style={[styles.card, { backgroundColor: colors.surface }]} accessibilityRole="alert">
-          <Text style={[textTheme.headlineSmall, styles.title]}>{request.title}</Text>
+        <View style={[styles.card, { backgroundColor: colors.surface }]}>
+          <Text style={[textTheme.headlineSmall, styles.title]} {...headingProps(2)}>
+            {request.title}
+          </Text>
           <Text style={[textTheme.bodyMedium, styles.content, { color: colors.muted }]}>
             {request.content}
           </Text>
@@ -88,6 +95,14 @@ function DialogView({ request, close }: OpenDialog) {
             ))}
           </View>
         </View>
+        {/* After the card, so the dialog's first focus is its first button. */}
+        <Pressable
+          testID="dialog_barrier"
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          accessible={false}
+          focusable={false}
+        />
       </View>
     </Modal>
   );
@@ -113,7 +128,7 @@ const styles = StyleSheet.create({
     padding: 40,
     backgroundColor: 'rgba(0, 0, 0, 0.4)',
   },
-  card: { width: '100%', maxWidth: 400, borderRadius: 28, padding: 24 },
+  card: { zIndex: 1, width: '100%', maxWidth: 400, borderRadius: 28, padding: 24 },
   title: { marginBottom: 16 },
   content: { marginBottom: 24 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },

@@ -151,6 +151,10 @@ export const en = {
   copied_to_clipboard: 'Copied to the clipboard',
   close: 'Close',
   ad_privacy_choices: 'Ad Privacy Choices',
+  // Texts for screen readers: the loading indicator, spoken date ranges, the ad slot.
+  loading: 'Loading…',
+  date_range: ({ from, to }: { from: string; to: string }) => `${from} to ${to}`,
+  advertisement: 'Advertisement',
   // Failures a person can mend.
   horoscope_load_failed: 'Could not load the horoscope. Check your connection.',
   roast_load_failed: 'Could not load the roast. Check your connection.',

@@ -115,6 +115,10 @@ export const hr: Translations = {
   copied_to_clipboard: 'Kopirano u međuspremnik',
   close: 'Zatvori',
   ad_privacy_choices: 'Postavke privatnosti oglasa',
+  // Texts for screen readers: the loading indicator, spoken date ranges, the ad slot.
+  loading: 'Učitavanje…',
+  date_range: ({ from, to }: { from: string; to: string }) => `${from} – ${to}`,
+  advertisement: 'Oglas',
   // Failures a person can mend.
   horoscope_load_failed: 'Horoskop se nije mogao učitati. Provjeri internetsku vezu.',
   roast_load_failed: 'Prozivka se nije mogla učitati. Provjeri internetsku vezu.',

@@ -115,6 +115,10 @@ export const sr: Translations = {
   copied_to_clipboard: 'Kopirano u privremenu memoriju',
   close: 'Zatvori',
   ad_privacy_choices: 'Podešavanja privatnosti oglasa',
+  // Texts for screen readers: the loading indicator, spoken date ranges, the ad slot.
+  loading: 'Učitavanje…',
+  date_range: ({ from, to }: { from: string; to: string }) => `${from} – ${to}`,
+  advertisement: 'Oglas',
   // Failures a person can mend.
   horoscope_load_failed: 'Horoskop nije mogao da se učita. Proveri internet vezu.',
   roast_load_failed: 'Prozivka nije mogla da se učita. Proveri internet vezu.',

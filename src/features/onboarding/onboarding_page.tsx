@@ -9,6 +9,7 @@ import { log } from '../../core/log';
 import { DisplayLoading } from '../../core/shared/display_loading';
 import { ErrorNotice } from '../../core/shared/error_notice';
 import { showSnackBar } from '../../core/shared/snack_bar';
+import { accessibility } from '../../platform/accessibility';
 import { backAction } from '../../platform/back_action';
 import { shareSheet } from '../../platform/share';
 import { AnalyticsEngine } from '../analytics/analytics_engine';
@@ -42,10 +43,16 @@ function useStepBack(cubit: OnboardingCubit, enabled: boolean): void {
   latest.current = cubit;
   useEffect(() => {
     if (!enabled) return;
-    return backAction.addHandler(() => {
+    const removeBack = backAction.addHandler(() => {
       latest.current.previousStep();
       return true;
     });
+    // A keyboard's Escape goes back as the system back does.
+    const removeEscape = accessibility.addEscapeListener(() => latest.current.previousStep());
+    return () => {
+      removeEscape();
+      removeBack();
+    };
   }, [enabled]);
 }
 
@@ -99,6 +106,7 @@ export function OnboardingView({ cubit }: { cubit: OnboardingCubit }) {
       name={state.name}
       nameError={state.nameError}
       onChanged={(name) => cubit.updateName(name)}
+      onSubmit={() => cubit.nextStep()}
     />,
     <WelcomeOnboardingStep key={2} name={state.name} />,
     <InviteFriendsStep key={3} />,
@@ -118,7 +126,7 @@ export function OnboardingView({ cubit }: { cubit: OnboardingCubit }) {
     ) : null;
 
   return (
-    <View style={styles.page} testID="onboarding">
+    <View style={styles.page} testID="onboarding" role="main">
       <OnboardingStepIndicator
         currentStep={step}
         onBack={() => cubit.previousStep()}

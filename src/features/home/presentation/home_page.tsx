@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ComponentType, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts } from '../../../core/app_theme';
@@ -9,6 +9,7 @@ import { log } from '../../../core/log';
 import type { HomeTab, RootStackParamList } from '../../../core/navigation/routes';
 import { FlameIcon, GearIcon, StarIcon } from '../../../core/shared/icons';
 import { lazyScreen, usePreloadedScreens } from '../../../core/shared/lazy_screen';
+import { ShrinkToFitText } from '../../../core/shared/shrink_to_fit_text';
 import { BannerAdWidget } from '../../ads/banner/presentation/banner_ad_widget';
 import { takeLaunchTab } from '../../home_screen/domain/launch_tab';
 import { HoroscopeListPage } from '../../horoscope_list/presentation/horoscope_list_page';
@@ -84,35 +85,39 @@ export function HomePage({ route, navigation }: Props) {
 
   return (
     <View style={styles.shell}>
-      <View style={styles.body}>
+      <View style={styles.body} role="main">
         <Selected key={selectedIndex} />
       </View>
       <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>
         <BannerAdWidget width={320} height={50} />
         <View style={styles.divider} />
-        <View style={styles.tabBar} role="tablist">
-          {tabs.map((tab, index) => {
-            const selected = index === selectedIndex;
-            const tint = selected ? colors.primary : colors.muted;
-            const label = tab.label(t);
-            return (
-              <Pressable
-                key={index}
-                role="tab"
-                aria-selected={selected}
-                aria-label={label}
-                onPress={() => _onItemTapped(index)}
-                style={styles.tab}
-              >
-                <View style={[styles.indicator, selected && styles.indicatorSelected]}>
-                  <tab.Icon color={tint} />
-                </View>
-                <Text style={[styles.label, { color: tint }, selected && styles.labelSelected]}>
-                  {label}
-                </Text>
-              </Pressable>
-            );
-          })}
+        <View role="navigation" style={styles.nav}>
+          <View style={styles.tabBar} role="tablist">
+            {tabs.map((tab, index) => {
+              const selected = index === selectedIndex;
+              const tint = selected ? colors.primary : colors.muted;
+              const label = tab.label(t);
+              return (
+                <Pressable
+                  key={index}
+                  role="tab"
+                  aria-selected={selected}
+                  aria-label={label}
+                  onPress={() => _onItemTapped(index)}
+                  style={styles.tab}
+                >
+                  <View style={[styles.indicator, selected && styles.indicatorSelected]}>
+                    <tab.Icon color={tint} />
+                  </View>
+                  <ShrinkToFitText
+                    style={[styles.label, { color: tint }, selected && styles.labelSelected]}
+                  >
+                    {label}
+                  </ShrinkToFitText>
+                </Pressable>
+              );
+            })}
+          </View>
         </View>
       </View>
     </View>
@@ -136,10 +141,11 @@ const styles = StyleSheet.create({
     height: StyleSheet.hairlineWidth,
     backgroundColor: colors.divider,
   },
-  tabBar: { flexDirection: 'row', alignSelf: 'stretch', height: 68 },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  nav: { alignSelf: 'stretch' },
+  tabBar: { flexDirection: 'row', alignSelf: 'stretch', minHeight: 68 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4, paddingHorizontal: 4 },
   indicator: { paddingHorizontal: 18, paddingVertical: 3, borderRadius: 16 },
   indicatorSelected: { backgroundColor: 'rgba(3, 1, 20, 0.1)' },
-  label: { fontFamily: fonts.regular, fontSize: 12 },
+  label: { alignSelf: 'stretch', textAlign: 'center', fontFamily: fonts.regular, fontSize: 12 },
   labelSelected: { fontFamily: fonts.bold },
 });

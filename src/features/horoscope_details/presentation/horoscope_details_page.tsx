@@ -19,7 +19,7 @@ import { useTranslations } from '../../i18n/translation_provider';
 import { HoroscopeType } from '../domain/horoscope_type';
 import { HoroscopeDetailsCubit } from './horoscope_details_cubit';
 import { DisplayHoroscopeError, DisplayHoroscopeLoaded } from './horoscope_details_state';
-import { HoroscopeTabs } from './horoscope_tabs';
+import { HoroscopeTabs, TAB_PANEL_ID, tabId } from './horoscope_tabs';
 import { ShareHoroscope } from './share_horoscope';
 import {
   DailyHoroscopePage,
@@ -137,26 +137,34 @@ export function HoroscopeDetailsPage({
 
   return (
     <View style={styles.page} testID="horoscope-details">
-      <BrandAppBar
-        title={zodiacSign.displayName}
-        showBackButton
-        action={<ShareHoroscope shareMessage={shareMessage} />}
-      />
-      <ScrollView style={styles.scroll}>
-        <ZodiacImageBig zodiacSign={zodiacSign} />
-        <HoroscopeTabs tabs={tabs} selectedIndex={selectedIndex} onTap={onTabTap} />
-        {state instanceof DisplayHoroscopeLoaded ? (
-          <LoadedPages selectedIndex={selectedIndex} state={state} shareMessage={shareMessage} />
-        ) : state instanceof DisplayHoroscopeError && state.retriesSpent ? (
-          <ErrorNotice
-            message={t.horoscope_load_failed}
-            retryLabel={t.try_again}
-            onRetry={tryAgain}
-          />
-        ) : (
-          <DisplayLoading />
-        )}
-      </ScrollView>
+      <View style={styles.main} role="main">
+        <BrandAppBar
+          title={zodiacSign.displayName}
+          showBackButton
+          action={<ShareHoroscope shareMessage={shareMessage} />}
+        />
+        <ScrollView style={styles.scroll}>
+          <ZodiacImageBig zodiacSign={zodiacSign} />
+          <HoroscopeTabs tabs={tabs} selectedIndex={selectedIndex} onTap={onTabTap} />
+          <View role="tabpanel" nativeID={TAB_PANEL_ID} aria-labelledby={tabId(selectedIndex)}>
+            {state instanceof DisplayHoroscopeLoaded ? (
+              <LoadedPages
+                selectedIndex={selectedIndex}
+                state={state}
+                shareMessage={shareMessage}
+              />
+            ) : state instanceof DisplayHoroscopeError && state.retriesSpent ? (
+              <ErrorNotice
+                message={t.horoscope_load_failed}
+                retryLabel={t.try_again}
+                onRetry={tryAgain}
+              />
+            ) : (
+              <DisplayLoading />
+            )}
+          </View>
+        </ScrollView>
+      </View>
       <BannerAdWidget width={320} height={50} />
     </View>
   );
@@ -164,5 +172,6 @@ export function HoroscopeDetailsPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.brandBackground },
+  main: { flex: 1 },
   scroll: { flex: 1 },
 });

@@ -1,11 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, theme } from '../../../core/app_theme';
 import { BundledPicture } from '../../../core/shared/bundled_picture';
 import { nativeDriver } from '../../../core/shared/motion';
+import { ShrinkToFitText } from '../../../core/shared/shrink_to_fit_text';
+import { SpokenText } from '../../../core/shared/spoken_text';
 import { hostPage } from '../../../platform/host_page';
+import { useTranslations } from '../../i18n/translation_provider';
 import type { ZodiacSign } from '../domain/zodiac_sign';
+import { spokenDateRange } from './spoken_date_range';
 
 const SLIDE_IN_MS = 100;
 
@@ -35,17 +39,21 @@ export function DisplayZodiacImage({
 
 export function DisplayZodiacTitleAndDate({ zodiacSign }: { zodiacSign: ZodiacSign }) {
   const { textTheme } = theme();
+  const t = useTranslations();
   return (
     <View style={styles.texts}>
-      <Text
-        style={[textTheme.titleMedium, styles.center]}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={0.5}
-      >
+      <ShrinkToFitText style={[textTheme.titleMedium, styles.center]}>
         {zodiacSign.displayName}
-      </Text>
-      <Text style={[textTheme.bodyMedium, styles.center, styles.date]}>{zodiacSign.dateRange}</Text>
+      </ShrinkToFitText>
+      {/* Read as dates in the current language, not as decimal numbers. */}
+      <SpokenText
+        spoken={spokenDateRange(zodiacSign.dateRange, t)}
+        shown={
+          <ShrinkToFitText style={[textTheme.bodyMedium, styles.center, styles.date]}>
+            {zodiacSign.dateRange}
+          </ShrinkToFitText>
+        }
+      />
     </View>
   );
 }
@@ -74,7 +82,6 @@ export function DisplayZodiacItem({
     <Animated.View style={{ width, transform: [{ translateY: offset }] }}>
       <Pressable
         role="button"
-        aria-label={`${zodiacSign.displayName}, ${zodiacSign.dateRange}`}
         testID={`zodiac-tile-${zodiacSign.position}`}
         onPress={() => onPress(zodiacSign)}
         style={({ pressed }) => [styles.tile, { minHeight }, pressed && styles.pressed]}

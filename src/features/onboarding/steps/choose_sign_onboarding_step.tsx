@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../../../core/app_theme';
+import { useScreenHeading } from '../../../core/shared/heading';
 import { ScreenNames } from '../../analytics/analytics_names';
 import type { ZodiacSign } from '../../horoscope_list/domain/zodiac_sign';
 import { HoroscopeList } from '../../horoscope_list/presentation/horoscope_list';
@@ -10,6 +11,7 @@ import { useTranslations } from '../../i18n/translation_provider';
 import { useStepScreenView } from './use_step_screen_view';
 
 export function ChooseSignOnboardingStep({ onSelect }: { onSelect: (sign: ZodiacSign) => void }) {
+  const heading = useScreenHeading();
   const t = useTranslations();
   const home = useHoroscopeListCubit();
   useStepScreenView(ScreenNames.onboardingChooseZodiacSign);
@@ -19,7 +21,7 @@ export function ChooseSignOnboardingStep({ onSelect }: { onSelect: (sign: Zodiac
   });
   return (
     <View style={styles.step}>
-      <Text style={[theme().textTheme.headlineSmall, styles.heading]} role="heading">
+      <Text style={[theme().textTheme.headlineSmall, styles.heading]} {...heading}>
         {t.what_is_your_sign}
       </Text>
       <HoroscopeList imageHeight={64} onSelect={onSelect} />

@@ -12,9 +12,16 @@ interface NameOnboardingStepProps {
   name: string;
   nameError: string | null;
   onChanged: (name: string) => void;
+  /** Enter on the keyboard: what the NEXT button does. */
+  onSubmit: () => void;
 }
 
-export function NameOnboardingStep({ name, nameError, onChanged }: NameOnboardingStepProps) {
+export function NameOnboardingStep({
+  name,
+  nameError,
+  onChanged,
+  onSubmit,
+}: NameOnboardingStepProps) {
   const t = useTranslations();
   const { textTheme } = theme();
   // The field starts from the state's name and then owns its text, as typed.
@@ -27,6 +34,9 @@ export function NameOnboardingStep({ name, nameError, onChanged }: NameOnboardin
         <TextInput
           defaultValue={initial}
           onChangeText={onChanged}
+          onSubmitEditing={onSubmit}
+          submitBehavior="submit"
+          returnKeyType="next"
           placeholder={t.start_typing}
           placeholderTextColor={colors.muted}
           aria-label={t.what_is_your_name}

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../../../core/app_theme';
+import { headingProps } from '../../../core/shared/heading';
 import { AnalyticsEvents } from '../../analytics/analytics_names';
 import { ShareWithFriendsList } from '../../horoscope_details/presentation/shared/share_with_friends_list';
 import { HoroscopeText } from '../../horoscope_details/presentation/tabs/horoscope_text';
@@ -21,7 +22,7 @@ export function RoastContent({ state }: { state: RoastLoaded }) {
     <View style={styles.content}>
       {title === null ? null : (
         <Text
-          role="heading"
+          {...headingProps(2)}
           style={[theme().textTheme.headlineSmall, styles.title]}
           testID="roast-title"
         >

@@ -91,7 +91,7 @@ describe('against the reference server', () => {
     installedAppsTesting.install({ packageId: 'org.telegram.messenger', name: 'Telegram' });
     const first = await render(<RoastPage />);
     await screen.findByTestId('roast-text');
-    expect(screen.getByRole('header', { name: en.share_with_friends })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: en.share_with_friends })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Telegram' })).toBeTruthy();
     first.unmount();
 

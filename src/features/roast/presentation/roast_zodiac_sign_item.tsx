@@ -37,13 +37,10 @@ export function RoastZodiacSignItem({ sign, selected, onTap }: RoastZodiacSignIt
           />
         )}
       </View>
-      {/* One line in a row of fixed height: large text shrinks before it is cut. */}
+      {/* One line; the item grows with large text rather than cutting the name. */}
       <Text
         style={[styles.name, selected ? styles.nameSelected : styles.nameUnselected]}
         numberOfLines={1}
-        ellipsizeMode="tail"
-        adjustsFontSizeToFit
-        minimumFontScale={0.5}
       >
         {sign.displayName}
       </Text>
@@ -52,7 +49,14 @@ export function RoastZodiacSignItem({ sign, selected, onTap }: RoastZodiacSignIt
 }
 
 const styles = StyleSheet.create({
-  item: { width: 80, marginRight: 12, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  item: {
+    minWidth: 80,
+    paddingHorizontal: 2,
+    marginRight: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
   pressed: { opacity: 0.6 },
   circle: {
     width: 60,
@@ -67,7 +71,7 @@ const styles = StyleSheet.create({
   circleSelected: { backgroundColor: colors.brandBackground, borderColor: '#000000' },
   // The picture is square art around a round emblem; cut to a circle, it sits inside the ring.
   image: { height: 48, width: 48, borderRadius: 24 },
-  name: { alignSelf: 'stretch', fontSize: NAME_SIZE, textAlign: 'center' },
+  name: { fontSize: NAME_SIZE, textAlign: 'center' },
   // The bundled font has regular and bold only; regular stands in for medium.
   nameUnselected: { fontFamily: fonts.regular, color: colors.muted },
   nameSelected: { fontFamily: fonts.bold, color: colors.onBackground },

@@ -1,6 +1,7 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DisplayLoading } from '../../../core/shared/display_loading';
+import { ScrollRow } from '../../../core/shared/scroll_row';
 import type { ZodiacSign } from '../../horoscope_list/domain/zodiac_sign';
 import {
   LoadingRoastContent,
@@ -38,9 +39,7 @@ export function ZodiacSignSelector({ state, onPick }: ZodiacSignSelectorProps) {
   const selectedPosition = shown.selectedSign?.position;
   const userName = shown.userName ?? '';
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
+    <ScrollRow
       style={styles.row}
       contentContainerStyle={styles.content}
       role="tablist"
@@ -54,7 +53,7 @@ export function ZodiacSignSelector({ state, onPick }: ZodiacSignSelectorProps) {
           onTap={() => onPick(index, userName, sign)}
         />
       ))}
-    </ScrollView>
+    </ScrollRow>
   );
 }
 

@@ -66,9 +66,11 @@ describe('the settings tab', () => {
     expect(within(screen.getByTestId('settings_page')).getByText(en.settings)).toBeTruthy();
     expect(screen.getByText(en.horoscope_signs.leo)).toBeTruthy();
     for (const heading of [en.your_settings, en.support, en.about]) {
-      expect(screen.getByRole('header', { name: heading })).toBeTruthy();
+      expect(screen.getByRole('heading', { name: heading })).toBeTruthy();
     }
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+    // Each row is named by its texts, the title first.
+    const titles = screen.getAllByRole('button').map((b) => within(b).getAllByText(/./)[0]!);
+    expect(titles.map((title) => title.props.children)).toEqual([
       en.app_language,
       en.report_bug,
       en.share_with_friend,
@@ -97,8 +99,8 @@ describe('the settings tab', () => {
     [{ selected_locale: 'sr' }, 'Srpski'],
   ])('with %j stored names the language %s and opens the picker', async (stored, name) => {
     await openSettings(stored);
-    const row = screen.getByRole('button', { name: en.app_language });
-    expect(row.props.accessibilityValue).toEqual({ text: name });
+    const row = screen.getByRole('button', { name: new RegExp(`^${en.app_language}`) });
+    expect(within(row).getByText(name)).toBeTruthy();
 
     fireEvent.press(row);
     await settle();

@@ -5,6 +5,7 @@ import { colors } from '../../../../core/app_theme';
 import { config } from '../../../../core/config';
 import { useCubitState, useScopedCubit } from '../../../../core/cubit/hooks';
 import { BannerAd } from '../../../../platform/ads';
+import { useTranslations } from '../../../i18n/translation_provider';
 import { BannerAdCubit } from './banner_ad_cubit';
 import { BannerAdLoaded } from './banner_ad_state';
 
@@ -17,6 +18,7 @@ const storeListing = `https://play.google.com/store/apps/details?id=${encodeURIC
 
 /** A banner slot; it takes no room until its ad has loaded. */
 export function BannerAdWidget({ width, height }: BannerAdWidgetProps) {
+  const t = useTranslations();
   const cubit = useScopedCubit(() => new BannerAdCubit());
   const state = useCubitState(cubit);
   // Unmounting the service's view releases its ad.
@@ -28,6 +30,8 @@ export function BannerAdWidget({ width, height }: BannerAdWidgetProps) {
     <View
       style={loaded ? [styles.slot, { width, height }] : styles.hidden}
       testID={loaded ? 'banner-slot' : undefined}
+      role={loaded ? 'complementary' : undefined}
+      aria-label={loaded ? t.advertisement : undefined}
     >
       <BannerAd
         unitId={cubit.adUnitId}

@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { theme } from '../../../../core/app_theme';
+import { ShrinkToFitText } from '../../../../core/shared/shrink_to_fit_text';
 import { useTranslations } from '../../../i18n/translation_provider';
 import { type InstalledApp, shareAppName, ShareEngine, type ShareEventName } from './share_engine';
 
@@ -11,7 +12,6 @@ export interface ShareItemProps {
 }
 
 const LABEL_SIZE = 14;
-const SMALLEST_LABEL_SIZE = 10;
 
 /** One tile of the share row: sends the message into `app` through its own link. */
 export function ShareItem({ app, message, eventName }: ShareItemProps) {
@@ -36,15 +36,10 @@ export function ShareItem({ app, message, eventName }: ShareItemProps) {
         // The label already names the app, so readers skip the picture.
         <Image source={{ uri: app.icon }} style={styles.icon} aria-hidden />
       ) : null}
-      <Text
-        style={[textTheme.labelLarge, styles.label, { maxWidth: width - 56 }]}
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        adjustsFontSizeToFit
-        minimumFontScale={SMALLEST_LABEL_SIZE / LABEL_SIZE}
-      >
+      {/* Three tiles share a line: large text shrinks the name rather than cutting it. */}
+      <ShrinkToFitText style={[textTheme.labelLarge, styles.label, { maxWidth: width - 56 }]}>
         {label}
-      </Text>
+      </ShrinkToFitText>
     </Pressable>
   );
 }

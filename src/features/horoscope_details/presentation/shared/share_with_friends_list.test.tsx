@@ -52,7 +52,7 @@ it.each([
       />,
     );
 
-    expect(screen.getByRole('header', { name: heading })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: heading })).toBeTruthy();
     expect(tileNames()).toEqual(labels);
     for (const label of labels) expect(screen.getByText(label)).toBeTruthy();
     // Icons only where the record has one, and silent: the label already names the app.

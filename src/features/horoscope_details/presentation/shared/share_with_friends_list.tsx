@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../../../../core/app_theme';
+import { headingProps } from '../../../../core/shared/heading';
 import { useTranslations } from '../../../i18n/translation_provider';
 import type { InstalledApp, ShareEventName } from './share_engine';
 import { ShareItem } from './share_item';
@@ -17,7 +18,7 @@ export function ShareWithFriendsList({ apps, message, eventName }: ShareWithFrie
   if (apps.length === 0) return null;
   return (
     <View style={styles.list}>
-      <Text accessibilityRole="header" style={[theme().textTheme.titleMedium, styles.heading]}>
+      <Text {...headingProps(2)} style={[theme().textTheme.titleMedium, styles.heading]}>
         {share_with_friends}
       </Text>
       <View style={styles.row}>

@@ -1,6 +1,8 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, theme } from '../../../../core/app_theme';
+import { headingProps } from '../../../../core/shared/heading';
+import { ScrollRow } from '../../../../core/shared/scroll_row';
 import { useTranslations } from '../../../i18n/translation_provider';
 
 const CIRCLE = 48;
@@ -10,14 +12,10 @@ export function LuckyNumbers({ numbers }: { numbers: readonly number[] }) {
   const { textTheme } = theme();
   return (
     <View style={styles.block} testID="lucky-numbers">
-      <Text style={[textTheme.titleMedium, styles.heading]} role="heading">
+      <Text style={[textTheme.titleMedium, styles.heading]} {...headingProps(2)}>
         {t.lucky_numbers}
       </Text>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.row}
-      >
+      <ScrollRow contentContainerStyle={styles.row} testID="lucky-number-row">
         {numbers.map((number) => (
           // Circles grow with large system text rather than cut the number off.
           <View key={number} style={styles.circle}>
@@ -26,7 +24,7 @@ export function LuckyNumbers({ numbers }: { numbers: readonly number[] }) {
             </Text>
           </View>
         ))}
-      </ScrollView>
+      </ScrollRow>
     </View>
   );
 }

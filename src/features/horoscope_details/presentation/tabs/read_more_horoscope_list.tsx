@@ -1,7 +1,9 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, theme } from '../../../../core/app_theme';
+import { headingProps } from '../../../../core/shared/heading';
+import { ScrollRow } from '../../../../core/shared/scroll_row';
 import type { ZodiacSign } from '../../../horoscope_list/domain/zodiac_sign';
 import { nextOpenId } from '../../../horoscope_list/presentation/details_route_closed';
 import { useTranslations } from '../../../i18n/translation_provider';
@@ -34,14 +36,10 @@ export function ReadMoreHoroscopeList({ zodiacSigns }: { zodiacSigns: readonly Z
   const t = useTranslations();
   return (
     <View style={styles.block} testID="read-more">
-      <Text style={[theme().textTheme.titleMedium, styles.heading]} role="heading">
+      <Text style={[theme().textTheme.titleMedium, styles.heading]} {...headingProps(2)}>
         {t.read_more}
       </Text>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.row}
-      >
+      <ScrollRow contentContainerStyle={styles.row} testID="read-more-row">
         {zodiacSigns.map((sign, index) => (
           <ReadMoreItem
             key={sign.position}
@@ -50,7 +48,7 @@ export function ReadMoreHoroscopeList({ zodiacSigns }: { zodiacSigns: readonly Z
             zodiacSign={sign}
           />
         ))}
-      </ScrollView>
+      </ScrollRow>
     </View>
   );
 }

@@ -1,5 +1,7 @@
 import { log } from '../../../../core/log';
 import { showSnackBar } from '../../../../core/shared/snack_bar';
+import { appLanguage } from '../../../../platform/app_language';
+import { localization } from '../../../../platform/localization';
 import { preferences } from '../../../../platform/preferences';
 import { AnalyticsEngine } from '../../../analytics/analytics_engine';
 import { AnalyticsEvents } from '../../../analytics/analytics_names';
@@ -79,6 +81,10 @@ export class LocaleManager {
       return;
     }
     const applied = LocaleSettings.setLocale(language).catch(logLoadFailure);
+    // The system's per-app language list shows the same choice.
+    appLanguage.setSystemChoice(language.languageTag).catch((error: unknown) => {
+      log.debug('The system language list could not be set:', String(error));
+    });
     void new AnalyticsEngine().trackEvent(AnalyticsEvents.userChangedLanguageInSettings, {
       properties: { selected_locale: language.languageCode },
     });
@@ -89,6 +95,28 @@ export class LocaleManager {
     if (isMounted() && navigatorKey.isReady()) {
       navigatorKey.reset({ index: 0, routes: [{ name: 'Home' }] });
     }
+  }
+
+  /**
+   * A language picked for the app in the system's own list is the person's choice, taken as a pick
+   * in the sheet is: stored, reported and shown. Checked at start-up and whenever the system's
+   * languages change while the app runs; returns the removal of that watch.
+   */
+  static followSystemChoice(): () => void {
+    void LocaleManager.adoptSystemChoice();
+    return localization.addLanguagesListener(() => void LocaleManager.adoptSystemChoice());
+  }
+
+  static async adoptSystemChoice(): Promise<void> {
+    const choice = await appLanguage.getSystemChoice().catch((error: unknown) => {
+      log.debug('The system language list could not be read:', String(error));
+      return null;
+    });
+    if (choice === null) return;
+    const language = AppLocaleUtils.parse(choice);
+    const stored = await preferences.getString(SELECTED_LOCALE_KEY);
+    if (stored !== null && AppLocaleUtils.parse(stored) === language) return;
+    await LocaleManager._changeLanguage(language, () => true);
   }
 
   /** The display name of a language tag; an unknown tag (compared exactly) is returned as is. */

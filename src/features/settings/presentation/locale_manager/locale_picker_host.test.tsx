@@ -20,12 +20,17 @@ const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resol
 
 /** The sheet's rows as a person sees them: name, weight and whether it carries the check mark. */
 function rows() {
-  return screen.getAllByRole('button').map((row) => {
+  return screen.getAllByRole('radio').map((row) => {
     const name = within(row).getByText(NAMES);
+    const checkMark = within(row).queryByText('✓', { includeHiddenElements: true }) !== null;
+    // What a reader says must agree with the mark the eye sees.
+    expect(row.props.accessibilityState?.checked ?? row.props['aria-checked'] ?? false).toBe(
+      checkMark,
+    );
     return {
       name: name.props.children as string,
       fontWeight: StyleSheet.flatten(name.props.style).fontWeight,
-      checked: within(row).queryByText('✓') !== null,
+      checked: checkMark,
     };
   });
 }

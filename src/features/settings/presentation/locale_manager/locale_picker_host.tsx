@@ -3,7 +3,9 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors, fonts } from '../../../../core/app_theme';
+import { dialogName } from '../../../../core/shared/dialog_host';
 import { AppLocale } from '../../../i18n/app_locale';
+import { useTranslations } from '../../../i18n/translation_provider';
 import { LocaleManager } from './locale_manager';
 import { localePickerSheet } from './locale_picker_sheet';
 
@@ -17,6 +19,7 @@ const close = () => localePickerSheet.close();
  */
 export function LocalePickerHost() {
   const { visible, currentCode } = useSyncExternalStore(subscribe, getState, getState);
+  const t = useTranslations();
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const mounted = useRef(false);
 
@@ -44,28 +47,44 @@ export function LocalePickerHost() {
       navigationBarTranslucent
       onRequestClose={close}
       testID="locale_picker"
+      {...dialogName(t.app_language)}
     >
       <View style={styles.frame}>
-        <Pressable style={styles.backdrop} onPress={close} testID="locale_picker_backdrop" />
-        <View style={[styles.sheet, { paddingBottom: bottomInset + 8 }]}>
+        <View
+          style={[styles.sheet, { paddingBottom: bottomInset + 8 }]}
+          role="radiogroup"
+          aria-label={t.app_language}
+        >
           {AppLocale.values.map((language) => {
             const selected = language.languageTag === currentCode;
             return (
               <Pressable
                 key={language.languageCode}
-                accessibilityRole="button"
-                accessibilityState={{ selected }}
+                role="radio"
+                aria-checked={selected}
                 onPress={() => pick(language)}
                 style={styles.row}
               >
                 <Text style={[styles.name, selected ? styles.bold : styles.regular]}>
                   {LocaleManager.convertLanguageCodeToName(language.languageTag)}
                 </Text>
-                {selected ? <Text style={styles.check}>✓</Text> : null}
+                {selected ? (
+                  <Text style={styles.check} aria-hidden>
+                    ✓
+                  </Text>
+                ) : null}
               </Pressable>
             );
           })}
         </View>
+        {/* After the rows, so the sheet's first focus is its first row; out of the tab order. */}
+        <Pressable
+          style={styles.backdrop}
+          onPress={close}
+          testID="locale_picker_backdrop"
+          accessible={false}
+          focusable={false}
+        />
       </View>
     </Modal>
   );
@@ -75,6 +94,7 @@ const styles = StyleSheet.create({
   frame: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.32)' },
   sheet: {
+    zIndex: 1,
     backgroundColor: colors.surface,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,

@@ -47,7 +47,7 @@ export function PrivacyPolicyPage() {
   }, [analyticsEngine]);
 
   return (
-    <View style={styles.page} testID="privacy_policy_page">
+    <View style={styles.page} testID="privacy_policy_page" role="main">
       <BrandAppBar title={t.privacy_policy} showBackButton />
       <View style={styles.body}>
         {controller === null ? (

@@ -2,12 +2,13 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, theme } from '../../../../core/app_theme';
+import { headingProps } from '../../../../core/shared/heading';
 
 /** A heading and its rows on one card. */
 export function SettingsGroup({ heading, children }: { heading: string; children: ReactNode }) {
   return (
     <View style={styles.group}>
-      <Text accessibilityRole="header" style={[theme().textTheme.titleMedium, styles.heading]}>
+      <Text {...headingProps(2)} style={[theme().textTheme.titleMedium, styles.heading]}>
         {heading}
       </Text>
       <View style={styles.card}>{children}</View>

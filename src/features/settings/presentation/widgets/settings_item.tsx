@@ -80,8 +80,6 @@ export function SettingsItem({
   return (
     <Pressable
       role="button"
-      aria-label={title}
-      accessibilityValue={value !== undefined ? { text: value } : undefined}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={testID}

@@ -1,0 +1,29 @@
+import type { Page } from 'playwright-core';
+
+/**
+ * Waits until nothing on the page moves: entrance motions and sheets have come to rest, and no
+ * element is part way through fading in.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const styles = () =>
+          Array.from(document.querySelectorAll('[style]'), (e) => e.getAttribute('style')).join();
+        const fading = () =>
+          Array.from(document.querySelectorAll('body *')).some((e) => {
+            const opacity = Number(getComputedStyle(e).opacity);
+            return opacity > 0 && opacity < 1;
+          });
+        const before = styles();
+        let frames = 0;
+        const next = () => {
+          if (++frames < 6) requestAnimationFrame(next);
+          else {
+            resolve(styles() === before && document.getAnimations().length === 0 && !fading());
+          }
+        };
+        requestAnimationFrame(next);
+      }),
+  );
+}

@@ -1,0 +1,35 @@
+import type { Accessibility, FocusTarget } from './types';
+
+// One visible ring for every control a keyboard reaches; the pills' own borders are thinner. A
+// heading takes focus only to start a reader there: it is no control, so it shows none.
+const FOCUS_STYLE = `
+:focus-visible { outline: 3px solid #1a56db !important; outline-offset: 2px; }
+[role="heading"]:focus, h1:focus, h2:focus { outline: none !important; }
+`;
+
+function installFocusStyle(): void {
+  if (typeof document === 'undefined' || document.getElementById('astravia-focus')) return;
+  const style = document.createElement('style');
+  style.id = 'astravia-focus';
+  style.textContent = FOCUS_STYLE;
+  document.head.appendChild(style);
+}
+
+installFocusStyle();
+
+export const accessibility = {
+  moveFocusTo(target: FocusTarget) {
+    const element = target as { focus?: (options?: FocusOptions) => void } | null;
+    element?.focus?.({ preventScroll: true });
+  },
+  addEscapeListener(listener) {
+    const onKey = (event: KeyboardEvent) => {
+      // An open dialog or sheet closes itself on Escape.
+      if (event.key !== 'Escape' || event.isComposing) return;
+      if (document.querySelector('[aria-modal="true"][role="dialog"]') !== null) return;
+      listener();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  },
+} satisfies Accessibility;
