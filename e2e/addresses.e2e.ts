@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { en } from '../src/features/i18n/en';
 import { hr } from '../src/features/i18n/hr';
-import { appUrl, RETURNING_USER, screenshot, serverTexts } from './support/browser';
+import { appUrl, reloadApp, RETURNING_USER, screenshot, serverTexts } from './support/browser';
 import { sharePageOpenedBy, standInSharePages } from './support/share_pages';
 import { browserSuite } from './support/suite';
 
@@ -58,7 +58,7 @@ describe('the browser history', () => {
       expect(path(page)).toBe('/signs/leo/day');
 
       // A reload stays on Leo; the app's back control still returns to the grid.
-      await page.reload();
+      await reloadApp(page);
       await title(page, en.horoscope_signs.leo).waitFor();
       expect(path(page)).toBe('/signs/leo/day');
       await page.getByLabel(en.back).click();
@@ -77,13 +77,13 @@ describe('the browser history', () => {
       await page.getByTestId('privacy_policy_page').waitFor();
       await onPath(page, '/settings/privacy-policy');
 
-      await page.reload();
+      await reloadApp(page);
       await page.getByTestId('privacy_policy_page').waitFor();
       await page.goBack();
       await onPath(page, '/settings');
       await page.getByTestId('settings_page').waitFor();
       await page.getByTestId('privacy_policy_page').waitFor({ state: 'detached' });
-      await page.reload();
+      await reloadApp(page);
       await page.getByTestId('settings_page').waitFor();
       expect(errors).toEqual([]);
     });
@@ -171,7 +171,7 @@ describe('a pasted address', () => {
         // The launch tap is not replayed by history.
         await page.goForward();
         await title(page, en.horoscope_signs.cancer).waitFor();
-        await page.reload();
+        await reloadApp(page);
         await title(page, en.horoscope_signs.cancer).waitFor();
         expect(page.url()).toBe(`${appUrl()}/signs/cancer/day`);
         expect(errors).toEqual([]);

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { en } from '../src/features/i18n/en';
 import { hr } from '../src/features/i18n/hr';
-import { appUrl, watchPage } from './support/browser';
+import { appUrl, reloadApp, watchPage } from './support/browser';
 import { browserSuite } from './support/suite';
 
 const suite = browserSuite();
@@ -57,7 +57,7 @@ describe('what the app keeps', () => {
       const count = Number(before.counter);
       expect(count).toBeGreaterThanOrEqual(1);
 
-      await page.reload();
+      await reloadApp(page);
       await expectCroatianGrid(page);
       await waitForCounter(page, count + 1);
       expect(await stored(page)).toEqual({ ...before, counter: String(count + 1) });

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { en } from '../src/features/i18n/en';
 import { hr } from '../src/features/i18n/hr';
-import { RETURNING_USER, screenshot, serverTexts } from './support/browser';
+import { reloadApp, RETURNING_USER, screenshot, serverTexts } from './support/browser';
 import { browserSuite } from './support/suite';
 
 const suite = browserSuite();
@@ -154,7 +154,7 @@ describe('a store that refuses writes', () => {
       await tryAgain(page).click();
       await page.getByTestId('zodiac-tile-11').waitFor();
       // Saved for good: the next start opens the grid.
-      await page.reload();
+      await reloadApp(page);
       await page.getByTestId('zodiac-tile-11').waitFor();
       expect(await page.getByText(en.what_is_your_sign).count()).toBe(0);
       expect(errors).toEqual([]);
@@ -188,7 +188,7 @@ describe('a store that refuses writes', () => {
         await page.getByRole('tab', { name: en.settings }).waitFor();
         expect(await page.getByText(hr.your_settings).count()).toBe(0);
 
-        await page.reload();
+        await reloadApp(page);
         await page.getByRole('tab', { name: en.settings }).click();
         await toggle.waitFor();
         expect(await toggle.isChecked()).toBe(false);

@@ -4,6 +4,7 @@ import { en } from '../src/features/i18n/en';
 import {
   type AppStart,
   type OpenedApp,
+  reloadApp,
   RETURNING_USER,
   screenshot,
   serverTexts,
@@ -201,7 +202,7 @@ describe('a browser whose storage is disabled', () => {
       expect(await page.getByTestId('zodiac-tile-11').count()).toBe(0);
       expect(logs.filter((line) => line.startsWith('Preferences unavailable'))).toHaveLength(1);
 
-      await page.reload();
+      await reloadApp(page);
       await page.getByText(en.what_is_your_sign).waitFor();
       expect(errors).toEqual([]);
     });

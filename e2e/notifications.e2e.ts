@@ -1,6 +1,6 @@
 import { en } from '../src/features/i18n/en';
 import { hr } from '../src/features/i18n/hr';
-import { appUrl, RETURNING_USER, screenshot } from './support/browser';
+import { appUrl, RETURNING_USER, screenshot, startScreenGone } from './support/browser';
 import { browserSuite } from './support/suite';
 
 const suite = browserSuite();
@@ -124,6 +124,7 @@ describe('a delivery while the app is open', () => {
       const page = await context.newPage();
       await page.clock.install({ time: new Date('2026-12-20T08:29:50+01:00') });
       await page.goto(appUrl());
+      await startScreenGone(page);
       await page.getByTestId('horoscope_list_page').waitFor();
 
       await page.clock.runFor(15_000);

@@ -4,7 +4,7 @@ import { bs } from '../src/features/i18n/bs';
 import { en } from '../src/features/i18n/en';
 import { hr } from '../src/features/i18n/hr';
 import { sr } from '../src/features/i18n/sr';
-import { appUrl, screenshot } from './support/browser';
+import { appUrl, screenshot, startScreenGone } from './support/browser';
 import { browserSuite } from './support/suite';
 
 const suite = browserSuite();
@@ -98,6 +98,7 @@ describe('a first start in Croatian', () => {
       await context.grantPermissions(['notifications'], { origin: appUrl() });
       const page = await context.newPage();
       await page.goto(appUrl());
+      await startScreenGone(page);
       await pickLeoAndName(page, hr, 'Ana');
       await button(page, hr.next);
       await step(page, 3);

@@ -1,21 +1,14 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { bs } from '../src/features/i18n/bs';
 import { en } from '../src/features/i18n/en';
 import { hr } from '../src/features/i18n/hr';
-import { appUrl, launchBrowser, openApp, RETURNING_USER, screenshot } from './support/browser';
+import { appUrl, RETURNING_USER, screenshot } from './support/browser';
+import { browserSuite } from './support/suite';
 
 const START = '#astravia-start';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const suite = browserSuite();
 
 // A plain script, run before the page's own: where the start screen's tiles lie once the HTML is
 // parsed (before any deferred script runs), and whether the app's grid was in place when the
@@ -42,19 +35,22 @@ interface Watched {
   gridWhenGone: boolean | null;
 }
 
-async function openWatched(
+/** Opens the app in a fresh context that watches its start screen; closed however `run` ends. */
+function withWatched(
   viewport: { width: number; height: number },
   stored: Record<string, string>,
-): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport, locale: 'en-US' });
-  const seed = JSON.stringify(stored);
-  await context.addInitScript({
-    content: `const values = ${seed}; for (const key of Object.keys(values)) localStorage.setItem(key, values[key]);`,
+  run: (page: Page) => Promise<void>,
+): Promise<void> {
+  return suite.withContext({ viewport, locale: 'en-US' }, async (context) => {
+    const seed = JSON.stringify(stored);
+    await context.addInitScript({
+      content: `const values = ${seed}; for (const key of Object.keys(values)) localStorage.setItem(key, values[key]);`,
+    });
+    await context.addInitScript({ content: WATCH_START_SCREEN });
+    const page = await context.newPage();
+    await page.goto(appUrl());
+    await run(page);
   });
-  await context.addInitScript({ content: WATCH_START_SCREEN });
-  const page = await context.newPage();
-  await page.goto(appUrl());
-  return { context, page };
 }
 
 /** The app's own tiles, as the watcher wrote down the start screen's. */
@@ -74,21 +70,24 @@ const appTiles = (page: Page) =>
 
 describe('the first screen in the HTML', () => {
   it('shows the sign step with its pictures before any script has run', async () => {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 860 },
-      javaScriptEnabled: false,
-    });
-    const page = await context.newPage();
-    await page.goto(appUrl());
-    await expect(page.getByText(en.what_is_your_sign).isVisible()).resolves.toBe(true);
-    const pictures = page.locator(`${START} img:visible`);
-    expect(await pictures.count()).toBe(12);
-    expect(await pictures.first().getAttribute('fetchpriority')).toBe('high');
-    expect(await pictures.first().getAttribute('srcset')).toMatch(
-      /aries_small\.\w+\.webp 1x, \S+@2x\.webp 2x, \S+@3x\.webp 3x/,
+    await suite.withContext(
+      {
+        viewport: { width: 412, height: 860 },
+        javaScriptEnabled: false,
+      },
+      async (context) => {
+        const page = await context.newPage();
+        await page.goto(appUrl());
+        await expect(page.getByText(en.what_is_your_sign).isVisible()).resolves.toBe(true);
+        const pictures = page.locator(`${START} img:visible`);
+        expect(await pictures.count()).toBe(12);
+        expect(await pictures.first().getAttribute('fetchpriority')).toBe('high');
+        expect(await pictures.first().getAttribute('srcset')).toMatch(
+          /aries_small\.\w+\.webp 1x, \S+@2x\.webp 2x, \S+@3x\.webp 3x/,
+        );
+        await screenshot(page, 'start-screen-without-script');
+      },
     );
-    await screenshot(page, 'start-screen-without-script');
-    await context.close();
   });
 
   it.each([
@@ -97,81 +96,88 @@ describe('the first screen in the HTML', () => {
   ])(
     'gives way on %s to the app grid, in the same place and with no empty frame',
     async (_, viewport) => {
-      const { context, page } = await openWatched(viewport, RETURNING_USER);
-      await page.locator(START).waitFor({ state: 'detached' });
-      const watched = await page.evaluate(
-        () => (window as unknown as { __start: Watched }).__start,
-      );
-      expect(watched.tiles).toHaveLength(12);
-      expect(watched.gridWhenGone).toBe(true);
-      expect(await appTiles(page)).toEqual(watched.tiles);
-      await context.close();
+      await withWatched(viewport, RETURNING_USER, async (page) => {
+        await page.locator(START).waitFor({ state: 'detached' });
+        const watched = await page.evaluate(
+          () => (window as unknown as { __start: Watched }).__start,
+        );
+        expect(watched.tiles).toHaveLength(12);
+        expect(watched.gridWhenGone).toBe(true);
+        expect(await appTiles(page)).toEqual(watched.tiles);
+      });
     },
   );
 
   it('shows a new user the sign step, which onboarding then takes over', async () => {
-    const { context, page } = await openWatched({ width: 412, height: 860 }, {});
-    await page.locator(START).waitFor({ state: 'detached' });
-    const watched = await page.evaluate(() => (window as unknown as { __start: Watched }).__start);
-    expect(watched.gridWhenGone).toBe(true);
-    expect(await appTiles(page)).toEqual(watched.tiles);
-    await expect(page.locator('#root').getByText(en.what_is_your_sign).isVisible()).resolves.toBe(
-      true,
-    );
-    await context.close();
+    await withWatched({ width: 412, height: 860 }, {}, async (page) => {
+      await page.locator(START).waitFor({ state: 'detached' });
+      const watched = await page.evaluate(
+        () => (window as unknown as { __start: Watched }).__start,
+      );
+      expect(watched.gridWhenGone).toBe(true);
+      expect(await appTiles(page)).toEqual(watched.tiles);
+      await expect(page.locator('#root').getByText(en.what_is_your_sign).isVisible()).resolves.toBe(
+        true,
+      );
+    });
   });
 
   it('is in the stored language before the app has loaded it', async () => {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-    await context.addInitScript({ content: `localStorage.setItem('selected_locale', 'hr');` });
-    // The app's scripts never arrive: what shows is the page's own.
-    await context.route('**/_expo/**', (route) => route.abort());
-    const page = await context.newPage();
-    await page.goto(appUrl());
-    const start = page.locator(START);
-    await expect(start.getByText(hr.what_is_your_sign).isVisible()).resolves.toBe(true);
-    await expect(start.getByText(hr.horoscope_signs.leo).isVisible()).resolves.toBe(true);
-    expect(await page.evaluate(() => document.documentElement.lang)).toBe('hr');
-    await context.close();
+    await suite.withContext({ viewport: { width: 412, height: 860 } }, async (context) => {
+      await context.addInitScript({ content: `localStorage.setItem('selected_locale', 'hr');` });
+      // The app's scripts never arrive: what shows is the page's own.
+      await context.route('**/_expo/**', (route) => route.abort());
+      const page = await context.newPage();
+      await page.goto(appUrl());
+      const start = page.locator(START);
+      await expect(start.getByText(hr.what_is_your_sign).isVisible()).resolves.toBe(true);
+      await expect(start.getByText(hr.horoscope_signs.leo).isVisible()).resolves.toBe(true);
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe('hr');
+    });
   });
 
   it('is left out where the app opens on another screen', async () => {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-    await context.route('**/_expo/**', (route) => route.abort());
-    const page = await context.newPage();
-    for (const path of ['/?notification_payload=%7B%7D', '/privacy']) {
-      await page.goto(appUrl() + path);
+    await suite.withContext({ viewport: { width: 412, height: 860 } }, async (context) => {
+      await context.route('**/_expo/**', (route) => route.abort());
+      const page = await context.newPage();
+      for (const path of ['/?notification_payload=%7B%7D', '/privacy']) {
+        await page.goto(appUrl() + path);
+        expect(await page.locator(START).count()).toBe(0);
+      }
+      // Other queries (a shared link's) change nothing.
+      await page.goto(`${appUrl()}/?utm_source=app`);
+      expect(await page.locator(START).count()).toBe(1);
+      await page.setViewportSize({ width: 1024, height: 768 });
+      await page.goto(appUrl());
       expect(await page.locator(START).count()).toBe(0);
-    }
-    // Other queries (a shared link's) change nothing.
-    await page.goto(`${appUrl()}/?utm_source=app`);
-    expect(await page.locator(START).count()).toBe(1);
-    await page.setViewportSize({ width: 1024, height: 768 });
-    await page.goto(appUrl());
-    expect(await page.locator(START).count()).toBe(0);
-    await context.close();
+    });
   });
 });
 
 describe('the page around the app', () => {
   it('has its language, title and description in the current language', async () => {
-    const { page, context, errors } = await openApp(browser, {
-      stored: { ...RETURNING_USER, selected_locale: 'bs' },
-    });
-    await page.getByRole('tab', { name: bs.horoscope, exact: true }).waitFor();
-    const described = () =>
-      page.evaluate(() => ({
-        lang: document.documentElement.lang,
-        title: document.title,
-        description: document.querySelector('meta[name="description"]')?.getAttribute('content'),
-      }));
-    expect(await described()).toEqual({
-      lang: 'bs',
-      title: 'Astravia',
-      description: bs.web_page_description,
-    });
-    expect(errors).toEqual([]);
-    await context.close();
+    await suite.withApp(
+      {
+        stored: { ...RETURNING_USER, selected_locale: 'bs' },
+      },
+      async ({ page, errors }) => {
+        await page.getByRole('tab', { name: bs.horoscope, exact: true }).waitFor();
+        const described = () =>
+          page.evaluate(() => ({
+            lang: document.documentElement.lang,
+            title: document.title,
+            description: document
+              .querySelector('meta[name="description"]')
+              ?.getAttribute('content'),
+          }));
+        expect(await described()).toEqual({
+          lang: 'bs',
+          title: 'Astravia',
+          description: bs.web_page_description,
+        });
+        expect(errors).toEqual([]);
+      },
+    );
   });
 
   it('serves a description to a crawler and a robots.txt', async () => {

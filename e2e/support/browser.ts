@@ -103,10 +103,22 @@ async function openIn(context: BrowserContext, start: AppStart): Promise<OpenedA
   const logs: string[] = [];
   watchPage(page, errors, logs);
   await page.goto(appUrl() + (start.path ?? '/'));
-  // The start screen drawn into the HTML looks like the app but does nothing: tests begin once
-  // the app's own screen has taken its place.
-  await page.locator('#astravia-start').waitFor({ state: 'detached' });
+  await startScreenGone(page);
   return { context, page, scripts, errors, logs };
+}
+
+/**
+ * The start screen drawn into the HTML looks like the app but does nothing, and its texts stand
+ * beside the app's until the app's screen takes its place: tests go on once it has.
+ */
+export function startScreenGone(page: Page): Promise<void> {
+  return page.locator('#astravia-start').waitFor({ state: 'detached' });
+}
+
+/** Reloads the page and waits for the app's own screen, as a start does. */
+export async function reloadApp(page: Page): Promise<void> {
+  await page.reload();
+  await startScreenGone(page);
 }
 
 /** Opens the app as `openApp` does, runs `run`, and closes the context however `run` ends. */
