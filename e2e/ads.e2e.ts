@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { en } from '../src/features/i18n/en';
-import { RETURNING_USER, screenshot, serverTexts } from './support/browser';
+import { RETURNING_USER, screenshot, serverTexts, until } from './support/browser';
 import { browserSuite } from './support/suite';
 
 const suite = browserSuite();
@@ -41,8 +41,10 @@ describe('with show_ads off', () => {
       expect(await page.getByTestId('banner-slot').count()).toBe(0);
 
       await details(page).getByRole('button', { name: en.back }).click();
-      await page.getByRole('button', { name: en.in_app_review_no, exact: true }).click();
-      await page.waitForTimeout(300);
+      const no = page.getByRole('button', { name: en.in_app_review_no, exact: true });
+      await no.click();
+      await no.waitFor({ state: 'detached' });
+      await page.getByTestId('zodiac-tile-4').waitFor();
       expect(await interstitial(page).count()).toBe(0);
       expect(await page.getByTestId('banner-slot').count()).toBe(0);
       expect(suite.recorder.flagsRequests().length).toBeGreaterThan(0);
@@ -57,7 +59,8 @@ describe('with show_ads on', () => {
   it('shows banners on the shell and the details screen, and no banner before onboarding', async () => {
     await suite.withApp({}, async (first) => {
       await first.page.getByTestId('onboarding').waitFor();
-      await first.page.waitForTimeout(500);
+      // The first step laid out in full: no slot is coming.
+      await first.page.getByTestId('zodiac-tile-11').waitFor();
       expect(await first.page.getByTestId('banner-slot').count()).toBe(0);
     });
 
@@ -112,10 +115,12 @@ describe('with show_ads on', () => {
       await page.getByTestId('zodiac-tile-4').waitFor();
       await failNext(page, 'Load');
       await openLeo(page);
+      const failure = 'Interstitial ad failed to load: Error: No house ad to show';
+      await until(() => logs.includes(failure), failure);
       await details(page).getByRole('button', { name: en.back }).click();
-      await page.waitForTimeout(300);
+      await page.getByTestId('zodiac-tile-4').waitFor();
       expect(await interstitial(page).count()).toBe(0);
-      expect(logs).toContain('Interstitial ad failed to load: Error: No house ad to show');
+      expect(logs).toContain(failure);
     });
   });
 });

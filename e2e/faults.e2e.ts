@@ -8,7 +8,9 @@ import {
   RETURNING_USER,
   screenshot,
   serverTexts,
+  until,
 } from './support/browser';
+import { settled } from './support/settled';
 import { browserSuite } from './support/suite';
 
 const suite = browserSuite();
@@ -115,7 +117,7 @@ describe('a faulty horoscope server', () => {
 
         await page.getByTestId(`zodiac-tile-${position}`).click();
         await firstFailed;
-        await page.waitForTimeout(200); // the failure reaches the screen
+        await settled(page); // the failure reaches the screen
         await details(page).getByTestId('display-loading').waitFor();
         expect(await text(page).count()).toBe(0);
         expect(
@@ -220,7 +222,11 @@ it('would notice an unhandled rejection and an uncaught error', async () => {
       }, 0);
     });
 
-    await page.waitForTimeout(300);
+    await until(() => errors.some((line) => line.includes('error probe')), 'the uncaught error');
+    await until(
+      () => errors.some((line) => line.includes('rejection probe')),
+      'the unhandled rejection',
+    );
     expect(errors.some((line) => line.includes('rejection probe'))).toBe(true);
     expect(errors.some((line) => line.includes('error probe'))).toBe(true);
   });

@@ -115,6 +115,15 @@ export function startScreenGone(page: Page): Promise<void> {
   return page.locator('#astravia-start').waitFor({ state: 'detached' });
 }
 
+/** Waits until `condition` holds for what the test collects from the page; fails after 15 s. */
+export async function until(condition: () => boolean, what: string): Promise<void> {
+  const deadline = Date.now() + 15_000;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error(`Not seen in time: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
 /** Reloads the page and waits for the app's own screen, as a start does. */
 export async function reloadApp(page: Page): Promise<void> {
   await page.reload();
