@@ -74,13 +74,10 @@ export interface DailyNotificationRequest {
 }
 
 /** A pending daily notification as the platform keeps it. */
-export interface PendingDailyNotification {
-  readonly id: number;
-  readonly title: string;
-  readonly body: string;
-  readonly payload: string;
-  readonly hour: number;
-  readonly minute: number;
+export interface PendingDailyNotification extends Omit<
+  DailyNotificationRequest,
+  'details' | 'timeZone'
+> {
   /** The zone it was armed in; null when the schedule does not say (armed by an older version). */
   readonly timeZone: string | null;
 }
