@@ -1,6 +1,6 @@
 /**
  * Start-up, tap, memory and bundle figures of the production builds, side by side with a blank
- * Expo SDK 56 app built in the same run, printed as one markdown table. Headless Chromium, the
+ * Expo SDK 57 app built in the same run, printed as one markdown table. Headless Chromium, the
  * reference horoscope server and an analytics recorder on loopback.
  *
  *   npm run bench        every figure (BENCH_STARTS=11, BENCH_TAPS=10, BENCH_CYCLES=30)

@@ -16,8 +16,8 @@ npx expo export --platform android --output-dir "$out" --clear
 npx tsx scripts/check_bundle.ts "$out"
 
 # The template of this SDK, from the lock-stepped package, so prebuild needs no network.
-(cd "$template" && npm pack --silent expo-template-bare-minimum@56.0.37 >/dev/null)
+(cd "$template" && npm pack --silent expo-template-bare-minimum@57.0.28 >/dev/null)
 npx expo prebuild --platform android --no-install --clean \
-  --template "$template"/expo-template-bare-minimum-56.0.37.tgz
+  --template "$template"/expo-template-bare-minimum-57.0.28.tgz
 node scripts/check_android_manifest.mjs android/app/src/main/AndroidManifest.xml
 node scripts/check_android_widgets.mjs android/app/src/main

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { run } from './build';
 import { ROOT, say } from './settings';
 
-const BLANK_TEMPLATE = ['create-expo@4.0.2', 'expo-template-blank-typescript@56.0.35'] as const;
+const BLANK_TEMPLATE = ['create-expo@4.0.2', 'expo-template-blank-typescript@57.0.28'] as const;
 const PINNED = ['react', 'react-dom', 'react-native', 'react-native-web', '@expo/metro-runtime'];
 
 const installedVersion = (name: string): string =>
@@ -19,7 +19,7 @@ const installedVersion = (name: string): string =>
 
 /** The blank template with our expo, React and React Native versions, installed once per set. */
 export async function blankApp(): Promise<string> {
-  const versions: Record<string, string> = { expo: '56.0.23' };
+  const versions: Record<string, string> = { expo: installedVersion('expo') };
   for (const name of PINNED) versions[name] = installedVersion(name);
   const key = createHash('sha256')
     .update(JSON.stringify([BLANK_TEMPLATE, versions]))
