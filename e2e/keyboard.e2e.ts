@@ -63,6 +63,8 @@ describe('the document language', () => {
         await page.getByRole('tab', { name: hr.settings }).click();
         await page.getByRole('button', { name: hr.app_language }).click();
         await page.getByRole('radio', { name: 'Bosanski' }).click();
+        // Croatian and Bosnian both say "Postavke": wait for the page's language itself.
+        await page.waitForFunction(() => document.documentElement.lang === 'bs');
         await page.getByRole('tab', { name: bs.settings }).waitFor();
         expect(await documentLanguage(page)).toBe('bs');
       },
