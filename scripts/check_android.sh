@@ -48,13 +48,18 @@ node -e '
   console.log(`autolinking: ${wanted.map(([folder]) => folder).join(", ")} linked from modules/`);
 ' "$work/autolinking.json"
 
-# The Kotlin of those modules, compiled against stand-ins (no Android SDK here).
+# React Native's libraries, as its settings plugin links them.
+(cd "$work/app" && npx expo-modules-autolinking react-native-config --platform android --json \
+  >"$work/rn-config.json") || { echo "expo-modules-autolinking react-native-config failed"; exit 1; }
+# Every project and Maven coordinate our modules' build.gradle name is one Gradle can find.
+(cd "$work/app" && npx tsx scripts/check_module_graph.ts "$work/autolinking.json" \
+  "$work/rn-config.json" android)
+
+# The Kotlin of those modules, compiled against the installed AARs and stand-ins of the rest.
 bash scripts/check_kotlin.sh
 
 # The widget library is a React Native package, the shortcuts library an Expo module: both must be
 # found by what Gradle runs, or the app would build without them.
-(cd "$work/app" && npx expo-modules-autolinking react-native-config --platform android --json \
-  >"$work/rn-config.json") || { echo "expo-modules-autolinking react-native-config failed"; exit 1; }
 node -e '
   const fs = require("fs");
   const { modules } = JSON.parse(fs.readFileSync(process.argv[1], "utf8"));
