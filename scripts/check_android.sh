@@ -74,3 +74,10 @@ node -e '
   }
   console.log(`autolinking: ${quick} and react-native-android-widget (AndroidWidgetPackage) linked`);
 ' "$work/autolinking.json" "$work/rn-config.json"
+
+# The widget library's source that Gradle compiles (where autolinking finds it) carries our patch.
+widget_android=$(node -e '
+  const rn = JSON.parse(require("fs").readFileSync(process.argv[1], "utf8")).dependencies;
+  console.log(rn["react-native-android-widget"].platforms.android.sourceDir);
+' "$work/rn-config.json")
+(cd "$work/app" && npx tsx scripts/check_widget_clicks.ts "$widget_android")

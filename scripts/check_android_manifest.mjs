@@ -233,6 +233,27 @@ const activity = /<activity [^>]*android:name="\.MainActivity"[^>]*>/.exec(manif
 if (!/android:configChanges="[^"]*\blocale\b/.test(activity)) {
   problems.push('the main activity restarts on a change of language');
 }
+// On Android 12 and older AppCompat keeps the per-app language only through this service.
+const localesService =
+  /<service android:name="androidx\.appcompat\.app\.AppLocalesMetadataHolderService"[^>]*>([\s\S]*?)<\/service>/.exec(
+    manifest,
+  );
+if (!localesService) {
+  problems.push('no AppLocalesMetadataHolderService: Android 12 and older forget the language');
+} else {
+  const opening = localesService[0].slice(0, localesService[0].indexOf('>'));
+  if (
+    !opening.includes('android:enabled="false"') ||
+    !opening.includes('android:exported="false"')
+  ) {
+    problems.push('AppLocalesMetadataHolderService is enabled or exported');
+  }
+  if (
+    !/<meta-data android:name="autoStoreLocales" android:value="true"\/>/.test(localesService[1])
+  ) {
+    problems.push('AppLocalesMetadataHolderService does not store the locales (autoStoreLocales)');
+  }
+}
 // Predictive back: the system animates back, and the app's back handlers still hear it.
 if (!/<application [^>]*android:enableOnBackInvokedCallback="true"/.test(manifest)) {
   problems.push('predictive back is not switched on');
@@ -250,7 +271,8 @@ if (problems.length > 0) {
 }
 console.log(
   `AndroidManifest.xml: permissions (with boot re-arming), time-change and share receivers, ` +
-    `link and package queries, ads id, the four languages in the system list, predictive back, ` +
+    `link and package queries, ads id, the four languages in the system list (kept by AppCompat ` +
+    `on Android 12 and older), predictive back, ` +
     `the light theme, ` +
     `${appConfig.scheme}:// and ${appLink ? `verified https://${appLink.host}` : 'no https'} links, ` +
     `plain HTTP only to ${serverUrl.protocol === 'http:' ? serverUrl.hostname : 'no host'}`,
