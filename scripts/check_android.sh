@@ -81,3 +81,15 @@ widget_android=$(node -e '
   console.log(rn["react-native-android-widget"].platforms.android.sourceDir);
 ' "$work/rn-config.json")
 (cd "$work/app" && npx tsx scripts/check_widget_clicks.ts "$widget_android")
+
+# Expo's own project check, from the working tree (no android/ folder). Two of its checks need
+# Expo's servers (the config schema from exp.host, React Native Directory's metadata): offline
+# they fail, so only those may; every other check must pass.
+npx --yes expo-doctor@1.20.4 --verbose >"$work/doctor.log" 2>&1 || true
+failed=$(grep '^✖' "$work/doctor.log" | sed 's/^✖ //' | sort -u \
+  | grep -vxF -e 'Check Expo config (app.json/ app.config.js) schema' \
+    -e 'Validate packages against React Native Directory package metadata' || true)
+passed=$(grep -c '^✔' "$work/doctor.log" || true)
+if [ -n "$failed" ] || [ "$passed" -eq 0 ]; then cat "$work/doctor.log"; exit 1; fi
+offline=$(grep '^✖' "$work/doctor.log" | sort -u | wc -l | tr -d ' ')
+echo "expo-doctor: $passed checks passed, $offline failed for want of Expo's servers, no other"
