@@ -1,7 +1,9 @@
 #!/usr/bin/env bash
 # Without an Android SDK here, we check what can be checked: the Hermes bundle builds, the
-# generated manifest asks for what the app needs and nothing the store forbids, Gradle's
-# autolinking would build our local native modules in, and their Kotlin compiles.
+# generated manifest and resources ask for what the app needs and nothing the store forbids,
+# Gradle's autolinking would build our local native modules in and find every project and Maven
+# coordinate they depend on, their Kotlin compiles against the installed AARs, the widget library
+# carries our patch, and Expo's own project check passes.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 root=$(pwd)
