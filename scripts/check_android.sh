@@ -1,7 +1,9 @@
 #!/usr/bin/env bash
 # Without an Android SDK here, we check what can be checked: the Hermes bundle builds, the
-# generated manifest asks for what the app needs and nothing the store forbids, Gradle's
-# autolinking would build our local native modules in, and their Kotlin compiles.
+# generated manifest and resources ask for what the app needs and nothing the store forbids,
+# Gradle's autolinking would build our local native modules in and find every project and Maven
+# coordinate they depend on, their Kotlin compiles against the installed AARs, the widget library
+# carries our patch, and Expo's own project check passes.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 root=$(pwd)
@@ -48,13 +50,18 @@ node -e '
   console.log(`autolinking: ${wanted.map(([folder]) => folder).join(", ")} linked from modules/`);
 ' "$work/autolinking.json"
 
-# The Kotlin of those modules, compiled against stand-ins (no Android SDK here).
+# React Native's libraries, as its settings plugin links them.
+(cd "$work/app" && npx expo-modules-autolinking react-native-config --platform android --json \
+  >"$work/rn-config.json") || { echo "expo-modules-autolinking react-native-config failed"; exit 1; }
+# Every project and Maven coordinate our modules' build.gradle name is one Gradle can find.
+(cd "$work/app" && npx tsx scripts/check_module_graph.ts "$work/autolinking.json" \
+  "$work/rn-config.json" android)
+
+# The Kotlin of those modules, compiled against the installed AARs and stand-ins of the rest.
 bash scripts/check_kotlin.sh
 
 # The widget library is a React Native package, the shortcuts library an Expo module: both must be
 # found by what Gradle runs, or the app would build without them.
-(cd "$work/app" && npx expo-modules-autolinking react-native-config --platform android --json \
-  >"$work/rn-config.json") || { echo "expo-modules-autolinking react-native-config failed"; exit 1; }
 node -e '
   const fs = require("fs");
   const { modules } = JSON.parse(fs.readFileSync(process.argv[1], "utf8"));
@@ -69,3 +76,22 @@ node -e '
   }
   console.log(`autolinking: ${quick} and react-native-android-widget (AndroidWidgetPackage) linked`);
 ' "$work/autolinking.json" "$work/rn-config.json"
+
+# The widget library's source that Gradle compiles (where autolinking finds it) carries our patch.
+widget_android=$(node -e '
+  const rn = JSON.parse(require("fs").readFileSync(process.argv[1], "utf8")).dependencies;
+  console.log(rn["react-native-android-widget"].platforms.android.sourceDir);
+' "$work/rn-config.json")
+(cd "$work/app" && npx tsx scripts/check_widget_clicks.ts "$widget_android")
+
+# Expo's own project check, from the working tree (no android/ folder). Two of its checks need
+# Expo's servers (the config schema from exp.host, React Native Directory's metadata): offline
+# they fail, so only those may; every other check must pass.
+npx --yes expo-doctor@1.20.4 --verbose >"$work/doctor.log" 2>&1 || true
+failed=$(grep '^✖' "$work/doctor.log" | sed 's/^✖ //' | sort -u \
+  | grep -vxF -e 'Check Expo config (app.json/ app.config.js) schema' \
+    -e 'Validate packages against React Native Directory package metadata' || true)
+passed=$(grep -c '^✔' "$work/doctor.log" || true)
+if [ -n "$failed" ] || [ "$passed" -eq 0 ]; then cat "$work/doctor.log"; exit 1; fi
+offline=$(grep '^✖' "$work/doctor.log" | sort -u | wc -l | tr -d ' ')
+echo "expo-doctor: $passed checks passed, $offline failed for want of Expo's servers, no other"

@@ -5,6 +5,8 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { URL } from 'node:url';
 
+import sharp from 'sharp';
+
 const manifestPath = process.argv[2];
 const manifest = readFileSync(manifestPath, 'utf8');
 const problems = [];
@@ -233,6 +235,27 @@ const activity = /<activity [^>]*android:name="\.MainActivity"[^>]*>/.exec(manif
 if (!/android:configChanges="[^"]*\blocale\b/.test(activity)) {
   problems.push('the main activity restarts on a change of language');
 }
+// On Android 12 and older AppCompat keeps the per-app language only through this service.
+const localesService =
+  /<service android:name="androidx\.appcompat\.app\.AppLocalesMetadataHolderService"[^>]*>([\s\S]*?)<\/service>/.exec(
+    manifest,
+  );
+if (!localesService) {
+  problems.push('no AppLocalesMetadataHolderService: Android 12 and older forget the language');
+} else {
+  const opening = localesService[0].slice(0, localesService[0].indexOf('>'));
+  if (
+    !opening.includes('android:enabled="false"') ||
+    !opening.includes('android:exported="false"')
+  ) {
+    problems.push('AppLocalesMetadataHolderService is enabled or exported');
+  }
+  if (
+    !/<meta-data android:name="autoStoreLocales" android:value="true"\/>/.test(localesService[1])
+  ) {
+    problems.push('AppLocalesMetadataHolderService does not store the locales (autoStoreLocales)');
+  }
+}
 // Predictive back: the system animates back, and the app's back handlers still hear it.
 if (!/<application [^>]*android:enableOnBackInvokedCallback="true"/.test(manifest)) {
   problems.push('predictive back is not switched on');
@@ -244,14 +267,67 @@ if (!/<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/.t
   problems.push('expo-system-ui does not hold the app to the light theme');
 }
 
+// Launcher shortcut icons: each icon the app's shortcuts name is an adaptive icon with a
+// monochrome layer, drawn in every density, its layers one colour each (alpha aside).
+const shortcutIcons = [
+  ...readFileSync(
+    new URL('../src/features/home_screen/presentation/home_screen_entries.ts', import.meta.url),
+    'utf8',
+  ).matchAll(/\bicon: '([a-z_]+)'/g),
+].map((match) => match[1]);
+if (shortcutIcons.length !== 2)
+  problems.push(`the shortcuts name ${shortcutIcons.length} icons, not 2`);
+// One colour: every pixel painted at half opacity or more lies near the commonest colour (edge
+// pixels of low alpha carry rounding of the premultiplied colour, so they do not count).
+const drawnInOneColour = async (path) => {
+  const { data, info } = await sharp(path)
+    .ensureAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const pixels = [];
+  for (let i = 0; i < data.length; i += info.channels) {
+    if (data[i + 3] >= 128) pixels.push([data[i], data[i + 1], data[i + 2]]);
+  }
+  const counts = new Map();
+  for (const pixel of pixels) counts.set(pixel.join(), (counts.get(pixel.join()) ?? 0) + 1);
+  const commonest = [...counts]
+    .sort((a, b) => b[1] - a[1])[0]?.[0]
+    .split(',')
+    .map(Number);
+  return (
+    commonest !== undefined &&
+    pixels.every((pixel) => pixel.every((value, c) => Math.abs(value - commonest[c]) <= 8))
+  );
+};
+for (const name of shortcutIcons) {
+  const adaptivePath = join(resources, 'mipmap-anydpi-v26', `${name}.xml`);
+  const adaptive = existsSync(adaptivePath) ? readFileSync(adaptivePath, 'utf8') : '';
+  for (const layer of ['background', 'foreground', 'monochrome']) {
+    if (!new RegExp(`<${layer} android:drawable="@(mipmap|color)/${name}_`).test(adaptive)) {
+      problems.push(`the shortcut icon ${name} has no ${layer} layer`);
+    }
+  }
+  for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+    for (const file of [`${name}.png`, `${name}_foreground.png`, `${name}_monochrome.png`]) {
+      const path = join(resources, `mipmap-${density}`, file);
+      if (!existsSync(path)) {
+        problems.push(`res/mipmap-${density}/${file} is missing`);
+      } else if (file !== `${name}.png` && !(await drawnInOneColour(path))) {
+        problems.push(`res/mipmap-${density}/${file} is not drawn in one colour`);
+      }
+    }
+  }
+}
+
 if (problems.length > 0) {
   console.error('AndroidManifest.xml:\n- ' + problems.join('\n- '));
   process.exit(1);
 }
 console.log(
   `AndroidManifest.xml: permissions (with boot re-arming), time-change and share receivers, ` +
-    `link and package queries, ads id, the four languages in the system list, predictive back, ` +
-    `the light theme, ` +
+    `link and package queries, ads id, the four languages in the system list (kept by AppCompat ` +
+    `on Android 12 and older), predictive back, ` +
+    `the light theme, shortcut icons (${shortcutIcons.join(', ')}), ` +
     `${appConfig.scheme}:// and ${appLink ? `verified https://${appLink.host}` : 'no https'} links, ` +
     `plain HTTP only to ${serverUrl.protocol === 'http:' ? serverUrl.hostname : 'no host'}`,
 );

@@ -325,7 +325,42 @@ ${markAt(32, 32, 27, { crescent: 'url(#gold)', star: colors.goldLight, bold: tru
       }),
     ),
   },
+  ...shortcutIcons(),
 };
+
+/**
+ * The launcher shortcuts' adaptive layers, in one colour each: the accent on the light brand
+ * background (expo-quick-actions' icon config), and white for a tinted (themed) rendering. The
+ * glyph spans about 36 dp of the 108, the size of a shortcut's glyph in its circle.
+ */
+function shortcutIcons() {
+  const reach = 175;
+  const glyphs = {
+    // Today's horoscope: the app's own mark.
+    today: (fill) => markAt(middle, middle, reach, { crescent: fill, star: fill, bold: true }),
+    // The roast: the sparkles of the app's skies, one large and two small.
+    roast: (fill) =>
+      [
+        fourPointStar(middle - 30, middle + 25, 150, 0.3),
+        fourPointStar(middle + 115, middle - 105, 62, 0.3),
+        fourPointStar(middle + 120, middle + 125, 40, 0.3),
+      ]
+        .map((d) => `<path d="${d}" fill="${fill}"/>`)
+        .join(''),
+  };
+  return Object.fromEntries(
+    Object.entries(glyphs).flatMap(([name, glyph]) => [
+      [
+        `shortcut_${name}_foreground`,
+        { width: 432, safe: true, svg: appSvg(appSize, '', glyph(colors.accent)) },
+      ],
+      [
+        `shortcut_${name}_monochrome`,
+        { width: 432, safe: true, svg: appSvg(appSize, '', glyph(colors.white)) },
+      ],
+    ]),
+  );
+}
 
 /** Throws when a painted pixel of an adaptive layer lies where a launcher's mask may cut it. */
 function assertInsideSafeZone(name, image) {

@@ -1,3 +1,4 @@
+// Copies android.app.Activity and PendingIntent of the Android SDK (API 36): https://developer.android.com/reference/android/app/package-summary
 package android.app
 
 import android.content.Context

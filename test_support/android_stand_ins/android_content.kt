@@ -1,3 +1,4 @@
+// Copies android.content.Context, ComponentName, IntentSender, Intent and BroadcastReceiver of the Android SDK (API 36): https://developer.android.com/reference/android/content/package-summary
 package android.content
 
 import android.content.pm.PackageManager

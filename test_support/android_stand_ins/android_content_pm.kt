@@ -1,3 +1,4 @@
+// Copies android.content.pm.PackageManager, ApplicationInfo and PackageInfo of the Android SDK (API 36): https://developer.android.com/reference/android/content/pm/package-summary
 package android.content.pm
 
 import android.graphics.drawable.Drawable

@@ -1,3 +1,4 @@
+// Copies android.graphics.Bitmap and Canvas of the Android SDK (API 36): https://developer.android.com/reference/android/graphics/package-summary
 package android.graphics
 
 import java.io.OutputStream

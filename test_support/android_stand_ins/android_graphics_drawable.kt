@@ -1,3 +1,4 @@
+// Copies android.graphics.drawable.Drawable of the Android SDK (API 36): https://developer.android.com/reference/android/graphics/drawable/Drawable
 package android.graphics.drawable
 
 import android.graphics.Canvas

@@ -1,3 +1,4 @@
+// Copies android.os.Parcelable, Build, Looper and Handler of the Android SDK (API 36): https://developer.android.com/reference/android/os/package-summary
 package android.os
 
 interface Parcelable

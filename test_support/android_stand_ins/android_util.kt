@@ -1,3 +1,4 @@
+// Copies android.util.Log and Base64 of the Android SDK (API 36): https://developer.android.com/reference/android/util/package-summary
 package android.util
 
 object Log {

@@ -1,4 +1,4 @@
-// Signatures of androidx.appcompat 1.7 used by modules/app-language.
+// Copies androidx.appcompat.app.AppCompatDelegate of AppCompat 1.7 (React Native's version catalog): https://developer.android.com/reference/androidx/appcompat/app/AppCompatDelegate
 @file:Suppress("unused", "UNUSED_PARAMETER")
 
 package androidx.appcompat.app

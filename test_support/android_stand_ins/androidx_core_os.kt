@@ -1,4 +1,4 @@
-// Signatures of androidx.appcompat 1.7 and androidx.core 1.13 used by modules/app-language.
+// Copies androidx.core.os.LocaleListCompat of androidx.core 1.13 (AppCompat 1.7's): https://developer.android.com/reference/androidx/core/os/LocaleListCompat
 @file:Suppress("unused", "UNUSED_PARAMETER")
 
 package androidx.core.os

@@ -1,3 +1,4 @@
+// Copies expo-modules-core 57.0.26 (it ships sources, no jar): node_modules/expo-modules-core/android/src/main/java/expo/modules/kotlin/exception/CodedException.kt and CommonExceptions.kt
 package expo.modules.kotlin.exception
 
 open class CodedException(message: String?, cause: Throwable? = null) : Exception(message, cause) {

@@ -1,3 +1,4 @@
+// Copies expo-modules-core 57.0.26 (it ships sources, no jar): node_modules/expo-modules-core/android/src/main/java/expo/modules/kotlin/modules/Module.kt, ModuleDefinitionBuilder.kt and ModuleDefinitionData.kt
 @file:Suppress("FunctionName", "UNUSED_PARAMETER")
 
 package expo.modules.kotlin.modules

@@ -10,11 +10,13 @@ jest.mock('expo-quick-actions', () => ({
 }));
 
 describe('Android launcher shortcuts', () => {
-  it('hands the shortcuts to the launcher with their ids and titles only', async () => {
-    await launcherShortcuts.setShortcuts([{ id: 'today_horoscope', title: 'Današnji horoskop' }]);
+  it('hands the shortcuts to the launcher with their ids, titles and icons', async () => {
+    await launcherShortcuts.setShortcuts([
+      { id: 'today_horoscope', title: 'Današnji horoskop', icon: 'shortcut_today' },
+    ]);
 
     expect(QuickActions.setItems).toHaveBeenCalledWith([
-      { id: 'today_horoscope', title: 'Današnji horoskop' },
+      { id: 'today_horoscope', title: 'Današnji horoskop', icon: 'shortcut_today' },
     ]);
   });
 

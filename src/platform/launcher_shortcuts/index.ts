@@ -5,7 +5,7 @@ import type { LauncherShortcuts, Shortcut } from './types';
 /** Android: expo-quick-actions, dynamic shortcuts of the launcher. */
 export const launcherShortcuts = {
   setShortcuts(shortcuts: readonly Shortcut[]): Promise<void> {
-    return QuickActions.setItems(shortcuts.map(({ id, title }) => ({ id, title })));
+    return QuickActions.setItems(shortcuts.map(({ id, title, icon }) => ({ id, title, icon })));
   },
   isSupported(): Promise<boolean> {
     return QuickActions.isSupported();

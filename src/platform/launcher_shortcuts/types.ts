@@ -2,6 +2,8 @@
 export interface Shortcut {
   readonly id: string;
   readonly title: string;
+  /** The name of its icon in the app build (Android: a mipmap drawn at prebuild, see app.json). */
+  readonly icon: string;
 }
 
 /** The launcher's app shortcuts (Android 7.1+). */

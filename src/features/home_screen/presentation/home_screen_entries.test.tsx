@@ -35,8 +35,8 @@ describe('launcher shortcuts', () => {
     try {
       await act(async () => undefined);
       expect(launcherShortcutsTesting.shortcuts()).toEqual([
-        { id: ShortcutIds.todayHoroscope, title: "Today's horoscope" },
-        { id: ShortcutIds.roast, title: 'Roast me' },
+        { id: ShortcutIds.todayHoroscope, title: "Today's horoscope", icon: 'shortcut_today' },
+        { id: ShortcutIds.roast, title: 'Roast me', icon: 'shortcut_roast' },
       ]);
 
       await act(async () => void (await LocaleSettings.setLocale(AppLocale.hr)));

@@ -21,8 +21,8 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
 /** The launcher shortcuts, titled in the language of `t`. */
 export function shortcutsIn(t: Catalogue): Shortcut[] {
   return [
-    { id: ShortcutIds.todayHoroscope, title: t.shortcut_today_horoscope },
-    { id: ShortcutIds.roast, title: t.shortcut_roast_me },
+    { id: ShortcutIds.todayHoroscope, title: t.shortcut_today_horoscope, icon: 'shortcut_today' },
+    { id: ShortcutIds.roast, title: t.shortcut_roast_me, icon: 'shortcut_roast' },
   ];
 }
 

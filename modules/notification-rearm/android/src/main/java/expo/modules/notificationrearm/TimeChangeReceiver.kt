@@ -5,6 +5,7 @@ import android.content.Context
 import android.content.Intent
 import android.util.Log
 import expo.modules.notifications.service.delegates.ExpoSchedulingDelegate
+import java.util.TimeZone
 import kotlin.concurrent.thread
 
 /**
@@ -32,6 +33,9 @@ class TimeChangeReceiver : BroadcastReceiver() {
     private const val TAG = "NotificationRearm"
 
     internal fun rearmScheduledNotifications(context: Context) {
+      // The system tells running processes of a new zone on its own schedule, and this broadcast
+      // may come first: drop the cached default so the next dates are computed in the new zone.
+      TimeZone.setDefault(null)
       try {
         ExpoSchedulingDelegate(context).setupScheduledNotifications()
       } catch (failure: Exception) {
