@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { CONTENT_MAX_WIDTH } from '../src/core/shared/content_column';
 import { en } from '../src/features/i18n/en';
+import { expectNoAxeViolations } from './support/axe';
 import { appUrl, RETURNING_USER, screenshot } from './support/browser';
 import { settled } from './support/settled';
 import { browserSuite } from './support/suite';
@@ -181,6 +182,7 @@ describe.each(SIZES)('on %s', (_what, name, viewport, columns) => {
       // The column stands in the middle of the screen.
       const text = (await page.getByTestId('horoscope-text').boundingBox())!;
       expect(text.x + text.width / 2).toBeCloseTo(viewport.width / 2, 0);
+      await expectNoAxeViolations(page, { screen: `the details on ${name}` });
       await screenshot(page, `wide-${name}-details`);
       await page.goBack();
 
@@ -195,6 +197,17 @@ describe.each(SIZES)('on %s', (_what, name, viewport, columns) => {
       await settled(page);
       expectCapped(await extent(page));
       await screenshot(page, `wide-${name}-settings`);
+
+      await page.getByRole('button', { name: en.privacy_policy }).click();
+      const policy = page.getByTestId('privacy_policy_web_view');
+      await page
+        .frameLocator('[data-testid="privacy_policy_web_view"] iframe')
+        .getByText('Privacy policy (en)')
+        .waitFor();
+      expect((await policy.boundingBox())!.width).toBeLessThanOrEqual(CONTENT_MAX_WIDTH);
+      await settled(page);
+      await expectNoAxeViolations(page, { screen: `the privacy policy on ${name}` });
+      await screenshot(page, `wide-${name}-privacy-policy`);
       expect(errors).toEqual([]);
     });
   });
