@@ -25,6 +25,7 @@ it('runs the widget task without starting anything, and starts the app once its 
   const analyticsSetUp = jest.spyOn(analyticsClient, 'setup');
   const notificationsSetUp = jest.spyOn(notifications, 'initialize');
   const written = jest.spyOn(preferences, 'setString');
+  const read = jest.spyOn(preferences, 'getString');
 
   // What a headless widget update does: load the bundle, then draw through the handler.
   /* eslint-disable @typescript-eslint/no-require-imports */
@@ -41,6 +42,10 @@ it('runs the widget task without starting anything, and starts the app once its 
   expect(adsTesting.initializeCalls()).toBe(0);
   expect(notificationsSetUp).not.toHaveBeenCalled();
   expect(written).not.toHaveBeenCalled();
+  // Only what the drawing shows: the sign, its language and the kept day texts.
+  expect(new Set(read.mock.calls.map(([key]) => key))).toEqual(
+    new Set(['user_profile', 'selected_locale', 'widget_day_texts']),
+  );
 
   // The app's screen mounts (twice, as after a recreated activity): everything starts, once.
   const first = await renderAsync(<App />);
