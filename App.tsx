@@ -11,6 +11,9 @@ import { APP_TITLE, MyApp } from './src/my_app';
 
 /** Renders nothing until start-up has finished, so the first frame is in the right language. */
 export default function App() {
+  // Begins with the first render, once per process however often App mounts; the bundle's load
+  // starts nothing, since a widget's task loads it with no screen.
+  const [startUp] = useState(main);
   const [started, setStarted] = useState(false);
   const [fontsLoaded, fontError] = useFonts(fontFiles);
 
@@ -18,11 +21,11 @@ export default function App() {
     let live = true;
     // As a transition React renders the first screen in slices, so that the page stays
     // responsive meanwhile (the start screen drawn into the HTML is already on show there).
-    void main().finally(() => live && startTransition(() => setStarted(true)));
+    void startUp.finally(() => live && startTransition(() => setStarted(true)));
     return () => {
       live = false;
     };
-  }, []);
+  }, [startUp]);
 
   const ready = started && (fontsLoaded || fontError !== null);
   useEffect(() => {

@@ -4,6 +4,7 @@ import { en } from '../src/features/i18n/en';
 import { hr } from '../src/features/i18n/hr';
 import type { RecordedEvent } from '../test_support/posthog_recorder';
 import { RETURNING_USER, screenshot, serverTexts } from './support/browser';
+import { settled } from './support/settled';
 import { sharePageOpenedBy, standInSharePages } from './support/share_pages';
 import { browserSuite } from './support/suite';
 
@@ -107,25 +108,17 @@ describe('a returning user', () => {
     );
   });
 
-  it('lays the grid out in three columns on a phone and four on a wide landscape screen', async () => {
+  // Wider screens: wide_screens.e2e.ts.
+  it('lays the grid out in three columns of tiles taller than wide on a phone', async () => {
     await suite.withApp({ stored: RETURNING_USER }, async ({ page }) => {
-      const columns = async () => {
-        await page.getByTestId('zodiac-tile-11').waitFor();
-        await page.waitForTimeout(300); // the tiles' slide-in
-        const tops = await page
-          .getByTestId(/^zodiac-tile-/)
-          .evaluateAll((tiles) =>
-            tiles.map((tile) => Math.round(tile.getBoundingClientRect().top)),
-          );
-        return tops.filter((top) => top === tops[0]).length;
-      };
-      expect(await columns()).toBe(3);
+      await page.getByTestId('zodiac-tile-11').waitFor();
+      await settled(page);
+      const tops = await page
+        .getByTestId(/^zodiac-tile-/)
+        .evaluateAll((tiles) => tiles.map((tile) => Math.round(tile.getBoundingClientRect().top)));
+      expect(tops.filter((top) => top === tops[0])).toHaveLength(3);
       const tile = await page.getByTestId('zodiac-tile-0').boundingBox();
       expect(tile!.height).toBeGreaterThan(tile!.width);
-
-      await page.setViewportSize({ width: 1280, height: 800 });
-      expect(await columns()).toBe(4);
-      await screenshot(page, 'grid-landscape');
     });
   });
 });

@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
 
-import { bs } from '../src/features/i18n/bs';
 import { en } from '../src/features/i18n/en';
 import { hr } from '../src/features/i18n/hr';
 import { RETURNING_USER } from './support/browser';
@@ -63,9 +62,10 @@ describe('the document language', () => {
         await page.getByRole('tab', { name: hr.settings }).click();
         await page.getByRole('button', { name: hr.app_language }).click();
         await page.getByRole('radio', { name: 'Bosanski' }).click();
-        // Croatian and Bosnian both say "Postavke": wait for the page's language itself.
-        await page.waitForFunction(() => document.documentElement.lang === 'bs');
-        await page.getByRole('tab', { name: bs.settings }).waitFor();
+        // "Postavke" in Croatian and Bosnian alike: the tab cannot tell the change has happened.
+        await page
+          .waitForFunction(() => document.documentElement.lang === 'bs', null, { timeout: 10_000 })
+          .catch(() => undefined);
         expect(await documentLanguage(page)).toBe('bs');
       },
     );

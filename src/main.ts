@@ -28,7 +28,7 @@ async function startUp(): Promise<void> {
     // Without a readable language store the app still starts, in English.
     log.debug('Language initialisation failed:', error instanceof Error ? error.message : error);
   }
-  // A language picked in the system's per-app list counts as the person's choice.
+  // A language picked in the system's per-app list while the app runs counts as a pick in the app.
   LocaleManager.followSystemChoice();
   // Catches and logs its own failures. The first time-zone read alone costs a browser 12-18 ms.
   void afterFirstFrame().then(() => {

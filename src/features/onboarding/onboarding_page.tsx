@@ -6,6 +6,7 @@ import { colors } from '../../core/app_theme';
 import { config } from '../../core/config';
 import { useCubitListener, useCubitState, useScopedCubit } from '../../core/cubit/hooks';
 import { log } from '../../core/log';
+import { contentColumn } from '../../core/shared/content_column';
 import { DisplayLoading } from '../../core/shared/display_loading';
 import { ErrorNotice } from '../../core/shared/error_notice';
 import { showSnackBar } from '../../core/shared/snack_bar';
@@ -132,7 +133,11 @@ export function OnboardingView({ cubit }: { cubit: OnboardingCubit }) {
         onBack={() => cubit.previousStep()}
         onSkip={() => skip(cubit)}
       />
-      <View style={styles.content} testID={`onboarding-step-${step}`}>
+      {/* The sign grid lays itself out over the whole width; the other steps keep to a column. */}
+      <View
+        style={[styles.content, step !== 0 && contentColumn]}
+        testID={`onboarding-step-${step}`}
+      >
         {content}
       </View>
       {state.saveError !== null ? (
@@ -143,7 +148,7 @@ export function OnboardingView({ cubit }: { cubit: OnboardingCubit }) {
           testID="onboarding-save-error"
         />
       ) : null}
-      {button !== null ? <View style={styles.bottom}>{button}</View> : null}
+      {button !== null ? <View style={[contentColumn, styles.bottom]}>{button}</View> : null}
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { colors, fonts } from '../../../core/app_theme';
 import { NoParams } from '../../../core/domain/use_case';
 import { log } from '../../../core/log';
 import type { HomeTab, RootStackParamList } from '../../../core/navigation/routes';
+import { contentColumn } from '../../../core/shared/content_column';
 import { FlameIcon, GearIcon, StarIcon } from '../../../core/shared/icons';
 import { lazyScreen, usePreloadedScreens } from '../../../core/shared/lazy_screen';
 import { ShrinkToFitText } from '../../../core/shared/shrink_to_fit_text';
@@ -91,7 +92,7 @@ export function HomePage({ route, navigation }: Props) {
       <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>
         <BannerAdWidget width={320} height={50} />
         <View style={styles.divider} />
-        <View role="navigation" style={styles.nav}>
+        <View role="navigation" style={contentColumn}>
           <View style={styles.tabBar} role="tablist">
             {tabs.map((tab, index) => {
               const selected = index === selectedIndex;
@@ -141,7 +142,6 @@ const styles = StyleSheet.create({
     height: StyleSheet.hairlineWidth,
     backgroundColor: colors.divider,
   },
-  nav: { alignSelf: 'stretch' },
   tabBar: { flexDirection: 'row', alignSelf: 'stretch', minHeight: 68 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4, paddingHorizontal: 4 },
   indicator: { paddingHorizontal: 18, paddingVertical: 3, borderRadius: 16 },

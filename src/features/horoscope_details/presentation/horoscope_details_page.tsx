@@ -6,6 +6,7 @@ import { colors } from '../../../core/app_theme';
 import { useCubitState, useScopedCubit } from '../../../core/cubit/hooks';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import { BrandAppBar } from '../../../core/shared/brand_app_bar';
+import { contentColumn } from '../../../core/shared/content_column';
 import { DisplayLoading } from '../../../core/shared/display_loading';
 import { ErrorNotice } from '../../../core/shared/error_notice';
 import { BannerAdWidget } from '../../ads/banner/presentation/banner_ad_widget';
@@ -143,7 +144,7 @@ export function HoroscopeDetailsPage({
           showBackButton
           action={<ShareHoroscope shareMessage={shareMessage} />}
         />
-        <ScrollView style={styles.scroll}>
+        <ScrollView style={styles.scroll} contentContainerStyle={contentColumn}>
           <ZodiacImageBig zodiacSign={zodiacSign} />
           <HoroscopeTabs tabs={tabs} selectedIndex={selectedIndex} onTap={onTabTap} />
           <View role="tabpanel" nativeID={TAB_PANEL_ID} aria-labelledby={tabId(selectedIndex)}>

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { hostPage } from '../../../platform/host_page';
 import type { ZodiacSign } from '../domain/zodiac_sign';
 import { DisplayZodiacItem } from './display_zodiac_item';
-import { GRID_MARGIN, gridLayout } from './grid_layout';
+import { gridLayout } from './grid_layout';
 
 interface DisplayZodiacsGridViewProps {
   zodiacSigns: readonly ZodiacSign[];
@@ -32,10 +32,13 @@ export function DisplayZodiacsGridView({
   // In the frame the grid is in place, the page's start screen (the same grid, drawn into the
   // HTML at build time) gives way to it.
   useLayoutEffect(() => hostPage.dismissStartScreen(), []);
-  const { width, height } = useWindowDimensions();
-  const layout = gridLayout(width, height, onSelect !== undefined);
+  const { width } = useWindowDimensions();
+  const layout = gridLayout(width, onSelect !== undefined);
   return (
-    <ScrollView contentContainerStyle={styles.grid} testID="zodiac-grid">
+    <ScrollView
+      contentContainerStyle={[styles.grid, { paddingHorizontal: layout.sideMargin }]}
+      testID="zodiac-grid"
+    >
       {rowsOf(zodiacSigns, layout.columns).map((row, index) => (
         <View
           key={index}
@@ -61,6 +64,6 @@ export function DisplayZodiacsGridView({
 }
 
 const styles = StyleSheet.create({
-  grid: { paddingHorizontal: GRID_MARGIN, paddingVertical: 8 },
+  grid: { paddingVertical: 8 },
   row: { flexDirection: 'row' },
 });

@@ -6,15 +6,37 @@ export interface GridLayout {
   tileHeight: number;
   crossGap: number;
   mainGap: number;
+  /** Space left and right of the tiles: the margin, more where the screen is wider than the grid. */
+  sideMargin: number;
 }
 
 export const GRID_MARGIN = 16;
 const CROSS_GAP = 4;
+/** Up to this width the grid is a phone's: three columns as wide as the screen allows. */
+const PHONE_MAX_WIDTH = 600;
+/** Wider screens (tablets, a phone on its side) take as many tiles of about this width as fit… */
+const WIDE_TILE_WIDTH = 200;
+const WIDE_COLUMNS = { min: 4, max: 6 };
+/** …and no tile grows past this: beyond, the grid stands centred. */
+const MAX_TILE_WIDTH = 240;
+const WIDE_ASPECT_RATIO = 1.2;
 
-/** Columns, tile size and gaps of the sign grid for a screen of this size. */
-export function gridLayout(width: number, height: number, selectable: boolean): GridLayout {
-  const [columns, aspectRatio] = width <= 600 ? [3, 0.7] : width <= height ? [3, 1.6] : [4, 1.2];
-  const tileWidth = Math.max(0, (width - 2 * GRID_MARGIN - (columns - 1) * CROSS_GAP) / columns);
+const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
+
+/** Columns, tile size and gaps of the sign grid for a screen this wide. */
+export function gridLayout(width: number, selectable: boolean): GridLayout {
+  const room = Math.max(0, width - 2 * GRID_MARGIN);
+  const phone = width <= PHONE_MAX_WIDTH;
+  const columns = phone
+    ? 3
+    : clamp(
+        Math.floor((room + CROSS_GAP) / (WIDE_TILE_WIDTH + CROSS_GAP)),
+        WIDE_COLUMNS.min,
+        WIDE_COLUMNS.max,
+      );
+  const aspectRatio = phone ? 0.7 : WIDE_ASPECT_RATIO;
+  const fitted = Math.max(0, (room - (columns - 1) * CROSS_GAP) / columns);
+  const tileWidth = phone ? fitted : Math.min(fitted, MAX_TILE_WIDTH);
   return {
     columns,
     aspectRatio,
@@ -22,5 +44,6 @@ export function gridLayout(width: number, height: number, selectable: boolean): 
     tileHeight: tileWidth / aspectRatio,
     crossGap: CROSS_GAP,
     mainGap: selectable ? 4 : 0,
+    sideMargin: GRID_MARGIN + ((fitted - tileWidth) * columns) / 2,
   };
 }

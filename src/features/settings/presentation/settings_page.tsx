@@ -7,6 +7,7 @@ import { useCubitState, useScopedCubit } from '../../../core/cubit/hooks';
 import { log } from '../../../core/log';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import { BrandAppBar } from '../../../core/shared/brand_app_bar';
+import { contentColumn } from '../../../core/shared/content_column';
 import { DisplayLoading } from '../../../core/shared/display_loading';
 import { showSnackBar } from '../../../core/shared/snack_bar';
 import { ads } from '../../../platform/ads';
@@ -61,7 +62,7 @@ export function SettingsPage() {
     <View style={styles.page} testID="settings_page">
       <BrandAppBar title={t.settings} showBackButton={false} />
       {state instanceof SettingsLoaded ? (
-        <ScrollView contentContainerStyle={styles.column}>
+        <ScrollView contentContainerStyle={[contentColumn, styles.column]}>
           <UserProfileSection profile={state.model.profile} />
           <SettingsSection model={state.model} onNotificationsChanged={onNotificationsChanged} />
           <SupportSection />

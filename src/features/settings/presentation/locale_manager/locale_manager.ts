@@ -35,9 +35,21 @@ function logLoadFailure(error: unknown): void {
 
 /** The app's language policy: start-up choice, the stored code, the picker and the change. */
 export class LocaleManager {
-  /** Nothing stored: follow the device and store its language. Stored: use it, unchecked. */
+  /**
+   * A language picked in the system's per-app list and not yet stored: taken, stored and shown from
+   * the first frame. Otherwise nothing stored: follow the device and store its language. Stored:
+   * use it, unchecked. A start is no pick in the app, so nothing is reported.
+   */
   static async initializeLocale(): Promise<void> {
-    const stored = await preferences.getString(SELECTED_LOCALE_KEY);
+    const [stored, choice] = await Promise.all([
+      preferences.getString(SELECTED_LOCALE_KEY),
+      LocaleManager._readSystemChoice(),
+    ]);
+    if (choice !== null && (stored === null || AppLocaleUtils.parse(stored) !== choice)) {
+      await LocaleSettings.setLocale(choice).catch(logLoadFailure);
+      await preferences.setString(SELECTED_LOCALE_KEY, choice.languageCode);
+      return;
+    }
     if (stored === null) {
       // Not a React hook, despite the name.
       // eslint-disable-next-line react-hooks/rules-of-hooks
@@ -98,25 +110,29 @@ export class LocaleManager {
   }
 
   /**
-   * A language picked for the app in the system's own list is the person's choice, taken as a pick
-   * in the sheet is: stored, reported and shown. Checked at start-up and whenever the system's
-   * languages change while the app runs; returns the removal of that watch.
+   * A language picked for the app in the system's own list while the app runs is the person's
+   * choice, taken as a pick in the sheet is: stored, reported and shown. (One picked while it was
+   * closed is taken at start-up by `initializeLocale`.) Returns the removal of that watch.
    */
   static followSystemChoice(): () => void {
-    void LocaleManager.adoptSystemChoice();
     return localization.addLanguagesListener(() => void LocaleManager.adoptSystemChoice());
   }
 
   static async adoptSystemChoice(): Promise<void> {
+    const language = await LocaleManager._readSystemChoice();
+    if (language === null) return;
+    const stored = await preferences.getString(SELECTED_LOCALE_KEY);
+    if (stored !== null && AppLocaleUtils.parse(stored) === language) return;
+    await LocaleManager._changeLanguage(language, () => true);
+  }
+
+  /** The language picked in the system's list; null when none is, or the list cannot be read. */
+  static async _readSystemChoice(): Promise<AppLocale | null> {
     const choice = await appLanguage.getSystemChoice().catch((error: unknown) => {
       log.debug('The system language list could not be read:', String(error));
       return null;
     });
-    if (choice === null) return;
-    const language = AppLocaleUtils.parse(choice);
-    const stored = await preferences.getString(SELECTED_LOCALE_KEY);
-    if (stored !== null && AppLocaleUtils.parse(stored) === language) return;
-    await LocaleManager._changeLanguage(language, () => true);
+    return choice === null ? null : AppLocaleUtils.parse(choice);
   }
 
   /** The display name of a language tag; an unknown tag (compared exactly) is returned as is. */

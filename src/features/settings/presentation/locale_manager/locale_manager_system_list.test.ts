@@ -1,5 +1,6 @@
+import { log } from '../../../../core/log';
 import { analyticsTesting } from '../../../../platform/analytics/testing';
-import { appLanguageTesting } from '../../../../platform/app_language/testing';
+import { appLanguage, appLanguageTesting } from '../../../../platform/app_language/testing';
 import { localizationTesting } from '../../../../platform/localization/testing';
 import { preferencesTesting } from '../../../../platform/preferences/testing';
 import { AppLocale } from '../../../i18n/app_locale';
@@ -30,7 +31,10 @@ beforeEach(async () => {
   await LocaleSettings.setLocale(AppLocale.en);
 });
 
-afterEach(() => stopFollowing());
+afterEach(() => {
+  stopFollowing();
+  jest.restoreAllMocks();
+});
 
 describe("the system's per-app language list", () => {
   it('takes a choice made there while the app runs as the person’s choice', async () => {
@@ -53,14 +57,58 @@ describe("the system's per-app language list", () => {
   });
 
   it.each([
-    ['Serbian in Latin script', 'sr-Latn', 'sr'],
-    ['Bosnian with a country', 'bs-BA', 'bs'],
-  ])('reads %s (%s) at start-up as %s', async (_what, tag, code) => {
+    ['Croatian over stored English', 'en', 'hr', 'hr', AppLocale.hr],
+    ['Serbian in Latin script', 'en', 'sr-Latn', 'sr', AppLocale.sr],
+    ['Bosnian with a country', 'en', 'bs-BA', 'bs', AppLocale.bs],
+    ['Croatian on a first start', null, 'hr', 'hr', AppLocale.hr],
+  ])(
+    'at start-up takes %s (stored %j, the list %j) as %s, silently',
+    async (_what, stored, tag, code, locale) => {
+      preferencesTesting.reset(stored === null ? {} : { [SELECTED_LOCALE_KEY]: stored });
+      appLanguageTesting.chooseInSystem(tag);
+
+      await LocaleManager.initializeLocale();
+
+      expect(preferencesTesting.raw(SELECTED_LOCALE_KEY)).toBe(code);
+      expect(LocaleSettings.currentLocale).toBe(locale);
+      expect(LocaleSettings.isFollowingDevice).toBe(false);
+      // Taken before any screen, so no pick to report and no screen to rebuild.
+      expect(languageEvents()).toEqual([]);
+      expect(navigatorKey.reset).not.toHaveBeenCalled();
+      expect(appLanguageTesting.written()).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['names the stored language', 'hr'],
+    ['follows the system', null],
+  ])('at start-up uses the stored language while the list %s', async (_what, tag) => {
+    preferencesTesting.reset({ [SELECTED_LOCALE_KEY]: 'hr' });
+    localizationTesting.setDeviceLanguages(['bs-BA']);
     appLanguageTesting.chooseInSystem(tag);
-    stopFollowing = LocaleManager.followSystemChoice();
-    await settle();
-    await settle();
-    expect(preferencesTesting.raw(SELECTED_LOCALE_KEY)).toBe(code);
+    await LocaleManager.initializeLocale();
+    expect(LocaleSettings.currentLocale).toBe(AppLocale.hr);
+    expect(preferencesTesting.raw(SELECTED_LOCALE_KEY)).toBe('hr');
+    expect(languageEvents()).toEqual([]);
+  });
+
+  it('at start-up goes on with the stored language when the list cannot be read', async () => {
+    const debug = jest.spyOn(log, 'debug').mockImplementation(() => undefined);
+    preferencesTesting.reset({ [SELECTED_LOCALE_KEY]: 'bs' });
+    jest.spyOn(appLanguage, 'getSystemChoice').mockRejectedValueOnce(new Error('no service'));
+    await LocaleManager.initializeLocale();
+    expect(LocaleSettings.currentLocale).toBe(AppLocale.bs);
+    expect(debug).toHaveBeenCalledWith(
+      'The system language list could not be read:',
+      'Error: no service',
+    );
+  });
+
+  it('at start-up shows the listed language even when it cannot be stored, and says so', async () => {
+    appLanguageTesting.chooseInSystem('sr-Latn');
+    preferencesTesting.failWritesWith(new Error('disk full'));
+    await expect(LocaleManager.initializeLocale()).rejects.toThrow('disk full');
+    expect(LocaleSettings.currentLocale).toBe(AppLocale.sr);
   });
 
   it.each([

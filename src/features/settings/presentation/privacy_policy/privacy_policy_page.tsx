@@ -5,6 +5,7 @@ import { colors } from '../../../../core/app_theme';
 import { config } from '../../../../core/config';
 import { log } from '../../../../core/log';
 import { BrandAppBar } from '../../../../core/shared/brand_app_bar';
+import { contentColumn } from '../../../../core/shared/content_column';
 import { DisplayLoading } from '../../../../core/shared/display_loading';
 import { WebView, type WebViewProps } from '../../../../platform/web_view';
 import { AnalyticsEngine } from '../../../analytics/analytics_engine';
@@ -49,7 +50,7 @@ export function PrivacyPolicyPage() {
   return (
     <View style={styles.page} testID="privacy_policy_page" role="main">
       <BrandAppBar title={t.privacy_policy} showBackButton />
-      <View style={styles.body}>
+      <View style={[styles.body, contentColumn]}>
         {controller === null ? (
           <DisplayLoading />
         ) : (
