@@ -37,7 +37,7 @@ const LANGUAGES = [
 const step = (page: Page, index: number) => page.getByTestId(`onboarding-step-${index}`).waitFor();
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const details = (page: Page) => page.getByTestId('horoscope-details');
-// The three automatic retries wait 1 + 2 + 4 s; the error shows after the last one fails.
+// The automatic retries wait 0.5 + 1.5 + 2.5 s; the error shows after the last one fails.
 const AFTER_RETRIES = { timeout: 20_000 };
 
 describe.each(LANGUAGES)('axe finds nothing in %s', (_language, locale, code, t) => {

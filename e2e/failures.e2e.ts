@@ -8,7 +8,7 @@ import { browserSuite } from './support/suite';
 const suite = browserSuite();
 
 const API = '**/Astravia/api/**';
-// The three automatic retries wait 1 + 2 + 4 s; the error shows after the last one fails.
+// The automatic retries wait 0.5 + 1.5 + 2.5 s; the error shows after the last one fails.
 const AFTER_RETRIES = { timeout: 20_000 };
 const details = (page: Page) => page.getByTestId('horoscope-details');
 const tryAgain = (page: Page) => page.getByRole('button', { name: en.try_again });
