@@ -12,6 +12,7 @@ import type { DetailsTransition, RootStackParamList } from './core/navigation/ro
 import { CoveredScreen } from './core/shared/covered_screen';
 import { DialogHost } from './core/shared/dialog_host';
 import { lazyScreen, usePreloadedScreens } from './core/shared/lazy_screen';
+import { APP_TITLE } from './core/shared/screen_title';
 import { SlideUp } from './core/shared/slide_up';
 import { SnackBarHost } from './core/shared/snack_bar';
 import { HomePage } from './features/home/presentation/home_page';
@@ -41,7 +42,7 @@ const privacyPolicy = lazyScreen('The privacy policy', () =>
   ),
 );
 
-export const APP_TITLE = 'Astravia';
+export { APP_TITLE };
 
 const { SessionReplayWrapper, navigationObserver } = analyticsClient;
 
@@ -100,7 +101,8 @@ export function MyApp() {
             ref={navigatorKey}
             linking={linking}
             theme={theme().navigation}
-            documentTitle={{ formatter: () => APP_TITLE }}
+            // Each screen names itself in the current language (useScreenTitle).
+            documentTitle={{ enabled: false }}
             onReady={() => navigationObserver.onReady(navigatorKey.getRootState())}
             onStateChange={navigationObserver.onStateChange}
           >

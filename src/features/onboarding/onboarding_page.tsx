@@ -8,6 +8,7 @@ import { useCubitListener, useCubitState, useScopedCubit } from '../../core/cubi
 import { log } from '../../core/log';
 import { DisplayLoading } from '../../core/shared/display_loading';
 import { ErrorNotice } from '../../core/shared/error_notice';
+import { useScreenTitle } from '../../core/shared/screen_title';
 import { showSnackBar } from '../../core/shared/snack_bar';
 import { accessibility } from '../../platform/accessibility';
 import { backAction } from '../../platform/back_action';
@@ -34,6 +35,7 @@ const INVITE_QUERY = '?utm_source=app&utm_medium=invite_friends';
 /** The first-run screen: it owns the onboarding logic for as long as it is shown. */
 export function OnboardingPage() {
   const cubit = useScopedCubit(() => new OnboardingCubit());
+  useScreenTitle(useTranslations().onboarding_page_title);
   return <OnboardingView cubit={cubit} />;
 }
 

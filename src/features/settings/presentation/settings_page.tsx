@@ -8,6 +8,7 @@ import { log } from '../../../core/log';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import { BrandAppBar } from '../../../core/shared/brand_app_bar';
 import { DisplayLoading } from '../../../core/shared/display_loading';
+import { useScreenTitle } from '../../../core/shared/screen_title';
 import { showSnackBar } from '../../../core/shared/snack_bar';
 import { ads } from '../../../platform/ads';
 import { useTranslations } from '../../i18n/translation_provider';
@@ -30,6 +31,7 @@ export function SettingsPage() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const cubit = useScopedCubit(() => new SettingsCubit());
   const state = useCubitState(cubit);
+  useScreenTitle(t.settings);
 
   // Google asks for a way back to the consent choices wherever the law requires consent.
   const [adChoices, setAdChoices] = useState(false);

@@ -6,6 +6,7 @@ import { config } from '../../../../core/config';
 import { log } from '../../../../core/log';
 import { BrandAppBar } from '../../../../core/shared/brand_app_bar';
 import { DisplayLoading } from '../../../../core/shared/display_loading';
+import { useScreenTitle } from '../../../../core/shared/screen_title';
 import { WebView, type WebViewProps } from '../../../../platform/web_view';
 import { AnalyticsEngine } from '../../../analytics/analytics_engine';
 import { ScreenNames } from '../../../analytics/analytics_names';
@@ -34,6 +35,7 @@ export function PrivacyPolicyPage() {
   const t = useTranslations();
   const [controller, setController] = useState<WebViewController | null>(null);
   const [analyticsEngine] = useState(() => new AnalyticsEngine());
+  useScreenTitle(t.privacy_policy);
 
   useEffect(() => {
     let live = true;
