@@ -9,6 +9,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { theme } from './core/app_theme';
 import type { DetailsTransition, RootStackParamList } from './core/navigation/routes';
+import { BehindModals } from './core/shared/behind_modals';
 import { CoveredScreen } from './core/shared/covered_screen';
 import { DialogHost } from './core/shared/dialog_host';
 import { lazyScreen, usePreloadedScreens } from './core/shared/lazy_screen';
@@ -110,16 +111,18 @@ export function MyApp() {
               edges={['top', 'left', 'right']}
               style={{ flex: 1, backgroundColor: theme().colors.brandBackground }}
             >
-              <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="Home" component={HomeScreen} />
-                <Stack.Screen name="Onboarding" component={onboarding.Screen} />
-                <Stack.Screen
-                  name="HoroscopeDetails"
-                  component={DetailsScreen}
-                  options={({ route }) => detailsTransition(route.params.transition)}
-                />
-                <Stack.Screen name="PrivacyPolicy" component={privacyPolicy.Screen} />
-              </Stack.Navigator>
+              <BehindModals>
+                <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name="Home" component={HomeScreen} />
+                  <Stack.Screen name="Onboarding" component={onboarding.Screen} />
+                  <Stack.Screen
+                    name="HoroscopeDetails"
+                    component={DetailsScreen}
+                    options={({ route }) => detailsTransition(route.params.transition)}
+                  />
+                  <Stack.Screen name="PrivacyPolicy" component={privacyPolicy.Screen} />
+                </Stack.Navigator>
+              </BehindModals>
               <LocalePickerHost />
               <DialogHost />
               <SnackBarHost />
