@@ -152,6 +152,7 @@ export const bs: Translations = {
   // Failures a person can mend.
   horoscope_load_failed: 'Horoskop se nije mogao učitati. Provjeri internet vezu.',
   roast_load_failed: 'Prozivka se nije mogla učitati. Provjeri internet vezu.',
+  privacy_policy_load_failed: 'Politika privatnosti se nije mogla učitati. Provjeri internet vezu.',
   try_again: 'Pokušaj ponovo',
   profile_not_saved: 'Tvoj profil se nije mogao sačuvati na ovom uređaju. Pokušaj ponovo.',
   setting_not_saved: 'Promjena se nije mogla sačuvati, pa postavka ostaje kakva je bila.',

@@ -205,6 +205,7 @@ export const en = {
   // Failures a person can mend.
   horoscope_load_failed: 'Could not load the horoscope. Check your connection.',
   roast_load_failed: 'Could not load the roast. Check your connection.',
+  privacy_policy_load_failed: 'Could not load the privacy policy. Check your connection.',
   try_again: 'Try again',
   profile_not_saved: 'Your profile could not be saved on this device. Please try again.',
   setting_not_saved: 'Your change could not be saved, so the setting stays as it was.',

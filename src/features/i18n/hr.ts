@@ -152,6 +152,8 @@ export const hr: Translations = {
   // Failures a person can mend.
   horoscope_load_failed: 'Horoskop se nije mogao učitati. Provjeri internetsku vezu.',
   roast_load_failed: 'Prozivka se nije mogla učitati. Provjeri internetsku vezu.',
+  privacy_policy_load_failed:
+    'Pravila privatnosti nisu se mogla učitati. Provjeri internetsku vezu.',
   try_again: 'Pokušaj ponovno',
   profile_not_saved: 'Tvoj profil nije bilo moguće spremiti na ovaj uređaj. Pokušaj ponovno.',
   setting_not_saved: 'Promjenu nije bilo moguće spremiti, pa postavka ostaje kakva je bila.',

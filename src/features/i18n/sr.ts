@@ -152,6 +152,7 @@ export const sr: Translations = {
   // Failures a person can mend.
   horoscope_load_failed: 'Horoskop nije mogao da se učita. Proveri internet vezu.',
   roast_load_failed: 'Prozivka nije mogla da se učita. Proveri internet vezu.',
+  privacy_policy_load_failed: 'Politika privatnosti nije mogla da se učita. Proveri internet vezu.',
   try_again: 'Pokušaj ponovo',
   profile_not_saved: 'Tvoj profil nije mogao da se sačuva na ovom uređaju. Pokušaj ponovo.',
   setting_not_saved: 'Promena nije mogla da se sačuva, pa podešavanje ostaje kakvo je bilo.',
