@@ -8,16 +8,20 @@ function publish(next: number): void {
   for (const listener of [...listeners]) listener();
 }
 
-function subscribe(listener: () => void): () => void {
+/** Calls `listener` as soon as a modal sheet opens or closes; returns the removal. */
+export function subscribeToModals(listener: () => void): () => void {
   listeners.add(listener);
-  return () => listeners.delete(listener);
+  return () => {
+    listeners.delete(listener);
+  };
 }
 
-const anyOpen = () => open > 0;
+/** Whether a modal sheet is open this moment. */
+export const modalsOpen = (): boolean => open > 0;
 
 /** Whether a modal sheet is open, so that what lies behind it is out of reach. */
 export function useModalOpen(): boolean {
-  return useSyncExternalStore(subscribe, anyOpen, anyOpen);
+  return useSyncExternalStore(subscribeToModals, modalsOpen, modalsOpen);
 }
 
 /** Counts the calling view as an open modal while `visible` is true. */

@@ -12,6 +12,7 @@ export type { ModalSheetProps } from './modal_sheet';
  * goes back where it was when it opened, if that is still on the page.
  */
 export function ModalSheet({ visible, label, onRequestClose, testID, children }: ModalSheetProps) {
+  // First, so that on closing the page is live again before focus goes back to it.
   useModalLayer(visible);
   const close = useRef(onRequestClose);
   close.current = onRequestClose;

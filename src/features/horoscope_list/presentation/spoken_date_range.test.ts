@@ -26,10 +26,11 @@ const CASES: readonly (readonly [code: string, range: string, spoken: string])[]
 ];
 
 /**
- * A runtime whose date data lacks `missing`: asked for it, it falls back to American English and
- * writes months as "M03", as Debian's Chromium does for Bosnian.
+ * A runtime whose date data lacks `missing`: asked for it, it falls back to American English, or
+ * (`claimed`) says it has the language, as Debian's Chromium does for Bosnian; either way it
+ * writes months as "M03".
  */
-function intlWithout(missing: readonly string[]) {
+function intlWithout(missing: readonly string[], claimed = false) {
   const Real = Intl.DateTimeFormat;
   return jest.spyOn(Intl, 'DateTimeFormat').mockImplementation(((
     locale?: string,
@@ -40,18 +41,19 @@ function intlWithout(missing: readonly string[]) {
     return {
       format: (day: Date) =>
         `M${String(day.getUTCMonth() + 1).padStart(2, '0')} ${day.getUTCDate()}`,
-      resolvedOptions: () => ({ ...real.resolvedOptions(), locale: 'en-US' }),
+      resolvedOptions: () => ({ ...real.resolvedOptions(), locale: claimed ? locale : 'en-US' }),
     } as Intl.DateTimeFormat;
   }) as unknown as typeof Intl.DateTimeFormat);
 }
 
 describe.each([
-  ['with every language', []],
-  ['without Bosnian', ['bs']],
-  ['with none of the four', ['en', 'bs', 'hr', 'sr']],
-])('a runtime %s', (_runtime, missing: readonly string[]) => {
+  ['with every language', [], false],
+  ['without Bosnian', ['bs'], false],
+  ['that lists Bosnian without its month names', ['bs'], true],
+  ['with none of the four', ['en', 'bs', 'hr', 'sr'], false],
+])('a runtime %s', (_runtime, missing: readonly string[], claimed: boolean) => {
   it.each(CASES)('reads %s "%s" as "%s"', (code, range, spoken) => {
-    intlWithout(missing);
+    intlWithout(missing, claimed);
     expect(spokenDateRange(range, catalogues[code]!)).toBe(spoken);
   });
 });

@@ -9,10 +9,14 @@ type DayFormat = (day: Date) => string;
 
 const intlFormats = new Map<string, DayFormat | null>();
 
+// A day whose format holds no digit but the day's own when the month is written as a name.
+const PROBE_DAY = new Date(Date.UTC(2001, 2, 21));
+
 /**
  * The runtime's own day-and-month format for `locale`, or null when it has no data for it: a
- * browser without the language falls back to another one (Debian's Chromium has no Bosnian and
- * says "M03 21"), which `resolvedOptions()` gives away.
+ * runtime without the language falls back to another one, which `resolvedOptions()` gives away;
+ * one that lists the language without its month names (Debian's Chromium and Bosnian) writes
+ * the month as "M03".
  */
 function intlFormat(locale: string): DayFormat | null {
   if (intlFormats.has(locale)) return intlFormats.get(locale)!;
@@ -24,9 +28,10 @@ function intlFormat(locale: string): DayFormat | null {
       timeZone: 'UTC',
     });
     const resolved = format.resolvedOptions().locale.toLowerCase();
-    if (resolved === locale.toLowerCase() || resolved.startsWith(`${locale.toLowerCase()}-`)) {
-      found = (day) => format.format(day);
-    }
+    const ownLanguage =
+      resolved === locale.toLowerCase() || resolved.startsWith(`${locale.toLowerCase()}-`);
+    const namesMonths = !/\d/.test(format.format(PROBE_DAY).replace('21', ''));
+    if (ownLanguage && namesMonths) found = (day) => format.format(day);
   } catch {
     // No Intl at all, or not for this locale: the catalogue's names do.
   }

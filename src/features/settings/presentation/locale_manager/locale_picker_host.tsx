@@ -28,6 +28,9 @@ export function radioForKey(key: string, index: number, count: number): number |
   }
 }
 
+// The web's pressable makes itself a tab stop even when told it is not focusable.
+const NO_TAB_STOP = { tabIndex: -1 } as Partial<PressableProps>;
+
 const indexOfCode = (code: string) =>
   Math.max(
     0,
@@ -100,6 +103,7 @@ export function LocalePickerHost() {
           testID="locale_picker_backdrop"
           accessible={false}
           focusable={false}
+          {...NO_TAB_STOP}
         />
         <View
           style={[styles.sheet, { paddingBottom: bottomInset + 8 }]}
