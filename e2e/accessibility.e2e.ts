@@ -73,8 +73,8 @@ describe.each(LANGUAGES)('axe finds nothing in %s', (_language, locale, code, t)
     });
   });
 
-  it('on the grid, each period, the review dialog, roast, settings, the sheet and the policy', async () => {
-    await suite.withApp({ locale, stored: returning }, async ({ page, errors }) => {
+  it('on the grid, each period, the review dialog, roast, settings, the sheet and the policy, offline too', async () => {
+    await suite.withApp({ locale, stored: returning }, async ({ page, context, errors }) => {
       await page.getByTestId('zodiac-tile-11').waitFor();
       await check(page, 'the grid');
 
@@ -112,6 +112,15 @@ describe.each(LANGUAGES)('axe finds nothing in %s', (_language, locale, code, t)
       await page.getByRole('button', { name: t.privacy_policy }).click();
       await page.frameLocator('iframe').getByRole('heading').waitFor();
       await check(page, 'the privacy policy');
+
+      const policy = page.getByTestId('privacy_policy_page');
+      await policy.getByRole('button', { name: t.back }).click();
+      await page.getByTestId('settings_page').waitFor();
+      await context.setOffline(true);
+      await page.getByRole('button', { name: t.privacy_policy }).click();
+      await policy.getByRole('alert').waitFor();
+      await check(page, 'the privacy policy offline');
+      await context.setOffline(false);
       expect(errors).toEqual([]);
     });
   });
