@@ -37,7 +37,7 @@ const LANGUAGES = [
 const step = (page: Page, index: number) => page.getByTestId(`onboarding-step-${index}`).waitFor();
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const details = (page: Page) => page.getByTestId('horoscope-details');
-// The three automatic retries wait 1 + 2 + 4 s; the error shows after the last one fails.
+// The automatic retries wait 0.5 + 1.5 + 2.5 s; the error shows after the last one fails.
 const AFTER_RETRIES = { timeout: 20_000 };
 
 describe.each(LANGUAGES)('axe finds nothing in %s', (_language, locale, code, t) => {
@@ -73,8 +73,8 @@ describe.each(LANGUAGES)('axe finds nothing in %s', (_language, locale, code, t)
     });
   });
 
-  it('on the grid, each period, the review dialog, roast, settings, the sheet and the policy', async () => {
-    await suite.withApp({ locale, stored: returning }, async ({ page, errors }) => {
+  it('on the grid, each period, the review dialog, roast, settings, the sheet and the policy, offline too', async () => {
+    await suite.withApp({ locale, stored: returning }, async ({ page, context, errors }) => {
       await page.getByTestId('zodiac-tile-11').waitFor();
       await check(page, 'the grid');
 
@@ -112,6 +112,15 @@ describe.each(LANGUAGES)('axe finds nothing in %s', (_language, locale, code, t)
       await page.getByRole('button', { name: t.privacy_policy }).click();
       await page.frameLocator('iframe').getByRole('heading').waitFor();
       await check(page, 'the privacy policy');
+
+      const policy = page.getByTestId('privacy_policy_page');
+      await policy.getByRole('button', { name: t.back }).click();
+      await page.getByTestId('settings_page').waitFor();
+      await context.setOffline(true);
+      await page.getByRole('button', { name: t.privacy_policy }).click();
+      await policy.getByRole('alert').waitFor();
+      await check(page, 'the privacy policy offline');
+      await context.setOffline(false);
       expect(errors).toEqual([]);
     });
   });

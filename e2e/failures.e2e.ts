@@ -1,3 +1,6 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import type { Page } from 'playwright-core';
 
 import { en } from '../src/features/i18n/en';
@@ -8,7 +11,7 @@ import { browserSuite } from './support/suite';
 const suite = browserSuite();
 
 const API = '**/Astravia/api/**';
-// The three automatic retries wait 1 + 2 + 4 s; the error shows after the last one fails.
+// The automatic retries wait 0.5 + 1.5 + 2.5 s; the error shows after the last one fails.
 const AFTER_RETRIES = { timeout: 20_000 };
 const details = (page: Page) => page.getByTestId('horoscope-details');
 const tryAgain = (page: Page) => page.getByRole('button', { name: en.try_again });
@@ -245,4 +248,70 @@ describe('an interstitial on a "Read more" replacement', () => {
       expect(errors).toEqual([]);
     });
   });
+});
+
+describe('a server that answers its headers and never the body', () => {
+  let hanging: Server;
+  let asked = 0;
+  beforeAll(async () => {
+    hanging = createServer((_req, res) => {
+      asked += 1;
+      res.writeHead(200, {
+        'Content-Type': 'application/json',
+        'Access-Control-Allow-Origin': '*',
+      });
+      res.write('[{"id": 1,');
+    });
+    await new Promise<void>((done) => hanging.listen(0, '127.0.0.1', done));
+  });
+  afterAll(
+    () =>
+      new Promise<void>((done) => {
+        hanging.closeAllConnections();
+        hanging.close(() => done());
+      }),
+  );
+
+  it('says so with Try again within 10 s of the tap, busy until then, and Try again loads', async () => {
+    const { port } = hanging.address() as AddressInfo;
+    await suite.withApp({ stored: RETURNING_USER }, async ({ page, context, errors }) => {
+      await page.getByTestId('zodiac-tile-4').waitFor();
+      let down = true;
+      await context.route(API, (route) => {
+        if (!down) return route.continue();
+        const url = new URL(route.request().url());
+        return route.continue({ url: `http://127.0.0.1:${port}${url.pathname}${url.search}` });
+      });
+      // The page's own clock: from the tap to the moment the message is in the page.
+      await page.evaluate(() => {
+        const times: Record<string, number> = {};
+        (window as unknown as { times: Record<string, number> }).times = times;
+        addEventListener('pointerdown', () => (times.tap ??= performance.now()), true);
+        new MutationObserver(() => {
+          if (document.querySelector('[role="alert"]')) times.shown ??= performance.now();
+        }).observe(document.body, { subtree: true, childList: true });
+      });
+
+      await page.getByTestId('zodiac-tile-4').click();
+      const loading = details(page).getByRole('status');
+      await loading.waitFor();
+      expect(await loading.getByRole('progressbar', { name: en.loading }).count()).toBe(1);
+      expect(await details(page).getByRole('tabpanel').getAttribute('aria-busy')).toBe('true');
+
+      await tryAgain(page).waitFor({ timeout: 20_000 });
+      const { tap, shown } = await page.evaluate(
+        () => (window as unknown as { times: Record<string, number> }).times,
+      );
+      expect(shown! - tap!).toBeLessThanOrEqual(10_000);
+      expect(asked).toBe(2);
+      expect(await details(page).getByRole('alert').textContent()).toBe(en.horoscope_load_failed);
+      expect(await details(page).getByRole('tabpanel').getAttribute('aria-busy')).toBe('false');
+
+      down = false;
+      await tryAgain(page).click();
+      const day = await serverTexts('day');
+      await details(page).getByText(day[4]!, { exact: true }).waitFor();
+      expect(errors).toEqual([]);
+    });
+  }, 60_000);
 });

@@ -191,3 +191,92 @@ describe('a keyboard in onboarding and the language sheet', () => {
     });
   });
 });
+
+describe('the language sheet as a radio group', () => {
+  /** Every element Tab stops at, as role and name, walking the whole page once round. */
+  const tabStops = (page: Page) =>
+    page.evaluate(() => {
+      const reachable = [...document.querySelectorAll<HTMLElement>('*')].filter(
+        (element) =>
+          element.tabIndex >= 0 &&
+          !element.closest('[inert]') &&
+          element.getClientRects().length > 0 &&
+          !(element as HTMLButtonElement).disabled,
+      );
+      return reachable.map((element) => {
+        const copy = element.cloneNode(true) as Element;
+        copy.querySelectorAll('[aria-hidden="true"]').forEach((hidden) => hidden.remove());
+        return {
+          role: element.getAttribute('role') ?? element.tagName.toLowerCase(),
+          name: element.getAttribute('aria-label') ?? copy.textContent?.trim() ?? '',
+        };
+      });
+    });
+
+  it('is one stop whose arrows move the check, leaves the page behind inert, and Space takes the language', async () => {
+    await suite.withApp({ stored: RETURNING_USER }, async ({ page, errors }) => {
+      await page.getByRole('tab', { name: en.settings }).click();
+      const row = page.getByRole('button', { name: en.app_language });
+      await row.focus();
+      await page.keyboard.press('Enter');
+      const sheet = page.getByRole('dialog', { name: en.app_language });
+      await sheet.waitFor();
+      await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'radio');
+
+      // The only stop on the page is the checked language: no backdrop, no trap sentinels.
+      expect(await tabStops(page)).toEqual([{ role: 'radio', name: 'English' }]);
+      expect(
+        await page
+          .getByTestId('behind-modals')
+          .evaluate((e) => [(e as HTMLElement).inert, e.ariaHidden]),
+      ).toEqual([true, 'true']);
+      await page.keyboard.press('Tab');
+      expect(await focused(page)).not.toMatchObject({ role: 'none' });
+
+      await sheet.getByRole('radio', { name: 'English' }).focus();
+      await page.keyboard.press('ArrowDown');
+      expect(await focused(page)).toMatchObject({ role: 'radio', name: 'Bosanski' });
+      await page.keyboard.press('ArrowUp');
+      await page.keyboard.press('ArrowUp');
+      expect(await focused(page)).toMatchObject({ role: 'radio', name: 'Srpski' });
+      const checked = await sheet
+        .getByRole('radio')
+        .evaluateAll((radios) => radios.map((r) => r.getAttribute('aria-checked')));
+      expect(checked).toEqual(['false', 'false', 'false', 'true']);
+      // Moving the check takes nothing yet: the app is still in English behind the sheet.
+      expect(await documentLanguage(page)).toBe('en');
+
+      await page.keyboard.press('ArrowLeft');
+      expect(await focused(page)).toMatchObject({ role: 'radio', name: 'Hrvatski' });
+      await page.keyboard.press(' ');
+      await sheet.waitFor({ state: 'detached' });
+      await page.getByRole('tab', { name: hr.horoscope }).waitFor();
+      expect(await documentLanguage(page)).toBe('hr');
+      // The app lands on the horoscope tab; focus is on its heading, the page behind is live again.
+      await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
+      expect(await focused(page)).toMatchObject({ role: 'heading', name: hr.horoscope });
+      expect(
+        await page.getByTestId('behind-modals').evaluate((e) => (e as HTMLElement).inert),
+      ).toBe(false);
+      expect(errors).toEqual([]);
+    });
+  });
+
+  it('keeps the language on Escape and on a click beside the sheet', async () => {
+    await suite.withApp({ stored: RETURNING_USER }, async ({ page }) => {
+      await page.getByRole('tab', { name: en.settings }).click();
+      for (const leave of ['Escape', 'click'] as const) {
+        await page.getByRole('button', { name: en.app_language }).click();
+        const sheet = page.getByRole('dialog', { name: en.app_language });
+        await sheet.waitFor();
+        await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'radio');
+        await page.keyboard.press('ArrowDown');
+        if (leave === 'Escape') await page.keyboard.press('Escape');
+        else await page.getByTestId('locale_picker_backdrop').click({ position: { x: 10, y: 10 } });
+        await sheet.waitFor({ state: 'detached' });
+        expect(await documentLanguage(page)).toBe('en');
+        await page.getByRole('button', { name: en.app_language }).waitFor();
+      }
+    });
+  });
+});

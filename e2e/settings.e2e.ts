@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { bs } from '../src/features/i18n/bs';
 import { en, type Translations } from '../src/features/i18n/en';
 import { hr } from '../src/features/i18n/hr';
 import { appUrl, RETURNING_USER, screenshot } from './support/browser';
@@ -162,7 +163,15 @@ describe('the privacy policy', () => {
         await policy.getByText('Privacy policy (hr)').waitFor();
         await policy.getByText('Scripts run.').waitFor();
         const host = new URL(siteUrl()).host;
-        expect((await siteRequests()).slice(before)).toEqual([`GET ${host}/privacy_hr.html`]);
+        // The frame's load, and the app's own look whether the site answers at all.
+        const asked = async () => (await siteRequests()).slice(before).sort();
+        for (let i = 0; i < 100 && (await asked()).length < 2; i++) {
+          await new Promise((done) => setTimeout(done, 50));
+        }
+        expect(await asked()).toEqual([
+          `GET ${host}/privacy_hr.html`,
+          `HEAD ${host}/privacy_hr.html`,
+        ]);
         await page.getByTestId('privacy_policy_page').getByText(hr.privacy_policy).waitFor();
         await page.waitForTimeout(300); // let the screen finish sliding in before the picture
         await screenshot(page, 'privacy');
@@ -194,5 +203,48 @@ describe('the privacy policy', () => {
         expect(errors).toEqual([]);
       },
     );
+  });
+});
+
+describe('the privacy policy offline', () => {
+  it('says so in the app’s language with Try again, which loads the policy once back online', async () => {
+    await suite.withApp(
+      { stored: { ...RETURNING_USER, selected_locale: 'bs' } },
+      async ({ page, context, errors }) => {
+        await openSettings(page, bs);
+        const policyPage = page.getByTestId('privacy_policy_page');
+        const policy = page.frameLocator('[data-testid="privacy_policy_web_view"] iframe');
+        // Once online, so the screen's own code is in the page.
+        await page.getByRole('button', { name: bs.privacy_policy }).click();
+        await policy.getByText('Privacy policy (bs)').waitFor();
+        await policyPage.getByRole('button', { name: bs.back }).click();
+        await page.getByTestId('settings_page').waitFor();
+
+        await context.setOffline(true);
+        await page.getByRole('button', { name: bs.privacy_policy }).click();
+        const alert = policyPage.getByRole('alert');
+        await alert.waitFor();
+        expect(await alert.textContent()).toBe(bs.privacy_policy_load_failed);
+        expect(await policyPage.locator('iframe').count()).toBe(0);
+        await screenshot(page, 'privacy-offline');
+
+        await context.setOffline(false);
+        await policyPage.getByRole('button', { name: bs.try_again }).click();
+        await policy.getByText('Privacy policy (bs)').waitFor();
+        expect(await alert.count()).toBe(0);
+        expect(errors).toEqual([]);
+      },
+    );
+  });
+
+  it('says so too when the site does not answer', async () => {
+    await suite.withApp({ stored: RETURNING_USER }, async ({ page, context }) => {
+      await context.route(`${siteUrl()}/**`, (route) => route.abort('connectionrefused'));
+      await openSettings(page);
+      await page.getByRole('button', { name: en.privacy_policy }).click();
+      const alert = page.getByTestId('privacy_policy_page').getByRole('alert');
+      await alert.waitFor();
+      expect(await alert.textContent()).toBe(en.privacy_policy_load_failed);
+    });
   });
 });

@@ -112,7 +112,7 @@ describe('home shell', () => {
         await page.getByRole('tab', { name: en.horoscope }).click();
         await page.getByTestId('horoscope_list_page').waitFor();
         await screenshot(page, 'shell-back-home');
-        expect(await page.title()).toBe('Astravia');
+        expect(await page.title()).toBe(`${en.horoscope} · Astravia`);
         expect(errors).toEqual([]);
       },
     );

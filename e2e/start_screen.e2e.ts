@@ -172,7 +172,7 @@ describe('the page around the app', () => {
           }));
         expect(await described()).toEqual({
           lang: 'bs',
-          title: 'Astravia',
+          title: `${bs.horoscope} · Astravia`,
           description: bs.web_page_description,
         });
         expect(errors).toEqual([]);

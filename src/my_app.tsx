@@ -9,9 +9,11 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { theme } from './core/app_theme';
 import type { DetailsTransition, RootStackParamList } from './core/navigation/routes';
+import { BehindModals } from './core/shared/behind_modals';
 import { CoveredScreen } from './core/shared/covered_screen';
 import { DialogHost } from './core/shared/dialog_host';
 import { lazyScreen, usePreloadedScreens } from './core/shared/lazy_screen';
+import { APP_TITLE } from './core/shared/screen_title';
 import { SlideUp } from './core/shared/slide_up';
 import { SnackBarHost } from './core/shared/snack_bar';
 import { HomePage } from './features/home/presentation/home_page';
@@ -41,7 +43,7 @@ const privacyPolicy = lazyScreen('The privacy policy', () =>
   ),
 );
 
-export const APP_TITLE = 'Astravia';
+export { APP_TITLE };
 
 const { SessionReplayWrapper, navigationObserver } = analyticsClient;
 
@@ -100,7 +102,8 @@ export function MyApp() {
             ref={navigatorKey}
             linking={linking}
             theme={theme().navigation}
-            documentTitle={{ formatter: () => APP_TITLE }}
+            // Each screen names itself in the current language (useScreenTitle).
+            documentTitle={{ enabled: false }}
             onReady={() => navigationObserver.onReady(navigatorKey.getRootState())}
             onStateChange={navigationObserver.onStateChange}
           >
@@ -108,16 +111,18 @@ export function MyApp() {
               edges={['top', 'left', 'right']}
               style={{ flex: 1, backgroundColor: theme().colors.brandBackground }}
             >
-              <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="Home" component={HomeScreen} />
-                <Stack.Screen name="Onboarding" component={onboarding.Screen} />
-                <Stack.Screen
-                  name="HoroscopeDetails"
-                  component={DetailsScreen}
-                  options={({ route }) => detailsTransition(route.params.transition)}
-                />
-                <Stack.Screen name="PrivacyPolicy" component={privacyPolicy.Screen} />
-              </Stack.Navigator>
+              <BehindModals>
+                <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name="Home" component={HomeScreen} />
+                  <Stack.Screen name="Onboarding" component={onboarding.Screen} />
+                  <Stack.Screen
+                    name="HoroscopeDetails"
+                    component={DetailsScreen}
+                    options={({ route }) => detailsTransition(route.params.transition)}
+                  />
+                  <Stack.Screen name="PrivacyPolicy" component={privacyPolicy.Screen} />
+                </Stack.Navigator>
+              </BehindModals>
               <LocalePickerHost />
               <DialogHost />
               <SnackBarHost />

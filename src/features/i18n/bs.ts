@@ -1,4 +1,4 @@
-import type { HoroscopeTabs, Translations } from './en';
+import type { HoroscopeTabs, Months, Translations } from './en';
 
 export const bs: Translations = {
   language: 'Bosanski',
@@ -118,10 +118,41 @@ export const bs: Translations = {
   // Texts for screen readers: the loading indicator, spoken date ranges, the ad slot.
   loading: 'Učitavanje…',
   date_range: ({ from, to }: { from: string; to: string }) => `${from} – ${to}`,
+  // A month's name as a date says it ("21 March", "21. ožujka"), for browsers without the language.
+  get date_months(): Months {
+    return [
+      'januar',
+      'februar',
+      'mart',
+      'april',
+      'maj',
+      'juni',
+      'juli',
+      'august',
+      'septembar',
+      'oktobar',
+      'novembar',
+      'decembar',
+    ];
+  },
+  date_day_month: ({ day, month }) => `${day}. ${month}`,
   advertisement: 'Oglas',
+  // Screen names for the browser's tab and history.
+  get horoscope_page_titles(): HoroscopeTabs {
+    return [
+      'dnevni horoskop',
+      'ljubavni horoskop',
+      'sedmični horoskop',
+      'mjesečni horoskop',
+      'godišnji horoskop',
+    ];
+  },
+  details_page_title: ({ zodiacSignName, period }) => `${zodiacSignName} — ${period}`,
+  onboarding_page_title: 'Prvi koraci',
   // Failures a person can mend.
   horoscope_load_failed: 'Horoskop se nije mogao učitati. Provjeri internet vezu.',
   roast_load_failed: 'Prozivka se nije mogla učitati. Provjeri internet vezu.',
+  privacy_policy_load_failed: 'Politika privatnosti se nije mogla učitati. Provjeri internet vezu.',
   try_again: 'Pokušaj ponovo',
   profile_not_saved: 'Tvoj profil se nije mogao sačuvati na ovom uređaju. Pokušaj ponovo.',
   setting_not_saved: 'Promjena se nije mogla sačuvati, pa postavka ostaje kakva je bila.',

@@ -3,6 +3,22 @@
 /** Tab names in the order of the details screen: day, love, week, month, year. */
 export type HoroscopeTabs = [day: string, love: string, week: string, month: string, year: string];
 
+/** The twelve months, January first. */
+export type Months = [
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+];
+
 export const en = {
   language: 'English',
   horoscope: 'Horoscope',
@@ -154,10 +170,42 @@ export const en = {
   // Texts for screen readers: the loading indicator, spoken date ranges, the ad slot.
   loading: 'Loading…',
   date_range: ({ from, to }: { from: string; to: string }) => `${from} to ${to}`,
+  // A month's name as a date says it ("21 March", "21. ožujka"), for browsers without the language.
+  get date_months(): Months {
+    return [
+      'January',
+      'February',
+      'March',
+      'April',
+      'May',
+      'June',
+      'July',
+      'August',
+      'September',
+      'October',
+      'November',
+      'December',
+    ];
+  },
+  date_day_month: ({ day, month }: { day: number; month: string }) => `${day} ${month}`,
   advertisement: 'Advertisement',
+  // Screen names for the browser's tab and history.
+  get horoscope_page_titles(): HoroscopeTabs {
+    return [
+      'Daily horoscope',
+      'Love horoscope',
+      'Weekly horoscope',
+      'Monthly horoscope',
+      'Yearly horoscope',
+    ];
+  },
+  details_page_title: ({ zodiacSignName, period }: { zodiacSignName: string; period: string }) =>
+    `${zodiacSignName} — ${period}`,
+  onboarding_page_title: 'Getting started',
   // Failures a person can mend.
   horoscope_load_failed: 'Could not load the horoscope. Check your connection.',
   roast_load_failed: 'Could not load the roast. Check your connection.',
+  privacy_policy_load_failed: 'Could not load the privacy policy. Check your connection.',
   try_again: 'Try again',
   profile_not_saved: 'Your profile could not be saved on this device. Please try again.',
   setting_not_saved: 'Your change could not be saved, so the setting stays as it was.',

@@ -1,4 +1,4 @@
-import type { HoroscopeTabs, Translations } from './en';
+import type { HoroscopeTabs, Months, Translations } from './en';
 
 export const hr: Translations = {
   language: 'Hrvatski',
@@ -118,10 +118,42 @@ export const hr: Translations = {
   // Texts for screen readers: the loading indicator, spoken date ranges, the ad slot.
   loading: 'Učitavanje…',
   date_range: ({ from, to }: { from: string; to: string }) => `${from} – ${to}`,
+  // A month's name as a date says it ("21 March", "21. ožujka"), for browsers without the language.
+  get date_months(): Months {
+    return [
+      'siječnja',
+      'veljače',
+      'ožujka',
+      'travnja',
+      'svibnja',
+      'lipnja',
+      'srpnja',
+      'kolovoza',
+      'rujna',
+      'listopada',
+      'studenoga',
+      'prosinca',
+    ];
+  },
+  date_day_month: ({ day, month }) => `${day}. ${month}`,
   advertisement: 'Oglas',
+  // Screen names for the browser's tab and history.
+  get horoscope_page_titles(): HoroscopeTabs {
+    return [
+      'dnevni horoskop',
+      'ljubavni horoskop',
+      'tjedni horoskop',
+      'mjesečni horoskop',
+      'godišnji horoskop',
+    ];
+  },
+  details_page_title: ({ zodiacSignName, period }) => `${zodiacSignName} — ${period}`,
+  onboarding_page_title: 'Prvi koraci',
   // Failures a person can mend.
   horoscope_load_failed: 'Horoskop se nije mogao učitati. Provjeri internetsku vezu.',
   roast_load_failed: 'Prozivka se nije mogla učitati. Provjeri internetsku vezu.',
+  privacy_policy_load_failed:
+    'Pravila privatnosti nisu se mogla učitati. Provjeri internetsku vezu.',
   try_again: 'Pokušaj ponovno',
   profile_not_saved: 'Tvoj profil nije bilo moguće spremiti na ovaj uređaj. Pokušaj ponovno.',
   setting_not_saved: 'Promjenu nije bilo moguće spremiti, pa postavka ostaje kakva je bila.',

@@ -1,4 +1,4 @@
-import type { HoroscopeTabs, Translations } from './en';
+import type { HoroscopeTabs, Months, Translations } from './en';
 
 export const sr: Translations = {
   language: 'Srpski',
@@ -118,10 +118,41 @@ export const sr: Translations = {
   // Texts for screen readers: the loading indicator, spoken date ranges, the ad slot.
   loading: 'Učitavanje…',
   date_range: ({ from, to }: { from: string; to: string }) => `${from} – ${to}`,
+  // A month's name as a date says it ("21 March", "21. ožujka"), for browsers without the language.
+  get date_months(): Months {
+    return [
+      'januar',
+      'februar',
+      'mart',
+      'april',
+      'maj',
+      'jun',
+      'jul',
+      'avgust',
+      'septembar',
+      'oktobar',
+      'novembar',
+      'decembar',
+    ];
+  },
+  date_day_month: ({ day, month }) => `${day}. ${month}`,
   advertisement: 'Oglas',
+  // Screen names for the browser's tab and history.
+  get horoscope_page_titles(): HoroscopeTabs {
+    return [
+      'dnevni horoskop',
+      'ljubavni horoskop',
+      'nedeljni horoskop',
+      'mesečni horoskop',
+      'godišnji horoskop',
+    ];
+  },
+  details_page_title: ({ zodiacSignName, period }) => `${zodiacSignName} — ${period}`,
+  onboarding_page_title: 'Prvi koraci',
   // Failures a person can mend.
   horoscope_load_failed: 'Horoskop nije mogao da se učita. Proveri internet vezu.',
   roast_load_failed: 'Prozivka nije mogla da se učita. Proveri internet vezu.',
+  privacy_policy_load_failed: 'Politika privatnosti nije mogla da se učita. Proveri internet vezu.',
   try_again: 'Pokušaj ponovo',
   profile_not_saved: 'Tvoj profil nije mogao da se sačuva na ovom uređaju. Pokušaj ponovo.',
   setting_not_saved: 'Promena nije mogla da se sačuva, pa podešavanje ostaje kakvo je bilo.',

@@ -9,6 +9,7 @@ import { log } from '../../core/log';
 import { contentColumn } from '../../core/shared/content_column';
 import { DisplayLoading } from '../../core/shared/display_loading';
 import { ErrorNotice } from '../../core/shared/error_notice';
+import { useScreenTitle } from '../../core/shared/screen_title';
 import { showSnackBar } from '../../core/shared/snack_bar';
 import { accessibility } from '../../platform/accessibility';
 import { backAction } from '../../platform/back_action';
@@ -35,6 +36,7 @@ const INVITE_QUERY = '?utm_source=app&utm_medium=invite_friends';
 /** The first-run screen: it owns the onboarding logic for as long as it is shown. */
 export function OnboardingPage() {
   const cubit = useScopedCubit(() => new OnboardingCubit());
+  useScreenTitle(useTranslations().onboarding_page_title);
   return <OnboardingView cubit={cubit} />;
 }
 

@@ -14,11 +14,25 @@ function descriptionMeta(): HTMLMetaElement {
   return meta;
 }
 
+// The page's own title stands while no screen has named itself.
+let pageTitle: string | null = null;
+let screenTitle: string | null = null;
+
+function showTitle(): void {
+  const title = screenTitle ?? pageTitle;
+  if (title !== null && document.title !== title) document.title = title;
+}
+
 export const hostPage = {
   describe({ languageTag, title, description }: PageDescription) {
     document.documentElement.lang = languageTag;
-    document.title = title;
+    pageTitle = title;
+    showTitle();
     descriptionMeta().content = description;
+  },
+  setScreenTitle(title: string | null) {
+    screenTitle = title;
+    showTitle();
   },
   startScreenShown: () => document.getElementById(START_SCREEN_ID) !== null,
   dismissStartScreen() {

@@ -12,6 +12,11 @@ export interface PageDescription {
 export interface HostPageFacility {
   /** Puts the language, title and description into the page (html lang, title, meta description). */
   describe(page: PageDescription): void;
+  /**
+   * The title of the screen shown, for the browser's tab and history; null gives the page's own
+   * title from `describe` back. It wins over that title until it is cleared.
+   */
+  setScreenTitle(title: string | null): void;
   /** Whether the start screen drawn into the HTML at build time is still on screen. */
   startScreenShown(): boolean;
   /**

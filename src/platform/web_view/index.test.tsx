@@ -63,4 +63,14 @@ describe('the native web view', () => {
     await flush();
     expect(urlLauncherTesting.launched()).toEqual(['https://astravia.app/print.html']);
   });
+
+  it.each(['onError', 'onHttpError'])('reports a failed load on %s', async (callback) => {
+    const onLoadFailed = jest.fn();
+    mockRendered.length = 0;
+    await render(<WebView url={PAGE} backgroundColor="#E0DEDA" onLoadFailed={onLoadFailed} />);
+
+    mockRendered.at(-1)![callback]!({ nativeEvent: { statusCode: 500, description: 'down' } });
+
+    expect(onLoadFailed).toHaveBeenCalledTimes(1);
+  });
 });

@@ -24,6 +24,7 @@ function PlatformWebView({
   style,
   testID,
   onLoadEnd,
+  onLoadFailed,
 }: WebViewProps) {
   const onShouldStartLoadWithRequest = useCallback(
     (request: ShouldStartLoadRequest) => {
@@ -50,6 +51,9 @@ function PlatformWebView({
       style={[styles.fill, { backgroundColor }, style]}
       testID={testID}
       onLoadEnd={onLoadEnd ? () => onLoadEnd() : undefined}
+      // The view's own error page otherwise: no network, no answer, or an error status.
+      onError={onLoadFailed ? () => onLoadFailed() : undefined}
+      onHttpError={onLoadFailed ? () => onLoadFailed() : undefined}
     />
   );
 }

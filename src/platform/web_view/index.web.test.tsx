@@ -1,6 +1,12 @@
-import { render } from '@testing-library/react-native';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { WebView } from './index.web';
+import { act, render } from '@testing-library/react-native';
+
+import { restoreNodeFetch } from '../../../jest/node_fetch';
+import { answer, type FakeServer, startFakeServer } from '../../core/data/api/testing/loopback';
+import { pageAnswers, WebView } from './index.web';
+
+beforeAll(() => restoreNodeFetch());
 
 describe('web view in the browser', () => {
   it.each([
@@ -35,5 +41,49 @@ describe('web view in the browser', () => {
     screen.UNSAFE_root.findByType('iframe' as never).props.onLoad();
 
     expect(onLoadEnd).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('whether the framed page can be loaded', () => {
+  let server: FakeServer | undefined;
+  afterEach(async () => {
+    await server?.close();
+    server = undefined;
+  });
+
+  const serve = async (respond: (req: IncomingMessage, res: ServerResponse) => void) => {
+    server = await startFakeServer(respond);
+    return `${server.url}/privacy_hr.html`;
+  };
+  const refused = async () => {
+    const url = await serve(answer(200, ''));
+    await server!.close();
+    server = undefined;
+    return url;
+  };
+
+  it.each([
+    ['answers 200', () => serve(answer(200, '<html></html>', 'text/html')), true],
+    ["answers 404: the frame shows the site's own page", () => serve(answer(404, 'no')), true],
+    ['refuses the connection', refused, false],
+    ['never answers', () => serve(() => undefined), false],
+  ])('a server that %s: %p', async (_case, start, answers) => {
+    const url = await start();
+
+    expect(await pageAnswers(url, 300)).toBe(answers);
+  });
+
+  it('reports the failure of the frame it shows, once', async () => {
+    const url = await refused();
+    const onLoadFailed = jest.fn();
+
+    await render(<WebView url={url} backgroundColor="#E0DEDA" onLoadFailed={onLoadFailed} />);
+    await act(async () => {
+      while (onLoadFailed.mock.calls.length === 0) {
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+    });
+
+    expect(onLoadFailed).toHaveBeenCalledTimes(1);
   });
 });

@@ -38,6 +38,12 @@ export const webViewTesting = {
     if (decision === 'openExternally') openExternally(url);
     return decision;
   },
+  /** The shown page cannot be loaded, as the real views report it. */
+  failLoad(): void {
+    const shown = rendered.at(-1);
+    if (!shown) throw new Error('No web view is shown');
+    shown.onLoadFailed?.();
+  },
   reset(): void {
     rendered = [];
   },

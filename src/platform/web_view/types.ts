@@ -20,6 +20,11 @@ export interface WebViewProps {
   readonly testID?: string;
   /** The page (or its error page) has finished loading. */
   readonly onLoadEnd?: () => void;
+  /**
+   * The page could not be loaded (offline, no answer, an error status where the platform sees
+   * it), so that the app can say so in its own words instead of the platform's error page.
+   */
+  readonly onLoadFailed?: () => void;
 }
 
 /** A view that shows a web page inside the app. */

@@ -180,7 +180,7 @@ describe('failures', () => {
     expect(Date.now() - started).toBeLessThan(2000);
   });
 
-  it('a service made with no options gives up on a silent server after 15 s', async () => {
+  it('a service made with no options gives up on a silent server after 4 s', async () => {
     server = await startFakeServer(() => undefined);
     const baseUrl = jest.replaceProperty(config, 'horoscopeApiUrl', server.url);
     // Only the service's own timer is faked; the sockets and the polling below run for real.
@@ -194,12 +194,12 @@ describe('failures', () => {
       );
       while (server.requests.length === 0) await new Promise((resolve) => setImmediate(resolve));
 
-      await jest.advanceTimersByTimeAsync(14_999);
+      await jest.advanceTimersByTimeAsync(3999);
       expect(settled).toBe(false);
       await jest.advanceTimersByTimeAsync(1);
 
       await expect(call).rejects.toBeInstanceOf(TimeoutError);
-      await expect(call).rejects.toMatchObject({ timeoutMs: 15_000 });
+      await expect(call).rejects.toMatchObject({ timeoutMs: 4000 });
       expect(server.requests.map(({ url }) => url)).toEqual(['/Astravia/api/day?lang=en']);
     } finally {
       jest.useRealTimers();

@@ -2,8 +2,11 @@ import { HoroscopeResponse } from '../../../features/horoscope_details/data/horo
 import { RoastResponse } from '../../../features/roast/data/roast_response';
 import { config } from '../../config';
 
-/** Long enough for a slow mobile network, short enough that a hung server ends in a failure. */
-export const DEFAULT_TIMEOUT_MS = 15_000;
+/**
+ * For the whole answer, body included: a day's texts arrive well within it on a slow mobile
+ * network, and a hung server still leaves time for one retry before the screen says it failed.
+ */
+export const DEFAULT_TIMEOUT_MS = 4000;
 
 /** A response status outside 200..299. */
 export class HttpStatusError extends Error {

@@ -299,6 +299,8 @@ describeLoadRetries(
     useCase: GetHoroscopesUseCase,
     newCubit,
     load: (cubit) => cubit.loadHoroscope(HoroscopeType.day, sign(4)),
+    tryAgain: (cubit) => cubit.loadHoroscope(HoroscopeType.day, sign(4)),
+    gaveUp: (cubit) => cubit.state instanceof DisplayHoroscopeError && cubit.state.retriesSpent,
     body: (url) =>
       JSON.stringify(Array.from({ length: 12 }, (_, i) => ({ id: i, text: `${url} ${i}` }))),
     failed: (cubit) => cubit.state instanceof DisplayHoroscopeError,
@@ -311,7 +313,7 @@ describeLoadRetries(
 
     it('reports no new screen view for a retry', async () => {
       await opened();
-      for (const delay of [1000, 2000, 4000]) await after(delay);
+      for (const delay of [500, 1500, 2500]) await after(delay);
       expect(requests()).toHaveLength(4);
       expect(analyticsTesting.screens()).toEqual(['Horoscope Details Page - Leo']);
     });
@@ -329,9 +331,9 @@ describeLoadRetries(
 
     it('says the retries are spent after the last one, and a new load shows loading again', async () => {
       const { cubit, seen } = await opened();
-      for (const delay of [1000, 2000]) await after(delay);
+      for (const delay of [500, 1500]) await after(delay);
       expect(cubit.state).toEqual(new DisplayHoroscopeError(false));
-      await after(4000);
+      await after(2500);
       expect(cubit.state).toEqual(new DisplayHoroscopeError(true));
 
       failNext(0);

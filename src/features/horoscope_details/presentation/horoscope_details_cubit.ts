@@ -43,7 +43,7 @@ export class HoroscopeDetailsCubit extends Cubit<HoroscopeDetailsState> {
   /** `retryDelaysMs` is for tests; the screen takes the default backoff. */
   constructor({ retryDelaysMs }: { retryDelaysMs?: readonly number[] } = {}) {
     super(new HoroscopeDetailsInitial());
-    this._retry = new LoadRetry(retryDelaysMs);
+    this._retry = new LoadRetry({ delaysMs: retryDelaysMs });
   }
 
   async loadHoroscope(type: HoroscopeType, sign: ZodiacSign): Promise<void> {

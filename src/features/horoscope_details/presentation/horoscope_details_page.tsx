@@ -9,6 +9,7 @@ import { BrandAppBar } from '../../../core/shared/brand_app_bar';
 import { contentColumn } from '../../../core/shared/content_column';
 import { DisplayLoading } from '../../../core/shared/display_loading';
 import { ErrorNotice } from '../../../core/shared/error_notice';
+import { useScreenTitle } from '../../../core/shared/screen_title';
 import { BannerAdWidget } from '../../ads/banner/presentation/banner_ad_widget';
 import { InterstitialAdCubit } from '../../ads/interstitial/interstitial_ad_cubit';
 import { InterstitialAdManager } from '../../ads/interstitial/interstitial_ad_manager';
@@ -112,6 +113,12 @@ export function HoroscopeDetailsPage({
   const [analytics] = useState(() => new AnalyticsEngine());
   const [selectedIndex, setSelectedIndex] = useState(initialType.index);
   const [shareMessage, setShareMessage] = useState<string | null>(null);
+  useScreenTitle(
+    t.details_page_title({
+      zodiacSignName: zodiacSign.displayName,
+      period: t.horoscope_page_titles[selectedIndex]!,
+    }),
+  );
 
   const [firstType] = useState(initialType);
   useEffect(() => {
@@ -124,6 +131,7 @@ export function HoroscopeDetailsPage({
     if (state instanceof DisplayHoroscopeLoaded) setShareMessage(state.shareMessage);
   }, [state]);
 
+  const spent = state instanceof DisplayHoroscopeError && state.retriesSpent;
   const tryAgain = () => void cubit.loadHoroscope(HoroscopeType.values[selectedIndex]!, zodiacSign);
 
   const onTabTap = (index: number) => {
@@ -147,14 +155,19 @@ export function HoroscopeDetailsPage({
         <ScrollView style={styles.scroll} contentContainerStyle={contentColumn}>
           <ZodiacImageBig zodiacSign={zodiacSign} />
           <HoroscopeTabs tabs={tabs} selectedIndex={selectedIndex} onTap={onTabTap} />
-          <View role="tabpanel" nativeID={TAB_PANEL_ID} aria-labelledby={tabId(selectedIndex)}>
+          <View
+            role="tabpanel"
+            nativeID={TAB_PANEL_ID}
+            aria-labelledby={tabId(selectedIndex)}
+            aria-busy={!(state instanceof DisplayHoroscopeLoaded || spent)}
+          >
             {state instanceof DisplayHoroscopeLoaded ? (
               <LoadedPages
                 selectedIndex={selectedIndex}
                 state={state}
                 shareMessage={shareMessage}
               />
-            ) : state instanceof DisplayHoroscopeError && state.retriesSpent ? (
+            ) : spent ? (
               <ErrorNotice
                 message={t.horoscope_load_failed}
                 retryLabel={t.try_again}

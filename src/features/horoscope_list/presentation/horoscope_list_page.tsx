@@ -4,6 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { colors } from '../../../core/app_theme';
 import { BrandAppBar } from '../../../core/shared/brand_app_bar';
 import { precacheImages } from '../../../core/shared/image_assets';
+import { useScreenTitle } from '../../../core/shared/screen_title';
 import { useTranslations } from '../../i18n/translation_provider';
 import { GetZodiacSigns } from '../domain/get_zodiac_signs';
 import { HoroscopeList } from './horoscope_list';
@@ -14,6 +15,7 @@ export function HoroscopeListPage() {
   const t = useTranslations();
   const cubit = useHoroscopeListCubit();
   const { width, height, fontScale } = useWindowDimensions();
+  useScreenTitle(t.horoscope);
 
   useEffect(() => {
     void cubit.loadProfileOrOpenNotification();

@@ -340,6 +340,8 @@ describeLoadRetries(
     useCase: GetRoastUseCase,
     newCubit,
     load: (cubit) => cubit.loadZodiacSignsAndFirstRoast(),
+    tryAgain: (cubit) => cubit.retry(),
+    gaveUp: (cubit) => cubit.state instanceof RoastError && cubit.state.retriesSpent,
     body: () => BACK_AGAIN,
     failed: (cubit) => cubit.state instanceof RoastError,
     shownText: (cubit) => (cubit.state instanceof RoastLoaded ? cubit.state.roastText : undefined),
@@ -348,7 +350,7 @@ describeLoadRetries(
   ({ requests, failNext, opened, after, settle }) => {
     it('asks for the same sign each time', async () => {
       await opened();
-      for (const delay of [1000, 2000, 4000]) await after(delay);
+      for (const delay of [500, 1500, 2500]) await after(delay);
       expect(requests().map(({ url }) => /sign=(\d+)/.exec(url)?.[1])).toEqual([
         '4',
         '4',
@@ -361,7 +363,7 @@ describeLoadRetries(
       failNext(1);
       const { cubit, seen } = await opened();
 
-      await after(1000);
+      await after(500);
 
       const state = loaded(cubit.state);
       expect([state.selectedSign?.englishName, state.roastText, state.userName]).toEqual([
@@ -386,9 +388,9 @@ describeLoadRetries(
 
     it('says the retries are spent after the last one; try again fetches the same sign', async () => {
       const { cubit } = await opened();
-      for (const delay of [1000, 2000]) await after(delay);
+      for (const delay of [500, 1500]) await after(delay);
       expect((cubit.state as RoastError).retriesSpent).toBe(false);
-      await after(4000);
+      await after(2500);
       expect((cubit.state as RoastError).retriesSpent).toBe(true);
 
       failNext(0);

@@ -36,7 +36,7 @@ export class RoastCubit extends Cubit<RoastState> {
   /** `retryDelaysMs` is for tests; the screen takes the default backoff. */
   constructor({ retryDelaysMs }: { retryDelaysMs?: readonly number[] } = {}) {
     super(new RoastInitial());
-    this._retry = new LoadRetry(retryDelaysMs);
+    this._retry = new LoadRetry({ delaysMs: retryDelaysMs });
   }
 
   async loadZodiacSignsAndFirstRoast(): Promise<void> {

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '../../../core/app_theme';
 import { useCubitState, useScopedCubit } from '../../../core/cubit/hooks';
 import { BrandAppBar } from '../../../core/shared/brand_app_bar';
+import { useScreenTitle } from '../../../core/shared/screen_title';
 import { useTranslations } from '../../i18n/translation_provider';
 import { RoastCubit } from './roast_cubit';
 import { RoastLoaded } from './roast_state';
@@ -15,6 +16,7 @@ export function RoastPage() {
   const t = useTranslations();
   const cubit = useScopedCubit(() => new RoastCubit());
   const state = useCubitState(cubit);
+  useScreenTitle(t.roast);
 
   useEffect(() => {
     void cubit.loadZodiacSignsAndFirstRoast();

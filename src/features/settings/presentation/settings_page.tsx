@@ -9,6 +9,7 @@ import type { RootStackParamList } from '../../../core/navigation/routes';
 import { BrandAppBar } from '../../../core/shared/brand_app_bar';
 import { contentColumn } from '../../../core/shared/content_column';
 import { DisplayLoading } from '../../../core/shared/display_loading';
+import { useScreenTitle } from '../../../core/shared/screen_title';
 import { showSnackBar } from '../../../core/shared/snack_bar';
 import { ads } from '../../../platform/ads';
 import { useTranslations } from '../../i18n/translation_provider';
@@ -31,6 +32,7 @@ export function SettingsPage() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const cubit = useScopedCubit(() => new SettingsCubit());
   const state = useCubitState(cubit);
+  useScreenTitle(t.settings);
 
   // Google asks for a way back to the consent choices wherever the law requires consent.
   const [adChoices, setAdChoices] = useState(false);

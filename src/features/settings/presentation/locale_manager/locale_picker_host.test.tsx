@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { BehindModals } from '../../../../core/shared/behind_modals';
 import { analyticsTesting } from '../../../../platform/analytics/testing';
 import { preferencesTesting } from '../../../../platform/preferences/testing';
 import { AppLocale } from '../../../i18n/app_locale';
 import { LocaleSettings } from '../../../i18n/locale_settings';
 import { navigatorKey } from '../../../notifications/navigator_key';
 import { LocaleManager, SELECTED_LOCALE_KEY } from './locale_manager';
-import { LocalePickerHost } from './locale_picker_host';
+import { LocalePickerHost, radioForKey } from './locale_picker_host';
 
 jest.mock('../../../notifications/navigator_key', () => ({
   navigatorKey: { isReady: () => true, reset: jest.fn() },
@@ -114,4 +115,82 @@ it.each([
   expect(preferencesTesting.raw(SELECTED_LOCALE_KEY)).toBe('bs');
   expect(LocaleSettings.currentLocale).toBe(AppLocale.en);
   expect(analyticsTesting.calls()).toEqual([]);
+});
+
+describe('the keyboard', () => {
+  const press = (name: string, key: string) => {
+    const preventDefault = jest.fn();
+    fireEvent(screen.getByRole('radio', { name }), 'keyDown', { key, preventDefault });
+    return preventDefault;
+  };
+
+  it.each([
+    ['ArrowDown', 0, 1],
+    ['ArrowRight', 3, 0],
+    ['ArrowUp', 0, 3],
+    ['ArrowLeft', 2, 1],
+    ['Home', 2, null],
+    ['a', 1, null],
+  ])('%s from row %i checks row %p', (key, from, to) => {
+    expect(radioForKey(key, from, 4)).toBe(to);
+  });
+
+  it('moves the check with the arrows, one stop for the group, and takes nothing yet', async () => {
+    await openPicker('en');
+
+    expect(press('English', 'ArrowDown')).toHaveBeenCalled();
+    press('Bosanski', 'ArrowDown');
+
+    expect(rows()).toEqual([row('English'), row('Bosanski'), row('Hrvatski', true), row('Srpski')]);
+    expect(screen.getAllByRole('radio').map((radio) => radio.props.tabIndex)).toEqual([
+      -1, -1, 0, -1,
+    ]);
+    await settle();
+    expect(preferencesTesting.raw(SELECTED_LOCALE_KEY)).toBe('en');
+    expect(resetNavigation).not.toHaveBeenCalled();
+  });
+
+  it('takes the focused language on Space and closes', async () => {
+    await openPicker('en');
+    press('English', 'ArrowUp');
+
+    press('Srpski', ' ');
+    await settle();
+
+    expect(screen.queryByRole('radio')).toBeNull();
+    expect(preferencesTesting.raw(SELECTED_LOCALE_KEY)).toBe('sr');
+    expect(resetNavigation).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts again on the stored language when opened anew', async () => {
+    await openPicker('hr');
+    press('Hrvatski', 'ArrowDown');
+    await act(() => fireEvent(screen.getByTestId('locale_picker'), 'requestClose'));
+
+    await act(() => LocaleManager.showLocalePicker());
+
+    expect(rows()).toEqual([row('English'), row('Bosanski'), row('Hrvatski', true), row('Srpski')]);
+  });
+});
+
+it('hides the screens behind it from TalkBack while it is open', async () => {
+  preferencesTesting.reset({ [SELECTED_LOCALE_KEY]: 'en' });
+  await render(
+    <>
+      <BehindModals>
+        <Text>Settings</Text>
+      </BehindModals>
+      <LocalePickerHost />
+    </>,
+  );
+  const behind = () =>
+    screen.getByTestId('behind-modals', { includeHiddenElements: true }).props
+      .importantForAccessibility;
+  expect(behind()).toBe('auto');
+
+  await act(() => LocaleManager.showLocalePicker());
+  expect(behind()).toBe('no-hide-descendants');
+
+  await act(() => fireEvent(screen.getByTestId('locale_picker'), 'requestClose'));
+  expect(behind()).toBe('auto');
 });

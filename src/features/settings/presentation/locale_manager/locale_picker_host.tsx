@@ -1,9 +1,10 @@
-import { useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Pressable, type PressableProps, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors, fonts } from '../../../../core/app_theme';
-import { dialogName } from '../../../../core/shared/dialog_host';
+import { ModalSheet } from '../../../../core/shared/modal_sheet';
+import { accessibility } from '../../../../platform/accessibility';
 import { AppLocale } from '../../../i18n/app_locale';
 import { useTranslations } from '../../../i18n/translation_provider';
 import { LocaleManager } from './locale_manager';
@@ -13,15 +14,42 @@ const subscribe = (onChange: () => void) => localePickerSheet.subscribe(onChange
 const getState = () => localePickerSheet.state;
 const close = () => localePickerSheet.close();
 
+/** Where an arrow key moves the checked row among `count`, as radio groups do; null otherwise. */
+export function radioForKey(key: string, index: number, count: number): number | null {
+  switch (key) {
+    case 'ArrowDown':
+    case 'ArrowRight':
+      return (index + 1) % count;
+    case 'ArrowUp':
+    case 'ArrowLeft':
+      return (index - 1 + count) % count;
+    default:
+      return null;
+  }
+}
+
+// The web's pressable makes itself a tab stop even when told it is not focusable.
+const NO_TAB_STOP = { tabIndex: -1 } as Partial<PressableProps>;
+
+const indexOfCode = (code: string) =>
+  Math.max(
+    0,
+    AppLocale.values.findIndex((language) => language.languageTag === code),
+  );
+
 /**
- * The language sheet that `LocaleManager.showLocalePicker()` opens: one row per language, the
- * stored one bold with a check mark. Mount it once where the picker is used.
+ * The language sheet that `LocaleManager.showLocalePicker()` opens: a radio group of the four
+ * languages, the stored one checked and bold. The group is one keyboard stop: the arrow keys
+ * move the check, Space, Enter or a tap takes the checked language. Mount it once where the
+ * picker is used.
  */
 export function LocalePickerHost() {
   const { visible, currentCode } = useSyncExternalStore(subscribe, getState, getState);
   const t = useTranslations();
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const mounted = useRef(false);
+  const rows = useRef<(View | null)[]>([]);
+  const [checked, setChecked] = useState(() => indexOfCode(currentCode));
 
   useEffect(() => {
     mounted.current = true;
@@ -31,6 +59,15 @@ export function LocalePickerHost() {
     };
   }, []);
 
+  // Each opening starts on the stored language, with focus on it.
+  useEffect(() => {
+    if (!visible) return;
+    const index = indexOfCode(currentCode);
+    setChecked(index);
+    const row = rows.current[index];
+    if (row) accessibility.moveFocusTo(row);
+  }, [visible, currentCode]);
+
   const isMounted = useCallback(() => mounted.current, []);
 
   const pick = (language: AppLocale) => {
@@ -38,32 +75,60 @@ export function LocalePickerHost() {
     close();
   };
 
+  const onKey = (key: string, index: number): boolean => {
+    if (key === ' ') {
+      pick(AppLocale.values[index]!);
+      return true;
+    }
+    const next = radioForKey(key, index, AppLocale.values.length);
+    if (next === null) return false;
+    setChecked(next);
+    const row = rows.current[next];
+    if (row) accessibility.moveFocusTo(row);
+    return true;
+  };
+
   return (
-    <Modal
+    <ModalSheet
       visible={visible}
-      transparent
-      animationType="slide"
-      statusBarTranslucent
-      navigationBarTranslucent
+      label={t.app_language}
       onRequestClose={close}
       testID="locale_picker"
-      {...dialogName(t.app_language)}
     >
       <View style={styles.frame}>
+        {/* A pointer's way out beside the sheet; keyboards and readers have Escape and back. */}
+        <Pressable
+          style={styles.backdrop}
+          onPress={close}
+          testID="locale_picker_backdrop"
+          accessible={false}
+          focusable={false}
+          {...NO_TAB_STOP}
+        />
         <View
           style={[styles.sheet, { paddingBottom: bottomInset + 8 }]}
           role="radiogroup"
           aria-label={t.app_language}
         >
-          {AppLocale.values.map((language) => {
-            const selected = language.languageTag === currentCode;
+          {AppLocale.values.map((language, index) => {
+            const selected = index === checked;
+            const keyboard = {
+              tabIndex: selected ? 0 : -1,
+              onKeyDown: (event: { key: string; preventDefault(): void }) => {
+                if (onKey(event.key, index)) event.preventDefault();
+              },
+            } as Partial<PressableProps>;
             return (
               <Pressable
                 key={language.languageCode}
+                ref={(view) => {
+                  rows.current[index] = view;
+                }}
                 role="radio"
                 aria-checked={selected}
                 onPress={() => pick(language)}
                 style={styles.row}
+                {...keyboard}
               >
                 <Text style={[styles.name, selected ? styles.bold : styles.regular]}>
                   {LocaleManager.convertLanguageCodeToName(language.languageTag)}
@@ -77,16 +142,8 @@ export function LocalePickerHost() {
             );
           })}
         </View>
-        {/* After the rows, so the sheet's first focus is its first row; out of the tab order. */}
-        <Pressable
-          style={styles.backdrop}
-          onPress={close}
-          testID="locale_picker_backdrop"
-          accessible={false}
-          focusable={false}
-        />
       </View>
-    </Modal>
+    </ModalSheet>
   );
 }
 

@@ -38,6 +38,25 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the privacy policy page', () => {
+  it("says in the app's words that the page could not be loaded, and Try again loads it anew", async () => {
+    const hr = await AppLocale.hr.build();
+    await act(() => LocaleSettings.setLocale(AppLocale.hr));
+    preferencesTesting.reset({ [USER_PROFILE_KEY]: PROFILE, selected_locale: 'hr' });
+    await render(<MyApp />);
+    await screen.findByRole('tab', { name: hr.settings });
+    await act(() => navigatorKey.navigate('PrivacyPolicy'));
+    await screen.findByTestId('privacy_policy_web_view');
+
+    act(() => webViewTesting.failLoad());
+
+    expect(screen.getByRole('alert')).toHaveTextContent(hr.privacy_policy_load_failed);
+    expect(screen.queryByTestId('privacy_policy_web_view')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: hr.try_again }));
+    expect(screen.getByTestId('privacy_policy_web_view')).toBeTruthy();
+    expect(webViewTesting.renderedUrls().at(-1)).toBe(privacyPolicyUrl('hr'));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it.each([
     [{}, 'privacy_en.html'],
     [{ selected_locale: 'hr' }, 'privacy_hr.html'],

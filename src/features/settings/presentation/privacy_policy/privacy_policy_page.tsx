@@ -7,6 +7,8 @@ import { log } from '../../../../core/log';
 import { BrandAppBar } from '../../../../core/shared/brand_app_bar';
 import { contentColumn } from '../../../../core/shared/content_column';
 import { DisplayLoading } from '../../../../core/shared/display_loading';
+import { ErrorNotice } from '../../../../core/shared/error_notice';
+import { useScreenTitle } from '../../../../core/shared/screen_title';
 import { WebView, type WebViewProps } from '../../../../platform/web_view';
 import { AnalyticsEngine } from '../../../analytics/analytics_engine';
 import { ScreenNames } from '../../../analytics/analytics_names';
@@ -34,7 +36,11 @@ async function prepareWebView(): Promise<WebViewController> {
 export function PrivacyPolicyPage() {
   const t = useTranslations();
   const [controller, setController] = useState<WebViewController | null>(null);
+  // Each Try again is a new web view that loads the page anew.
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
   const [analyticsEngine] = useState(() => new AnalyticsEngine());
+  useScreenTitle(t.privacy_policy);
 
   useEffect(() => {
     let live = true;
@@ -53,12 +59,23 @@ export function PrivacyPolicyPage() {
       <View style={[styles.body, contentColumn]}>
         {controller === null ? (
           <DisplayLoading />
+        ) : failed ? (
+          <ErrorNotice
+            message={t.privacy_policy_load_failed}
+            retryLabel={t.try_again}
+            onRetry={() => {
+              setFailed(false);
+              setAttempt((n) => n + 1);
+            }}
+          />
         ) : (
           <WebView
+            key={attempt}
             {...controller}
             title={t.privacy_policy}
             style={styles.body}
             testID="privacy_policy_web_view"
+            onLoadFailed={() => setFailed(true)}
           />
         )}
       </View>
