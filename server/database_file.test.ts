@@ -51,8 +51,8 @@ describe('a database file changed under the running server', () => {
     [
       'removed',
       () => rmSync(file),
-      'was removed while the server (pid PID) still serves it; restart the server, which ' +
-        'seeds a new one, then import.',
+      'was removed while the server (pid PID) still serves it; restore it from a backup, ' +
+        'restart the server, then import.',
     ],
     [
       'replaced',

@@ -1,5 +1,5 @@
 import { readEntries } from './import_file';
-import { refuseServedMismatch } from './served_marker';
+import { refuseLostDatabase, refuseServedMismatch } from './served_marker';
 import { startServer } from './server';
 import { readSettings } from './settings';
 import { HoroscopeStore } from './store';
@@ -18,13 +18,8 @@ async function main(args: string[]): Promise<void> {
       // process.on, not once: a repeated signal must not kill the process mid-drain.
       process.on(signal, () => {
         console.log(`${signal}: finishing requests in flight, then stopping`);
-        server.close(settings.shutdownGraceMs).then(
-          () => process.exit(0),
-          (error: unknown) => {
-            console.error(error);
-            process.exit(1);
-          },
-        );
+        // close never rejects: a step that fails is logged, and the stop still ends in exit 0.
+        void server.close(settings.shutdownGraceMs).then(() => process.exit(0));
       });
     }
     return;
@@ -36,6 +31,7 @@ async function main(args: string[]): Promise<void> {
     const file = files[0]!;
     const entries = readEntries(file, { maxBytes: settings.importMaxBytes });
     refuseServedMismatch(settings.dataDir);
+    refuseLostDatabase(settings.dataDir, 'Nothing imported');
     const store = HoroscopeStore.open(settings.dataDir);
     try {
       const { added, skipped, removed } = store.importEntries(entries, { replace });

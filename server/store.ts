@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 
 import { readContent } from './content_files';
+import { isDamage, quickCheck, sqliteCode } from './database_check';
 import { makeFolder } from './data_folder';
 import { type Entry, type Lang, type Period, SIGN_COUNT } from './entries';
 import { SERVER_DIR } from './paths';
@@ -167,6 +168,9 @@ export class HoroscopeStore {
     }
     try {
       store._seedOnce(contentDir);
+      // A small database lives in its write-ahead log until a checkpoint; copied into the file,
+      // its pages and header can be checked on disk while it is served.
+      db.pragma('wal_checkpoint(PASSIVE)');
     } catch (error) {
       store.close();
       throw error;
@@ -304,31 +308,10 @@ export function countsOf(sizes: readonly PoolSize[]): { horoscopes: number; roas
   return { horoscopes, roasts };
 }
 
-const QUICK_CHECK_LINES_SHOWN = 3;
-
 /** Refuses a file that is not a database or whose pages are damaged, before it is served. */
 function checkIntact(db: Database.Database, file: string): void {
-  const findings = db.pragma(`quick_check(${QUICK_CHECK_LINES_SHOWN})`, { simple: false }) as {
-    quick_check: string;
-  }[];
-  const lines = findings.map((row) => row.quick_check);
-  if (lines.length !== 1 || lines[0] !== 'ok') throw damaged(file, lines.join('; '));
-}
-
-/**
- * SQLite's error code, read by name and not `instanceof`: the native addon keeps the error class
- * of the first copy of the module that loaded it, and a test runner may load it more than once,
- * each time in a realm with its own `Error`.
- */
-function sqliteCode(error: unknown): string | null {
-  if (typeof error !== 'object' || error === null) return null;
-  const { name, code } = error as { name?: unknown; code?: unknown };
-  return name === 'SqliteError' && typeof code === 'string' ? code : null;
-}
-
-function isDamage(error: unknown): boolean {
-  const code = sqliteCode(error);
-  return code !== null && (code.startsWith('SQLITE_CORRUPT') || code === 'SQLITE_NOTADB');
+  const finding = quickCheck(db);
+  if (finding !== null) throw damaged(file, finding);
 }
 
 function damaged(file: string, finding: string): StoreError {
@@ -339,7 +322,7 @@ function damaged(file: string, finding: string): StoreError {
 }
 
 // Not instanceof Error: errors from Node's own modules may come from another realm (Jest).
-function messageOf(error: unknown): string {
+export function messageOf(error: unknown): string {
   const message = typeof error === 'object' && error !== null && Reflect.get(error, 'message');
   return typeof message === 'string' ? message : String(error);
 }
