@@ -2,10 +2,10 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { Answer, COMMON_HEADERS, errorAnswer } from './answers';
 import { nextChange, periodNumber, periodStart, pick } from './calendar';
+import { isDamage } from './database_check';
 import { isLang, type Lang, LANGS, type Period, PERIODS } from './entries';
 import { ifNoneMatchNames } from './http_cache';
 import { describePool, type Pool, sizeRanges } from './pools';
-import { isDamage } from './database_check';
 import { Slot } from './slots';
 import { countsOf, type HoroscopeStore, type TextRow } from './store';
 import { StoreWatch } from './store_watch';

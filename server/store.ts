@@ -4,8 +4,8 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 
 import { readContent } from './content_files';
-import { isDamage, quickCheck, sqliteCode } from './database_check';
 import { makeFolder } from './data_folder';
+import { isDamage, quickCheck, sqliteCode } from './database_check';
 import { type Entry, type Lang, type Period, SIGN_COUNT } from './entries';
 import { SERVER_DIR } from './paths';
 import { ALL_POOLS, type Pool, type PoolSize } from './pools';
