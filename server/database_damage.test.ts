@@ -17,7 +17,7 @@ import Database from 'better-sqlite3';
 
 import { SERVED_MARKER_FILE } from './served_marker';
 import { type RunningServer, startServer } from './server';
-import { DATABASE_FILE } from './store';
+import { DATABASE_FILE, HoroscopeStore } from './store';
 import { writeContent } from './testing/content_fixture';
 
 const PAGE = 4096;
@@ -71,7 +71,20 @@ function overwrite(file: string, at: number, length: number, byte = 0): void {
   }
 }
 
-describe('a database damaged in place while the server runs', () => {
+/** The server seeds the folder itself (its pages partly in the log), or opens one seeded before. */
+const SEEDINGS = [
+  ['seeded by the server', () => newDataDir()],
+  [
+    'seeded and closed before',
+    () => {
+      const dataDir = newDataDir();
+      HoroscopeStore.open(dataDir, contentDir).close();
+      return dataDir;
+    },
+  ],
+] as const;
+
+describe.each(SEEDINGS)('a database %s, damaged in place while the server runs', (_s, folder) => {
   it.each([
     ['truncated to nothing', (file: string) => truncateSync(file, 0), /the file is empty/],
     [
@@ -92,7 +105,7 @@ describe('a database damaged in place while the server runs', () => {
   ])(
     'when %s: /health answers 503 database_damaged, logged once; the texts held still answer',
     async (_case, damage, finding) => {
-      const dataDir = newDataDir();
+      const dataDir = folder();
       const { server, errors } = await serve(dataDir);
       const day = await get(server, '/day?lang=hr');
       expect(day.status).toBe(200);
@@ -115,7 +128,7 @@ describe('a database damaged in place while the server runs', () => {
   );
 
   it('is found by the periodic quick check when only the pages inside are hit', async () => {
-    const dataDir = newDataDir();
+    const dataDir = folder();
     const file = join(dataDir, DATABASE_FILE);
     const { server, errors } = await serve(dataDir, { quickCheckMs: 20 });
     expect((await get(server, '/health')).status).toBe(200);
@@ -133,7 +146,7 @@ describe('a database damaged in place while the server runs', () => {
   });
 
   it('stays ok while another process grows the file and a VACUUM shrinks it', async () => {
-    const dataDir = newDataDir();
+    const dataDir = folder();
     const file = join(dataDir, DATABASE_FILE);
     const { server, errors } = await serve(dataDir, { quickCheckMs: 5 });
     const sizes = [statSync(file).size];

@@ -7,7 +7,7 @@ import { isLang, type Lang, LANGS, type Period, PERIODS } from './entries';
 import { ifNoneMatchNames } from './http_cache';
 import { describePool, type Pool, sizeRanges } from './pools';
 import { Slot } from './slots';
-import { countsOf, type HoroscopeStore, type TextRow } from './store';
+import { countsOf, type HoroscopeStore, messageOf, type TextRow } from './store';
 import { StoreWatch } from './store_watch';
 
 export const API_PREFIX = '/Astravia/api';
@@ -166,14 +166,14 @@ export function createHandler(
   }
 
   function answer(url: string, at: Date): Answer {
-    watch.poll();
     const found = slotFor(url);
-    const generation = found === healthSlot ? watch.healthGeneration : watch.textsGeneration;
     try {
+      watch.poll();
+      const generation = found === healthSlot ? watch.healthGeneration : watch.textsGeneration;
       return found.answer(at, generation);
     } catch (error) {
       if (!isDamage(error)) throw error;
-      return errorAnswer(503, watch.reportDamage(String(Reflect.get(error as object, 'message'))));
+      return errorAnswer(503, watch.reportDamage(messageOf(error)));
     }
   }
 

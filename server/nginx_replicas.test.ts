@@ -7,6 +7,7 @@ import {
   mkdtempSync,
   readFileSync,
   rmSync,
+  truncateSync,
   writeFileSync,
 } from 'node:fs';
 import { createServer } from 'node:net';
@@ -14,7 +15,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { LANGS, PERIODS } from './entries';
-import { HoroscopeStore } from './store';
+import { DATABASE_FILE, HoroscopeStore } from './store';
 import { writeContent } from './testing/content_fixture';
 
 /**
@@ -37,6 +38,8 @@ const HALF_LOAD = 8000;
 
 interface AutocannonResult {
   requests: { total: number };
+  duration: number;
+  latency: { p99: number };
   errors: number;
   timeouts: number;
   non2xx: number;
@@ -309,5 +312,26 @@ describe('two replicas behind nginx with deploy/nginx', () => {
         }),
       );
     }
+  });
+
+  it('keeps answering /health while a replica fails its own, and leaves that one out', async () => {
+    const damaged = replicas.at(-1)!;
+    truncateSync(join(work, 'data-a', DATABASE_FILE), 0);
+    await until(async () => {
+      const own = await fetch(`http://127.0.0.1:${ports.a}${HEALTH}?direct`);
+      return own.status === 503;
+    });
+    const probedAtDamaged = damaged.count(HEALTH);
+
+    const statuses = [];
+    for (let i = 0; i < 20; i += 1) statuses.push((await viaProxy(HEALTH)).status);
+
+    expect(statuses.filter((status) => status !== 200)).toEqual([]);
+    // Tried once, found failing, and left out for fail_timeout after that.
+    expect(damaged.count(HEALTH) - probedAtDamaged).toBe(1);
+    const log = readFileSync(join(prefix, 'logs', 'astravia.log'), 'utf8');
+    expect(log).toContain(
+      `upstream=127.0.0.1:${ports.a}, 127.0.0.1:${ports.b} upstream_status=503, 200`,
+    );
   });
 });

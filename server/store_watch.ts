@@ -1,5 +1,5 @@
-import { checkPages, lookAtFile } from './database_check';
-import type { HoroscopeStore } from './store';
+import { checkPages, isDamage, lookAtFile } from './database_check';
+import { type HoroscopeStore, messageOf } from './store';
 
 /** Why /health fails although every pool holds texts. */
 export interface StoreProblem {
@@ -73,14 +73,6 @@ export class StoreWatch {
       if (time - this._checkedAt < checkMs) return;
       this._checkedAt = time;
     }
-    if (this._damage === null) {
-      const version = this._store.dataVersion();
-      if (version !== this._dataVersion) {
-        this._dataVersion = version;
-        this._texts += 1;
-        this._health += 1;
-      }
-    }
     const mismatch = this._store.fileMismatch();
     if (mismatch !== this._mismatch) {
       this._mismatch = mismatch;
@@ -88,6 +80,20 @@ export class StoreWatch {
       if (mismatch !== null) this._options.log(mismatch);
     }
     this._lookAtFile();
+    if (this._damage !== null) return;
+    let version;
+    try {
+      version = this._store.dataVersion();
+    } catch (error) {
+      if (!isDamage(error)) throw error;
+      this.reportDamage(messageOf(error));
+      return;
+    }
+    if (version !== this._dataVersion) {
+      this._dataVersion = version;
+      this._texts += 1;
+      this._health += 1;
+    }
   }
 
   /** Reads every page; a finding turns /health to 503 until the server is restarted. */
