@@ -1,13 +1,17 @@
+import { resolve } from 'node:path';
+
 import { readEntries } from './import_file';
 import { refuseLostDatabase, refuseServedMismatch } from './served_marker';
 import { startServer } from './server';
 import { readSettings } from './settings';
-import { HoroscopeStore } from './store';
+import { DATABASE_FILE, HoroscopeStore, messageOf } from './store';
 
 const USAGE = `Usage:
   npm run server                                  start the horoscope server
   npm run server -- import <file.json|file.csv> [--replace]
-                                                  add texts (--replace: the file's pools replace the old ones)`;
+                                                  add texts (--replace: the file's pools replace the old ones)
+  npm run server -- snapshot <file>               a copy of the database for replicas that serve it
+                                                  read-only (HOROSCOPE_READ_ONLY=1)`;
 
 async function main(args: string[]): Promise<void> {
   const settings = readSettings();
@@ -22,6 +26,29 @@ async function main(args: string[]): Promise<void> {
         void server.close(settings.shutdownGraceMs).then(() => process.exit(0));
       });
     }
+    return;
+  }
+  if (command === 'import' || command === 'snapshot') {
+    if (settings.readOnly) {
+      throw new Error(
+        `The ${command} command opens the data folder to write: HOROSCOPE_READ_ONLY is set`,
+      );
+    }
+  }
+  if (command === 'snapshot') {
+    if (rest.length !== 1) throw new Error(USAGE);
+    const target = resolve(rest[0]!);
+    const store = HoroscopeStore.open(settings.dataDir);
+    try {
+      store.snapshot(target);
+    } catch (error) {
+      throw new Error(`No snapshot of ${store.file} written to ${target}: ${messageOf(error)}`);
+    } finally {
+      store.close();
+    }
+    console.log(
+      `Wrote ${target}: serve it read-only as ${DATABASE_FILE} with HOROSCOPE_READ_ONLY=1`,
+    );
     return;
   }
   if (command === 'import') {

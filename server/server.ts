@@ -23,6 +23,8 @@ export interface ServerOptions {
   importCheckMs?: number;
   /** How often every page of the database is read back (0: only when the file shrank). */
   quickCheckMs?: number;
+  /** Serves an existing copy made by the snapshot command, writing nothing beside it. */
+  readOnly?: boolean;
   /** Where the start line and the steps of a stop go; tests pass a silent one. */
   log?: (line: string) => void;
   /** Where faults found while serving or stopping go (console.error). */
@@ -48,16 +50,18 @@ export async function startServer({
   now = () => new Date(),
   importCheckMs = 1000,
   quickCheckMs = 0,
+  readOnly = false,
   log = console.log,
   logError = (line) => console.error(line),
 }: ServerOptions): Promise<RunningServer> {
   refuseLostDatabase(dataDir);
-  const store = HoroscopeStore.open(dataDir, contentDir);
+  const store = HoroscopeStore.open(dataDir, contentDir, { readOnly });
   let unmark: () => void;
   let handle: Handler;
   try {
     refuseIncomplete(store);
-    unmark = markServed(dataDir, store.fileIdentity);
+    // A read-only copy is never seeded anew, and no import can reach it: nothing to mark.
+    unmark = readOnly ? () => undefined : markServed(dataDir, store.fileIdentity);
   } catch (error) {
     store.close();
     throw error;

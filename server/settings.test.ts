@@ -10,6 +10,7 @@ const DEFAULTS = {
   shutdownGraceMs: DEFAULT_SHUTDOWN_GRACE_MS,
   importMaxBytes: 64 * MIB,
   quickCheckMs: 600_000,
+  readOnly: false,
 };
 
 describe('readSettings', () => {
@@ -23,6 +24,7 @@ describe('readSettings', () => {
         HOROSCOPE_SHUTDOWN_GRACE_MS: '0',
         HOROSCOPE_IMPORT_MAX_MIB: '1',
         HOROSCOPE_QUICK_CHECK_S: '0',
+        HOROSCOPE_READ_ONLY: '1',
       },
       {
         host: '0.0.0.0',
@@ -31,6 +33,7 @@ describe('readSettings', () => {
         shutdownGraceMs: 0,
         importMaxBytes: MIB,
         quickCheckMs: 0,
+        readOnly: true,
       },
     ],
     [
@@ -72,6 +75,12 @@ describe('readSettings', () => {
   it.each(['-1', '1.5', '10m', '86401'])('refuses the quick-check interval "%s"', (interval) => {
     expect(() => readSettings({ HOROSCOPE_QUICK_CHECK_S: interval })).toThrow(
       `HOROSCOPE_QUICK_CHECK_S must be whole seconds 0..86400, got "${interval}"`,
+    );
+  });
+
+  it.each(['yes', 'true', '2'])('refuses HOROSCOPE_READ_ONLY "%s"', (value) => {
+    expect(() => readSettings({ HOROSCOPE_READ_ONLY: value })).toThrow(
+      `HOROSCOPE_READ_ONLY must be 0 or 1, got "${value}"`,
     );
   });
 

@@ -12,6 +12,8 @@ export interface Settings {
   importMaxBytes: number;
   /** How often the served database's pages are all read back; 0: only when the file shrank. */
   quickCheckMs: number;
+  /** Serve a copy made by the snapshot command, writing nothing to the data folder. */
+  readOnly: boolean;
 }
 
 export const DEFAULT_DATA_DIR = join(SERVER_DIR, 'data');
@@ -23,7 +25,8 @@ const MAX_IMPORT_MAX_MIB = 1024;
 
 /**
  * HOROSCOPE_HOST (127.0.0.1), HOROSCOPE_PORT (8080), HOROSCOPE_DATA_DIR (server/data),
- * HOROSCOPE_SHUTDOWN_GRACE_MS (10000), HOROSCOPE_IMPORT_MAX_MIB (64), HOROSCOPE_QUICK_CHECK_S (600).
+ * HOROSCOPE_SHUTDOWN_GRACE_MS (10000), HOROSCOPE_IMPORT_MAX_MIB (64), HOROSCOPE_QUICK_CHECK_S (600),
+ * HOROSCOPE_READ_ONLY (0).
  */
 export function readSettings(env: Record<string, string | undefined> = process.env): Settings {
   const host = env.HOROSCOPE_HOST?.trim() || '127.0.0.1';
@@ -55,6 +58,10 @@ export function readSettings(env: Record<string, string | undefined> = process.e
       `HOROSCOPE_QUICK_CHECK_S must be whole seconds 0..${MAX_QUICK_CHECK_S}, got "${quickCheckText}"`,
     );
   }
+  const readOnlyText = env.HOROSCOPE_READ_ONLY?.trim() || '0';
+  if (readOnlyText !== '0' && readOnlyText !== '1') {
+    throw new Error(`HOROSCOPE_READ_ONLY must be 0 or 1, got "${readOnlyText}"`);
+  }
   return {
     host,
     port,
@@ -62,5 +69,6 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     shutdownGraceMs: Number(graceText),
     importMaxBytes: importMaxMiB * 1024 * 1024,
     quickCheckMs: quickCheckS * 1000,
+    readOnly: readOnlyText === '1',
   };
 }

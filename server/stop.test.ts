@@ -6,6 +6,7 @@ import {
   cpSync,
   existsSync,
   mkdtempSync,
+  readdirSync,
   readFileSync,
   rmSync,
   symlinkSync,
@@ -71,7 +72,7 @@ function dataFolder(): string {
   return dir;
 }
 
-function run(dataDir: string, args: string[]) {
+function run(dataDir: string, args: string[], env: Record<string, string> = {}) {
   const [command, ...rest] = [...unprivileged, process.execPath, main, ...args];
   return spawn(command!, rest, {
     env: {
@@ -80,6 +81,7 @@ function run(dataDir: string, args: string[]) {
       HOROSCOPE_PORT: '0',
       HOROSCOPE_DATA_DIR: dataDir,
       HOROSCOPE_QUICK_CHECK_S: '0',
+      ...env,
     },
   });
 }
@@ -91,8 +93,8 @@ interface Served {
   exited: Promise<{ code: number | null; stdout: string; stderr: string }>;
 }
 
-async function serve(dataDir: string): Promise<Served> {
-  const child = run(dataDir, []);
+async function serve(dataDir: string, env: Record<string, string> = {}): Promise<Served> {
+  const child = run(dataDir, [], env);
   let stdout = '';
   let stderr = '';
   child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
@@ -110,8 +112,8 @@ async function serve(dataDir: string): Promise<Served> {
   return { child, url, exited };
 }
 
-async function importText(dataDir: string): Promise<string> {
-  const child = run(dataDir, ['import', importFile]);
+async function importText(dataDir: string, env: Record<string, string> = {}): Promise<string> {
+  const child = run(dataDir, ['import', importFile], env);
   let output = '';
   child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
   child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
@@ -191,5 +193,63 @@ describe('a stop of the built server, run as an unprivileged user', () => {
     again.child.kill('SIGTERM');
 
     expect(await again.exited).toMatchObject({ code: 0, stderr: '' });
+  });
+});
+
+describe('a read-only copy made by the snapshot command', () => {
+  const READ_ONLY = { HOROSCOPE_READ_ONLY: '1' };
+
+  /** A folder the unprivileged user may read but not write, holding `file` as the database. */
+  function readOnlyFolder(fill: (file: string) => void): string {
+    const dir = mkdtempSync(join(root, 'copy-'));
+    fill(join(dir, DATABASE_FILE));
+    chmodSync(dir, 0o555);
+    chmodSync(join(dir, DATABASE_FILE), 0o444);
+    return dir;
+  }
+
+  it('is served by the built server, which writes nothing beside it and stops with exit 0', async () => {
+    const source = dataFolder();
+    const seeded = await serve(source);
+    const snapshot = run(source, ['snapshot', join(source, 'copy.sqlite')]);
+    let said = '';
+    snapshot.stdout.on('data', (chunk: Buffer) => (said += chunk.toString()));
+    expect(await new Promise((resolve) => snapshot.once('exit', resolve))).toBe(0);
+    expect(said).toMatch(/^Wrote \S+copy\.sqlite: serve it read-only as horoscopes\.sqlite/);
+    const expected = await (await fetch(`${seeded.url}/day?lang=sr`)).text();
+    seeded.child.kill('SIGTERM');
+    expect((await seeded.exited).code).toBe(0);
+    const dir = readOnlyFolder((file) => copyFileSync(join(source, 'copy.sqlite'), file));
+
+    const copy = await serve(dir, READ_ONLY);
+    const health = await fetch(`${copy.url}/health`);
+    const day = await fetch(`${copy.url}/day?lang=sr`);
+    expect([health.status, await day.text()]).toEqual([200, expected]);
+    expect(await importText(dir, READ_ONLY)).toBe(
+      '1: The import command opens the data folder to write: HOROSCOPE_READ_ONLY is set\n',
+    );
+    copy.child.kill('SIGTERM');
+
+    expect(await copy.exited).toMatchObject({ code: 0, stderr: '' });
+    expect(readdirSync(dir)).toEqual([DATABASE_FILE]);
+  });
+
+  it('refuses a database in write-ahead mode, naming the snapshot command', async () => {
+    const source = dataFolder();
+    const seeded = await serve(source);
+    seeded.child.kill('SIGTERM');
+    expect((await seeded.exited).code).toBe(0);
+    const dir = readOnlyFolder((file) => copyFileSync(join(source, DATABASE_FILE), file));
+
+    const refused = run(dir, [], READ_ONLY);
+    let stderr = '';
+    refused.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+    expect(await new Promise((resolve) => refused.once('exit', resolve))).toBe(1);
+    expect(stderr).toMatch(
+      new RegExp(
+        `^Cannot open the database ${join(dir, DATABASE_FILE)} read-only: .+ \\(a read-only copy ` +
+          'is made with the snapshot command\\)\n$',
+      ),
+    );
   });
 });
