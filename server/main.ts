@@ -17,15 +17,22 @@ async function main(args: string[]): Promise<void> {
   const settings = readSettings();
   const [command, ...rest] = args;
   if (command === undefined) {
-    const server = await startServer(settings);
+    const started = startServer(settings);
+    // Listened for before the start line is written: a signal sent as soon as it is seen must
+    // not meet the default action, which kills the process without closing the store.
     for (const signal of ['SIGINT', 'SIGTERM'] as const) {
       // process.on, not once: a repeated signal must not kill the process mid-drain.
       process.on(signal, () => {
         console.log(`${signal}: finishing requests in flight, then stopping`);
         // close never rejects: a step that fails is logged, and the stop still ends in exit 0.
-        void server.close(settings.shutdownGraceMs).then(() => process.exit(0));
+        // A start that fails exits 1 on its own.
+        started.then(
+          (server) => server.close(settings.shutdownGraceMs).then(() => process.exit(0)),
+          () => undefined,
+        );
       });
     }
+    await started;
     return;
   }
   if (command === 'import' || command === 'snapshot') {
