@@ -64,7 +64,11 @@ class Replica {
   readonly exited: Promise<number | null>;
   readonly listening: Promise<void>;
 
-  constructor(port: number, dataDir: string, tz: string) {
+  constructor(
+    readonly port: number,
+    dataDir: string,
+    tz: string,
+  ) {
     this.child = spawn(
       process.execPath,
       ['--import', 'tsx', join(__dirname, 'testing', 'counting_replica.ts')],
@@ -315,7 +319,8 @@ describe('two replicas behind nginx with deploy/nginx', () => {
   });
 
   it('keeps answering /health while a replica fails its own, and leaves that one out', async () => {
-    const damaged = replicas.at(-1)!;
+    // The replica on A's port: the one started again above, or the first when run alone.
+    const damaged = replicas.filter((replica) => replica.port === ports.a).at(-1)!;
     truncateSync(join(work, 'data-a', DATABASE_FILE), 0);
     await until(async () => {
       const own = await fetch(`http://127.0.0.1:${ports.a}${HEALTH}?direct`);
