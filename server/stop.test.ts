@@ -64,7 +64,11 @@ beforeAll(() => {
   importFile = join(root, 'texts.json');
   writeFileSync(importFile, JSON.stringify([IMPORTED]));
 }, 120_000);
-afterAll(() => rmSync(root, { recursive: true, force: true }));
+afterAll(() => {
+  // The folders the tests turned read-only refuse removal to anyone but root.
+  spawnSync('chmod', ['-R', 'u+w', root]);
+  rmSync(root, { recursive: true, force: true });
+});
 
 function dataFolder(): string {
   const dir = mkdtempSync(join(root, 'data-'));
