@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Installs what the project needs on a fresh machine: npm packages from the lock file, a Java
-# runtime for the Kotlin compile check and, for the browser tests, Debian's chromium. Safe to run
-# again: it skips what is already there.
+# runtime for the Kotlin compile check, Debian's nginx for the test of the server's replicas behind
+# deploy/nginx and, for the browser tests, Debian's chromium. Safe to run again: it skips what is
+# already there.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -18,6 +19,16 @@ if ! command -v java >/dev/null 2>&1; then
   [ "$(id -u)" -ne 0 ] && sudo_cmd="sudo"
   $sudo_cmd apt-get update -qq
   DEBIAN_FRONTEND=noninteractive $sudo_cmd apt-get install -y -qq default-jre-headless >/dev/null
+fi
+
+# The replica test runs nginx with a configuration of its own on loopback ports (NGINX_PATH).
+if [ ! -x "${NGINX_PATH:-/usr/sbin/nginx}" ]; then
+  echo "Installing Debian's nginx for the test of the server's replicas…"
+  sudo_cmd=""
+  [ "$(id -u)" -ne 0 ] && sudo_cmd="sudo"
+  $sudo_cmd apt-get update -qq
+  # RUNLEVEL=1: the package's own service on port 80 is not started; the test runs its own.
+  $sudo_cmd env RUNLEVEL=1 DEBIAN_FRONTEND=noninteractive apt-get install -y -qq nginx >/dev/null
 fi
 
 if [ "${1:-}" = "--browser" ] && ! command -v "${CHROMIUM_PATH:-chromium}" >/dev/null 2>&1; then

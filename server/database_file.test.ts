@@ -3,7 +3,7 @@ import { copyFileSync, existsSync, mkdtempSync, renameSync, rmSync, writeFileSyn
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { SERVED_MARKER_FILE } from './served_marker';
+import { startServer } from './server';
 import { DATABASE_FILE } from './store';
 import { startTempServer, type TempServer } from './testing/temp_server';
 
@@ -51,8 +51,8 @@ describe('a database file changed under the running server', () => {
     [
       'removed',
       () => rmSync(file),
-      'was removed while the server (pid PID) still serves it; restart the server, which ' +
-        'seeds a new one, then import.',
+      'was removed while the server (pid PID) still serves it; restore it from a backup, ' +
+        'restart the server, then import.',
     ],
     [
       'replaced',
@@ -86,19 +86,25 @@ describe('a database file changed under the running server', () => {
     errors.mockRestore();
   });
 
-  it('leaves the import alone once the server has stopped', async () => {
-    rmSync(file);
-    await server.close();
-    const dataDir = mkdtempSync(join(tmpdir(), 'astravia-restarted-'));
-    server = await startTempServer({ dataDir });
-    expect(existsSync(join(dataDir, SERVED_MARKER_FILE))).toBe(true);
-    await server.close();
-    expect(existsSync(join(dataDir, SERVED_MARKER_FILE))).toBe(false);
+  it('leaves the import alone once the server has stopped, even over a replaced file', async () => {
+    const dataDir = mkdtempSync(join(work, 'stopped-'));
+    const stopped = await startServer({
+      host: '127.0.0.1',
+      port: 0,
+      dataDir,
+      log: () => undefined,
+    });
+    const stoppedFile = join(dataDir, DATABASE_FILE);
+    await stopped.close();
+    // This process still runs: a marker that named it would refuse the replaced file.
+    copyFileSync(stoppedFile, `${stoppedFile}.copy`);
+    renameSync(`${stoppedFile}.copy`, stoppedFile);
 
-    server = await startTempServer();
-    const run = runImport(server.dataDir);
-    expect([run.status, run.stdout]).toEqual([
+    const run = runImport(dataDir);
+
+    expect([run.status, run.stderr, run.stdout]).toEqual([
       0,
+      '',
       'Imported 1 texts (0 already present, 0 removed)\n',
     ]);
   });

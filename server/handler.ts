@@ -2,11 +2,13 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { Answer, COMMON_HEADERS, errorAnswer } from './answers';
 import { nextChange, periodNumber, periodStart, pick } from './calendar';
+import { isDamage } from './database_check';
 import { isLang, type Lang, LANGS, type Period, PERIODS } from './entries';
 import { ifNoneMatchNames } from './http_cache';
 import { describePool, type Pool, sizeRanges } from './pools';
-import { Slot, storeGeneration } from './slots';
-import { countsOf, type HoroscopeStore, type TextRow } from './store';
+import { Slot } from './slots';
+import { countsOf, type HoroscopeStore, messageOf, type TextRow } from './store';
+import { StoreWatch } from './store_watch';
 
 export const API_PREFIX = '/Astravia/api';
 const ENDPOINTS = new Set<string>([...PERIODS, 'roast', 'health']);
@@ -33,8 +35,16 @@ export interface HandlerOptions {
   now: () => Date;
   /** How often to look for texts imported by another process; 0 looks on every request. */
   importCheckMs: number;
+  /** How often every page of the database is read back (see StoreWatch); 0: never. */
+  quickCheckMs?: number;
   /** Where an endpoint that cannot answer is reported, once per change of the store. */
   logError?: (line: string) => void;
+}
+
+export interface Handler {
+  (req: IncomingMessage, res: ServerResponse): void;
+  /** Stops the store's periodic check. */
+  stop(): void;
 }
 
 /**
@@ -43,9 +53,14 @@ export interface HandlerOptions {
  */
 export function createHandler(
   store: HoroscopeStore,
-  { now, importCheckMs, logError = (line) => console.error(line) }: HandlerOptions,
-) {
-  const generation = storeGeneration(store, importCheckMs, logError);
+  {
+    now,
+    importCheckMs,
+    quickCheckMs = 0,
+    logError = (line) => console.error(line),
+  }: HandlerOptions,
+): Handler {
+  const watch = new StoreWatch(store, { checkMs: importCheckMs, quickCheckMs, log: logError });
   const slotsByKey = new Map<string, Slot>();
   const slotsByUrl = new Map<string, Slot>();
   // A period's pools hold a year of texts; they are read once per change of the store, not at
@@ -91,9 +106,10 @@ export function createHandler(
   }
 
   function health(): Answer {
-    // The texts served are still those of the file opened, but nothing imported reaches them.
-    const mismatch = store.fileMismatch();
-    if (mismatch !== null) return new Answer(503, { status: 'database_moved', error: mismatch });
+    // Moved: the texts served are still those of the file opened, but no import reaches them.
+    // Damaged: the store is read no more than needed.
+    const problem = watch.problem();
+    if (problem !== null) return new Answer(503, problem);
     const sizes = store.poolSizes();
     const emptyPools = sizes.filter(({ size }) => size === 0);
     const counts = { ...countsOf(sizes), poolSizes: sizeRanges(sizes) };
@@ -111,10 +127,12 @@ export function createHandler(
     return found;
   }
 
+  const healthSlot = new Slot(health);
+
   /** The slot a GET target names; throws 404 or 400 for one that names none. */
   function route(url: string): Slot {
     const endpoint = endpointOf(url);
-    if (endpoint === 'health') return slot('health', health);
+    if (endpoint === 'health') return healthSlot;
     const queryStart = url.indexOf('?');
     const query = new URLSearchParams(queryStart === -1 ? '' : url.slice(queryStart + 1));
     const lang = query.get('lang');
@@ -147,7 +165,19 @@ export function createHandler(
     return found;
   }
 
-  return function handle(req: IncomingMessage, res: ServerResponse): void {
+  function answer(url: string, at: Date): Answer {
+    const found = slotFor(url);
+    try {
+      watch.poll();
+      const generation = found === healthSlot ? watch.healthGeneration : watch.textsGeneration;
+      return found.answer(at, generation);
+    } catch (error) {
+      if (!isDamage(error)) throw error;
+      return errorAnswer(503, watch.reportDamage(messageOf(error)));
+    }
+  }
+
+  function handle(req: IncomingMessage, res: ServerResponse): void {
     // Its client has gone (a queued request on a closed connection): nothing to answer.
     if (req.socket.destroyed) return;
     const url = req.url ?? '/';
@@ -158,7 +188,7 @@ export function createHandler(
       }
       if (method === 'GET' || method === 'HEAD') {
         const at = now();
-        send(req, res, slotFor(url).answer(at, generation()), at.getTime());
+        send(req, res, answer(url, at), at.getTime());
         return;
       }
       endpointOf(url);
@@ -178,7 +208,9 @@ export function createHandler(
       if (res.headersSent) res.destroy();
       else send(req, res, answer, 0);
     }
-  };
+  }
+
+  return Object.assign(handle, { stop: () => watch.close() });
 }
 
 function endpointOf(url: string): string {

@@ -1,26 +1,68 @@
-import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { DATABASE_FILE, type FileIdentity, identityOf, sameFile, StoreError } from './store';
+import {
+  DATABASE_FILE,
+  type FileIdentity,
+  identityOf,
+  messageOf,
+  sameFile,
+  StoreError,
+} from './store';
 
-/** Beside the database: which process serves which file, so an import can check it is the same. */
+/**
+ * Beside the database: which process serves which file, so an import can check it is the same,
+ * and, kept after a stop, that a database was served from the folder.
+ */
 export const SERVED_MARKER_FILE = `${DATABASE_FILE}.served`;
 
 interface ServedMarker extends FileIdentity {
-  readonly pid: number;
+  /** Null once the server has stopped. */
+  readonly pid: number | null;
 }
 
 const markerPath = (dataDir: string) => join(dataDir, SERVED_MARKER_FILE);
 
-/** Says that this process serves the file of `identity`; the returned function takes it back. */
+/**
+ * Says that this process serves the file of `identity`. The returned function says it stopped,
+ * throwing where the marker cannot be written (a folder turned read-only); a marker left naming
+ * a process that has gone counts as stopped.
+ */
 export function markServed(dataDir: string, identity: FileIdentity): () => void {
-  const marker: ServedMarker = { pid: process.pid, dev: identity.dev, ino: identity.ino };
+  const { dev, ino } = identity;
   const path = markerPath(dataDir);
-  writeFileSync(path, JSON.stringify(marker));
+  try {
+    writeFileSync(path, JSON.stringify({ pid: process.pid, dev, ino } satisfies ServedMarker));
+  } catch (error) {
+    throw new StoreError(`Cannot start: cannot write ${path}: ${messageOf(error)}`);
+  }
   return () => {
     // A server started later over the same folder may have written its own meanwhile.
-    if (readMarker(dataDir)?.pid === process.pid) rmSync(path, { force: true });
+    if (readMarker(dataDir)?.pid !== process.pid) return;
+    writeFileSync(path, JSON.stringify({ pid: null, dev, ino } satisfies ServedMarker));
   };
+}
+
+/**
+ * Refuses to seed a new database where one was served and is now gone or empty: texts imported
+ * into it would be lost without a word. A folder that never held one is seeded.
+ */
+export function refuseLostDatabase(dataDir: string, refusal = 'Cannot start'): void {
+  // Present at all, even unreadable (cut short mid-write, say), it says a database was served.
+  if (!existsSync(markerPath(dataDir))) return;
+  const file = join(dataDir, DATABASE_FILE);
+  let size: number | null;
+  try {
+    size = statSync(file).size;
+  } catch {
+    size = null;
+  }
+  if (size !== null && size > 0) return;
+  throw new StoreError(
+    `${refusal}: the database ${file} is ${size === null ? 'missing' : 'empty'}, but ` +
+      `${markerPath(dataDir)} says one was served from this folder. Restore it from a backup, ` +
+      'or remove that marker to seed a new database from the content files.',
+  );
 }
 
 /**
@@ -29,7 +71,8 @@ export function markServed(dataDir: string, identity: FileIdentity): () => void 
  */
 export function refuseServedMismatch(dataDir: string): void {
   const marker = readMarker(dataDir);
-  if (marker === null || marker.pid === process.pid || !isRunning(marker.pid)) return;
+  if (marker === null || marker.pid === null) return;
+  if (marker.pid === process.pid || !isRunning(marker.pid)) return;
   const file = join(dataDir, DATABASE_FILE);
   let now: FileIdentity | null;
   try {
@@ -40,7 +83,7 @@ export function refuseServedMismatch(dataDir: string): void {
   if (now === null) {
     throw new StoreError(
       `Nothing imported: the database ${file} was removed while the server (pid ${marker.pid}) ` +
-        'still serves it; restart the server, which seeds a new one, then import.',
+        'still serves it; restore it from a backup, restart the server, then import.',
     );
   }
   if (!sameFile(now, marker)) {
@@ -55,10 +98,9 @@ function readMarker(dataDir: string): ServedMarker | null {
   try {
     const value = JSON.parse(readFileSync(markerPath(dataDir), 'utf8')) as Partial<ServedMarker>;
     const { pid, dev, ino } = value;
-    if (![pid, dev, ino].every((n) => typeof n === 'number' && Number.isSafeInteger(n))) {
-      return null;
-    }
-    return { pid: pid!, dev: dev!, ino: ino! };
+    const whole = (n: unknown): n is number => typeof n === 'number' && Number.isSafeInteger(n);
+    if (!whole(dev) || !whole(ino) || !(pid === null || whole(pid))) return null;
+    return { pid, dev, ino };
   } catch {
     return null;
   }

@@ -2,10 +2,10 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import { answerClientError, refuseConnect, refuseExpectation } from './client_errors';
-import { API_PREFIX, createHandler } from './handler';
+import { API_PREFIX, createHandler, type Handler } from './handler';
 import { countPools, listPools } from './pools';
-import { markServed } from './served_marker';
-import { HoroscopeStore, StoreError } from './store';
+import { markServed, refuseLostDatabase } from './served_marker';
+import { HoroscopeStore, messageOf, StoreError } from './store';
 
 export interface ServerOptions {
   host: string;
@@ -16,10 +16,19 @@ export interface ServerOptions {
   contentDir?: string;
   /** The clock that picks the texts of the current day, week, month and year. */
   now?: () => Date;
-  /** How often texts imported by another process are looked for (1000 ms); 0: every request. */
+  /**
+   * How often texts imported by another process, and the database file's size and header, are
+   * looked at (1000 ms); 0: every request.
+   */
   importCheckMs?: number;
-  /** Where the start line goes; tests pass a silent one. */
+  /** How often every page of the database is read back (0: only when the file shrank). */
+  quickCheckMs?: number;
+  /** Serves an existing copy made by the snapshot command, writing nothing beside it. */
+  readOnly?: boolean;
+  /** Where the start line and the steps of a stop go; tests pass a silent one. */
   log?: (line: string) => void;
+  /** Where faults found while serving or stopping go (console.error). */
+  logError?: (line: string) => void;
 }
 
 export interface RunningServer {
@@ -27,7 +36,8 @@ export interface RunningServer {
   url: string;
   /**
    * Stops accepting connections and closes the idle ones at once; requests in flight get
-   * `graceMs` (0 by default) to finish before their connections are cut. Then closes the store.
+   * `graceMs` (0 by default) to finish before their connections are cut. Then closes the store
+   * and marks the folder as no longer served. Never rejects: a step that fails is logged.
    */
   close(graceMs?: number): Promise<void>;
 }
@@ -39,18 +49,38 @@ export async function startServer({
   contentDir,
   now = () => new Date(),
   importCheckMs = 1000,
+  quickCheckMs = 0,
+  readOnly = false,
   log = console.log,
+  logError = (line) => console.error(line),
 }: ServerOptions): Promise<RunningServer> {
-  const store = HoroscopeStore.open(dataDir, contentDir);
+  refuseLostDatabase(dataDir);
+  const store = HoroscopeStore.open(dataDir, contentDir, { readOnly });
   let unmark: () => void;
+  let handle: Handler;
   try {
     refuseIncomplete(store);
-    unmark = markServed(dataDir, store.fileIdentity);
+    // A read-only copy is never seeded anew, and no import can reach it: nothing to mark.
+    unmark = readOnly ? () => undefined : markServed(dataDir, store.fileIdentity);
   } catch (error) {
     store.close();
     throw error;
   }
-  const handle = createHandler(store, { now, importCheckMs });
+  // Each step of a stop on its own, the store first: whatever else fails, it is closed.
+  const step = (what: string, run: () => void) => {
+    try {
+      run();
+    } catch (error) {
+      logError(`Stopping: could not ${what}: ${messageOf(error)}`);
+    }
+  };
+  try {
+    handle = createHandler(store, { now, importCheckMs, quickCheckMs, logError });
+  } catch (error) {
+    store.close();
+    step(`mark ${dataDir} as no longer served`, unmark);
+    throw error;
+  }
   let closing = false;
   const onRequest = (req: IncomingMessage, res: ServerResponse) => {
     // Otherwise a kept-alive connection would hold the shutdown until its keep-alive timeout.
@@ -74,8 +104,9 @@ export async function startServer({
       });
     });
   } catch (error) {
-    unmark();
+    handle.stop();
     store.close();
+    step(`mark ${dataDir} as no longer served`, unmark);
     throw error;
   }
   const address = server.address() as AddressInfo;
@@ -84,15 +115,18 @@ export async function startServer({
   log(`Horoscope server listening on ${url}`);
   let closed: Promise<void> | undefined;
   const close = (graceMs = 0) =>
-    new Promise<void>((resolve, reject) => {
+    new Promise<void>((resolve) => {
       closing = true;
       const cutOff = setTimeout(() => server.closeAllConnections(), graceMs);
-      server.close((error) => {
+      server.close(() => {
         clearTimeout(cutOff);
-        unmark();
-        store.close();
-        if (error) reject(error);
-        else resolve();
+        step('stop the database checks', handle.stop);
+        step(`close the database ${store.file}`, () => {
+          store.close();
+          log(`Closed the database ${store.file}`);
+        });
+        step(`mark ${dataDir} as no longer served`, unmark);
+        resolve();
       });
       server.closeIdleConnections();
     });

@@ -9,6 +9,8 @@ const DEFAULTS = {
   dataDir: DEFAULT_DATA_DIR,
   shutdownGraceMs: DEFAULT_SHUTDOWN_GRACE_MS,
   importMaxBytes: 64 * MIB,
+  quickCheckMs: 600_000,
+  readOnly: false,
 };
 
 describe('readSettings', () => {
@@ -21,6 +23,8 @@ describe('readSettings', () => {
         HOROSCOPE_DATA_DIR: 'tmp/texts',
         HOROSCOPE_SHUTDOWN_GRACE_MS: '0',
         HOROSCOPE_IMPORT_MAX_MIB: '1',
+        HOROSCOPE_QUICK_CHECK_S: '0',
+        HOROSCOPE_READ_ONLY: '1',
       },
       {
         host: '0.0.0.0',
@@ -28,6 +32,8 @@ describe('readSettings', () => {
         dataDir: resolve('tmp/texts'),
         shutdownGraceMs: 0,
         importMaxBytes: MIB,
+        quickCheckMs: 0,
+        readOnly: true,
       },
     ],
     [
@@ -37,11 +43,13 @@ describe('readSettings', () => {
         HOROSCOPE_DATA_DIR: '',
         HOROSCOPE_SHUTDOWN_GRACE_MS: ' ',
         HOROSCOPE_IMPORT_MAX_MIB: '',
+        HOROSCOPE_QUICK_CHECK_S: '',
       },
       DEFAULTS,
     ],
     [{ HOROSCOPE_SHUTDOWN_GRACE_MS: ' 25000 ' }, { ...DEFAULTS, shutdownGraceMs: 25000 }],
     [{ HOROSCOPE_IMPORT_MAX_MIB: '1024' }, { ...DEFAULTS, importMaxBytes: 1024 * MIB }],
+    [{ HOROSCOPE_QUICK_CHECK_S: ' 86400 ' }, { ...DEFAULTS, quickCheckMs: 86_400_000 }],
   ])('%j gives %j', (env, settings) => {
     expect(readSettings(env)).toEqual(settings);
   });
@@ -61,6 +69,18 @@ describe('readSettings', () => {
   it.each(['0', '1025', '-1', '2.5', '64M'])('refuses the import limit "%s"', (limit) => {
     expect(() => readSettings({ HOROSCOPE_IMPORT_MAX_MIB: limit })).toThrow(
       `HOROSCOPE_IMPORT_MAX_MIB must be whole MiB 1..1024, got "${limit}"`,
+    );
+  });
+
+  it.each(['-1', '1.5', '10m', '86401'])('refuses the quick-check interval "%s"', (interval) => {
+    expect(() => readSettings({ HOROSCOPE_QUICK_CHECK_S: interval })).toThrow(
+      `HOROSCOPE_QUICK_CHECK_S must be whole seconds 0..86400, got "${interval}"`,
+    );
+  });
+
+  it.each(['yes', 'true', '2'])('refuses HOROSCOPE_READ_ONLY "%s"', (value) => {
+    expect(() => readSettings({ HOROSCOPE_READ_ONLY: value })).toThrow(
+      `HOROSCOPE_READ_ONLY must be 0 or 1, got "${value}"`,
     );
   });
 

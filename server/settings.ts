@@ -10,16 +10,23 @@ export interface Settings {
   shutdownGraceMs: number;
   /** The largest file the import command reads. */
   importMaxBytes: number;
+  /** How often the served database's pages are all read back; 0: only when the file shrank. */
+  quickCheckMs: number;
+  /** Serve a copy made by the snapshot command, writing nothing to the data folder. */
+  readOnly: boolean;
 }
 
 export const DEFAULT_DATA_DIR = join(SERVER_DIR, 'data');
 export const DEFAULT_SHUTDOWN_GRACE_MS = 10_000;
 export const DEFAULT_IMPORT_MAX_MIB = 64;
+export const DEFAULT_QUICK_CHECK_S = 600;
+const MAX_QUICK_CHECK_S = 86_400;
 const MAX_IMPORT_MAX_MIB = 1024;
 
 /**
  * HOROSCOPE_HOST (127.0.0.1), HOROSCOPE_PORT (8080), HOROSCOPE_DATA_DIR (server/data),
- * HOROSCOPE_SHUTDOWN_GRACE_MS (10000), HOROSCOPE_IMPORT_MAX_MIB (64).
+ * HOROSCOPE_SHUTDOWN_GRACE_MS (10000), HOROSCOPE_IMPORT_MAX_MIB (64), HOROSCOPE_QUICK_CHECK_S (600),
+ * HOROSCOPE_READ_ONLY (0).
  */
 export function readSettings(env: Record<string, string | undefined> = process.env): Settings {
   const host = env.HOROSCOPE_HOST?.trim() || '127.0.0.1';
@@ -44,11 +51,24 @@ export function readSettings(env: Record<string, string | undefined> = process.e
       `HOROSCOPE_IMPORT_MAX_MIB must be whole MiB 1..${MAX_IMPORT_MAX_MIB}, got "${importMaxText}"`,
     );
   }
+  const quickCheckText = env.HOROSCOPE_QUICK_CHECK_S?.trim() || String(DEFAULT_QUICK_CHECK_S);
+  const quickCheckS = Number(quickCheckText);
+  if (!/^\d+$/.test(quickCheckText) || quickCheckS > MAX_QUICK_CHECK_S) {
+    throw new Error(
+      `HOROSCOPE_QUICK_CHECK_S must be whole seconds 0..${MAX_QUICK_CHECK_S}, got "${quickCheckText}"`,
+    );
+  }
+  const readOnlyText = env.HOROSCOPE_READ_ONLY?.trim() || '0';
+  if (readOnlyText !== '0' && readOnlyText !== '1') {
+    throw new Error(`HOROSCOPE_READ_ONLY must be 0 or 1, got "${readOnlyText}"`);
+  }
   return {
     host,
     port,
     dataDir,
     shutdownGraceMs: Number(graceText),
     importMaxBytes: importMaxMiB * 1024 * 1024,
+    quickCheckMs: quickCheckS * 1000,
+    readOnly: readOnlyText === '1',
   };
 }

@@ -5,6 +5,7 @@ import Database from 'better-sqlite3';
 
 import { readContent } from './content_files';
 import { makeFolder } from './data_folder';
+import { isDamage, quickCheck, sqliteCode } from './database_check';
 import { type Entry, type Lang, type Period, SIGN_COUNT } from './entries';
 import { SERVER_DIR } from './paths';
 import { ALL_POOLS, type Pool, type PoolSize } from './pools';
@@ -104,17 +105,31 @@ export class HoroscopeStore {
   /** Which file on disk was opened, to notice one moved, replaced or removed under the server. */
   readonly fileIdentity: FileIdentity;
 
-  private constructor(db: Database.Database, file: string, identity: FileIdentity) {
+  private constructor(
+    db: Database.Database,
+    file: string,
+    identity: FileIdentity,
+    readOnly: boolean,
+  ) {
     this._db = db;
     this.file = file;
     this.fileIdentity = identity;
     db.pragma('busy_timeout = 5000');
     checkIntact(db, file);
-    enableWal(db);
-    db.exec(SCHEMA);
     // Looked for before the write lock is asked for: a running import holds it for seconds.
     const hasPoolSizes = db.prepare("SELECT 1 FROM sqlite_schema WHERE name = 'pool_sizes'");
-    if (hasPoolSizes.get() === undefined) {
+    if (readOnly) {
+      if (hasPoolSizes.get() === undefined) {
+        throw new StoreError(
+          `Cannot serve the database ${file} read-only: it holds no texts of this server's ` +
+            '(make the copy with the snapshot command)',
+        );
+      }
+    } else {
+      enableWal(db);
+      db.exec(SCHEMA);
+    }
+    if (!readOnly && hasPoolSizes.get() === undefined) {
       db.transaction(() => {
         if (hasPoolSizes.get() === undefined) db.exec(POOL_SIZES_SCHEMA);
       }).immediate();
@@ -138,35 +153,51 @@ export class HoroscopeStore {
 
   /**
    * Opens (creating) the database of a data folder, refusing a damaged one, and seeds it from the
-   * content files if it never was. Errors name the folder or file.
+   * content files if it never was. Errors name the folder or file. `readOnly` opens an existing
+   * copy made by `snapshot` without writing anything beside it: no seed, no import.
    */
-  static open(dataDir: string, contentDir = CONTENT_DIR): HoroscopeStore {
+  static open(
+    dataDir: string,
+    contentDir = CONTENT_DIR,
+    { readOnly = false }: { readOnly?: boolean } = {},
+  ): HoroscopeStore {
     const file = join(dataDir, DATABASE_FILE);
+    const cannotOpen = (error: unknown) =>
+      new StoreError(
+        readOnly
+          ? `Cannot open the database ${file} read-only: ${messageOf(error)} (a read-only ` +
+              'copy is made with the snapshot command)'
+          : `Cannot open the database ${file}: ${messageOf(error)}`,
+      );
     try {
-      makeFolder(dataDir);
+      if (!readOnly) makeFolder(dataDir);
     } catch (error) {
       throw new StoreError(`Cannot create the data folder ${dataDir}: ${messageOf(error)}`);
     }
     let db;
     let identity;
     try {
-      db = new Database(file);
+      db = new Database(file, readOnly ? { readonly: true, fileMustExist: true } : {});
       identity = identityOf(file);
     } catch (error) {
       db?.close();
-      throw new StoreError(`Cannot open the database ${file}: ${messageOf(error)}`);
+      throw cannotOpen(error);
     }
     let store;
     try {
-      store = new HoroscopeStore(db, file, identity);
+      store = new HoroscopeStore(db, file, identity, readOnly);
     } catch (error) {
       db.close();
       if (error instanceof StoreError) throw error;
       if (isDamage(error)) throw damaged(file, messageOf(error));
-      throw new StoreError(`Cannot open the database ${file}: ${messageOf(error)}`);
+      throw cannotOpen(error);
     }
+    if (readOnly) return store;
     try {
       store._seedOnce(contentDir);
+      // A small database lives in its write-ahead log until a checkpoint; copied into the file,
+      // its pages and header can be checked on disk while it is served.
+      db.pragma('wal_checkpoint(PASSIVE)');
     } catch (error) {
       store.close();
       throw error;
@@ -252,6 +283,20 @@ export class HoroscopeStore {
     return this._dataVersion.get() as number;
   }
 
+  /**
+   * Writes a consistent copy of the database to `target` (which must not exist yet), in SQLite's
+   * rollback-journal mode, so that replicas can serve it from a read-only folder.
+   */
+  snapshot(target: string): void {
+    this._db.prepare('VACUUM INTO ?').run(target);
+    const copy = new Database(target);
+    try {
+      copy.pragma('journal_mode = DELETE');
+    } finally {
+      copy.close();
+    }
+  }
+
   close(): void {
     if (this._db.open) this._db.close();
   }
@@ -304,31 +349,10 @@ export function countsOf(sizes: readonly PoolSize[]): { horoscopes: number; roas
   return { horoscopes, roasts };
 }
 
-const QUICK_CHECK_LINES_SHOWN = 3;
-
 /** Refuses a file that is not a database or whose pages are damaged, before it is served. */
 function checkIntact(db: Database.Database, file: string): void {
-  const findings = db.pragma(`quick_check(${QUICK_CHECK_LINES_SHOWN})`, { simple: false }) as {
-    quick_check: string;
-  }[];
-  const lines = findings.map((row) => row.quick_check);
-  if (lines.length !== 1 || lines[0] !== 'ok') throw damaged(file, lines.join('; '));
-}
-
-/**
- * SQLite's error code, read by name and not `instanceof`: the native addon keeps the error class
- * of the first copy of the module that loaded it, and a test runner may load it more than once,
- * each time in a realm with its own `Error`.
- */
-function sqliteCode(error: unknown): string | null {
-  if (typeof error !== 'object' || error === null) return null;
-  const { name, code } = error as { name?: unknown; code?: unknown };
-  return name === 'SqliteError' && typeof code === 'string' ? code : null;
-}
-
-function isDamage(error: unknown): boolean {
-  const code = sqliteCode(error);
-  return code !== null && (code.startsWith('SQLITE_CORRUPT') || code === 'SQLITE_NOTADB');
+  const finding = quickCheck(db);
+  if (finding !== null) throw damaged(file, finding);
 }
 
 function damaged(file: string, finding: string): StoreError {
@@ -339,7 +363,7 @@ function damaged(file: string, finding: string): StoreError {
 }
 
 // Not instanceof Error: errors from Node's own modules may come from another realm (Jest).
-function messageOf(error: unknown): string {
+export function messageOf(error: unknown): string {
   const message = typeof error === 'object' && error !== null && Reflect.get(error, 'message');
   return typeof message === 'string' ? message : String(error);
 }
