@@ -1,4 +1,4 @@
-import { ROOT_SCREEN_NAME } from '../../platform/analytics/navigation_observer';
+import { ROOT_SCREEN_NAME } from '../../platform/analytics/types';
 
 const DETAILS_PAGE = 'Horoscope Details Page';
 

@@ -2,13 +2,13 @@ import { StackActions } from '@react-navigation/native';
 
 import { log } from '../../core/log';
 import { device } from '../../platform/device';
-import { notifications } from '../../platform/notifications';
 import {
   assertKnownTimeZone,
   formatLocalIso,
   formatZonedIso,
   nextDailyTime,
-} from '../../platform/notifications/local_time';
+  notifications,
+} from '../../platform/notifications';
 import type {
   AndroidChannel,
   NotificationDetails,

@@ -18,6 +18,7 @@ import { WIDGET_DAY_TEXTS_KEY } from '../data/widget_day_texts_repository';
 import { TodayWidget, TodayWidgetNames } from '../domain/today_widget';
 import { localDate, TodayWidgetContentLoader } from '../domain/today_widget_content';
 import { drawTodayWidget } from './today_widget_drawing';
+import { registerTodayWidget } from './today_widget_handler';
 
 const LEO = '{"name":"Ana","zodiacPosition":4,"notificationsEnabled":true}';
 const LARGE = { widthDp: 320, heightDp: 200 };
@@ -28,6 +29,8 @@ let server: Awaited<ReturnType<typeof startReferenceServer>>;
 
 beforeAll(async () => {
   restoreNodeFetch();
+  // As the bundle's start does.
+  registerTodayWidget();
   server = await startReferenceServer({ now: () => clock });
 });
 afterAll(() => server.close());
@@ -272,7 +275,7 @@ describe('TodayWidget', () => {
 
   it('gives the platform’s task the same drawing', async () => {
     preferencesTesting.reset({});
-    TodayWidget.register();
+    registerTodayWidget();
 
     const drawing = await homeWidgetsTesting.drawByHandler(TodayWidgetNames.small, SMALL);
 

@@ -2,6 +2,7 @@ import { NoParams } from '../../../core/domain/use_case';
 import { log } from '../../../core/log';
 import { analyticsTesting } from '../../../platform/analytics/testing';
 import { notificationsTesting } from '../../../platform/notifications/testing';
+import { preferences } from '../../../platform/preferences';
 import { preferencesTesting } from '../../../platform/preferences/testing';
 import { GetZodiacSigns } from '../../horoscope_list/domain/get_zodiac_signs';
 import { AppLocale } from '../../i18n/app_locale';
@@ -9,7 +10,6 @@ import { en } from '../../i18n/en';
 import { LocaleSettings } from '../../i18n/locale_settings';
 import { LocalNotifications } from '../../notifications/local_notifications';
 import { GetProfileUseCase } from '../../settings/domain/get_profile_use_case';
-import { LocaleManager } from '../../settings/presentation/locale_manager/locale_manager';
 import { OnboardingCubit } from './onboarding_cubit';
 import { OnboardingInProgressState, OnboardingSuccessState } from './onboarding_state';
 
@@ -226,7 +226,7 @@ describe('completeOnboarding', () => {
   });
 
   it('still succeeds once saved when the language cannot be read, and never rejects', async () => {
-    jest.spyOn(LocaleManager, 'getLocale').mockRejectedValueOnce(new Error('unreadable'));
+    jest.spyOn(preferences, 'getString').mockRejectedValueOnce(new Error('unreadable'));
     cubit.updateZodiacSign(leo());
     cubit.updateName('Ana');
 

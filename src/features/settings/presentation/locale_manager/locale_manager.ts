@@ -9,9 +9,10 @@ import type { AppLocale, LanguageCode } from '../../../i18n/app_locale';
 import { AppLocaleUtils } from '../../../i18n/app_locale_utils';
 import { LocaleSettings } from '../../../i18n/locale_settings';
 import { navigatorKey } from '../../../notifications/navigator_key';
+import { SELECTED_LOCALE_KEY, storedLanguageCode } from '../../data/stored_locale';
 import { localePickerSheet } from './locale_picker_sheet';
 
-export const SELECTED_LOCALE_KEY = 'selected_locale';
+export { SELECTED_LOCALE_KEY };
 
 const LANGUAGE_NAMES: Readonly<Record<string, string>> = {
   en: 'English',
@@ -48,14 +49,9 @@ export class LocaleManager {
     await LocaleSettings.setLocaleRaw(stored).catch(logLoadFailure);
   }
 
-  /**
-   * The code of the language the screens show for the stored tag, "en" when none is stored. The
-   * server knows only the four codes, so a tag such as "sr-Latn" or "xx" is resolved as start-up
-   * resolves it, never passed on; the stored value is left as it is.
-   */
-  static async getLocale(): Promise<LanguageCode> {
-    const stored = await preferences.getString(SELECTED_LOCALE_KEY);
-    return stored === null ? 'en' : AppLocaleUtils.parse(stored).languageCode;
+  /** The code of the language the screens show (`storedLanguageCode`). */
+  static getLocale(): Promise<LanguageCode> {
+    return storedLanguageCode();
   }
 
   /** Opens the language sheet; a `LocalePickerHost` must be mounted to show it. */
