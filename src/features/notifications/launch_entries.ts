@@ -4,7 +4,7 @@ import {
   ShortcutIds,
   signLaunchPayload,
   signPositionOfLink,
-} from '../../core/navigation/launch_links';
+} from '../../navigation/launch_links';
 import { appLinks } from '../../platform/app_links';
 import { launcherShortcuts } from '../../platform/launcher_shortcuts';
 import { GetProfileUseCase } from '../settings/domain/get_profile_use_case';

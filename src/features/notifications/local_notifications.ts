@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
 import { log } from '../../core/log';
+import { navigatorKey } from '../../navigation/navigator_key';
 import { device } from '../../platform/device';
 import {
   assertKnownTimeZone,
@@ -19,7 +20,6 @@ import { GetZodiacSigns } from '../horoscope_list/domain/get_zodiac_signs';
 import type { ZodiacSign } from '../horoscope_list/domain/zodiac_sign';
 import { currentTranslations } from '../i18n/locale_settings';
 import { homeScreenLaunchPayload } from './launch_entries';
-import { navigatorKey } from './navigator_key';
 import { encodeNotificationPayload, readZodiacSignPosition } from './notification_payload';
 
 const DAILY_NOTIFICATION_ID = 0;

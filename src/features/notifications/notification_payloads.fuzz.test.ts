@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import fc from 'fast-check';
 
 import { log } from '../../core/log';
+import { navigatorKey } from '../../navigation/navigator_key';
 import { notificationsTesting } from '../../platform/notifications/testing';
 import { preferencesTesting } from '../../platform/preferences/testing';
 import { HoroscopeListCubit } from '../horoscope_list/presentation/horoscope_list_cubit';
@@ -10,9 +11,8 @@ import {
   DisplayProfileLoaded,
 } from '../horoscope_list/presentation/horoscope_list_state';
 import { LocalNotifications } from './local_notifications';
-import { navigatorKey } from './navigator_key';
 
-jest.mock('./navigator_key', () => ({
+jest.mock('../../navigation/navigator_key', () => ({
   navigatorKey: { isReady: jest.fn(() => true), dispatch: jest.fn() },
 }));
 

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { log } from '../../core/log';
 import { MyApp } from '../../my_app';
+import { navigatorKey } from '../../navigation/navigator_key';
 import { analyticsTesting } from '../../platform/analytics/testing';
 import { backActionTesting } from '../../platform/back_action/testing';
 import { preferencesTesting } from '../../platform/preferences/testing';
 import { shareTesting } from '../../platform/share/testing';
 import { en } from '../i18n/en';
-import { navigatorKey } from '../notifications/navigator_key';
 import { OnboardingCubit } from './cubit/onboarding_cubit';
 
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { ShortcutIds } from '../../../core/navigation/launch_links';
+import { ShortcutIds } from '../../../navigation/launch_links';
 import { launcherShortcuts } from '../../../platform/launcher_shortcuts';
 
 /** The home shell's tabs a launch from the home screen may open. */

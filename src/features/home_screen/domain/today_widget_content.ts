@@ -1,7 +1,7 @@
 import { ApiService } from '../../../core/data/api/api_service';
 import { NoParams } from '../../../core/domain/use_case';
 import { log } from '../../../core/log';
-import { signDetailsLink } from '../../../core/navigation/launch_links';
+import { signDetailsLink } from '../../../navigation/launch_links';
 import { GetZodiacSigns } from '../../horoscope_list/domain/get_zodiac_signs';
 import { AppLocale } from '../../i18n/app_locale';
 import type { Catalogue } from '../../i18n/catalogue';

@@ -1,15 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { log } from '../../../core/log';
-import { ShortcutIds } from '../../../core/navigation/launch_links';
 import { MyApp } from '../../../my_app';
+import { ShortcutIds } from '../../../navigation/launch_links';
+import { navigatorKey } from '../../../navigation/navigator_key';
 import { analyticsTesting } from '../../../platform/analytics/testing';
 import { appLinksTesting } from '../../../platform/app_links/testing';
 import { launcherShortcutsTesting } from '../../../platform/launcher_shortcuts/testing';
 import { preferencesTesting } from '../../../platform/preferences/testing';
 import { AppLocale } from '../../i18n/app_locale';
 import { LocaleSettings } from '../../i18n/locale_settings';
-import { navigatorKey } from '../../notifications/navigator_key';
 import { startHomeScreenEntries } from './home_screen_entries';
 
 const LEO = '{"name":"Ana","zodiacPosition":4,"notificationsEnabled":false}';
@@ -101,6 +101,9 @@ describe('taps from the home screen while the app runs', () => {
   });
 
   it.each([
+    ['astravia://signs/scorpio', 7, 'Scorpio'],
+    ['ASTRAVIA://Signs/Virgo/', 5, 'Virgo'],
+    // Placed widgets keep their older link.
     ['astravia://horoscope/7', 7, 'Scorpio'],
     ['astravia://horoscope/0?from=widget', 0, 'Aries'],
   ])('the widget’s link %s opens sign %i', async (link, position, englishName) => {

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { log } from '../../../core/log';
-import { ShortcutIds } from '../../../core/navigation/launch_links';
 import { MyApp } from '../../../my_app';
+import { ShortcutIds } from '../../../navigation/launch_links';
 import { analyticsTesting } from '../../../platform/analytics/testing';
 import { launcherShortcutsTesting } from '../../../platform/launcher_shortcuts/testing';
 import { preferencesTesting } from '../../../platform/preferences/testing';

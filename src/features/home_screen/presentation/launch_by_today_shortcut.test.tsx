@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { log } from '../../../core/log';
-import { ShortcutIds } from '../../../core/navigation/launch_links';
 import { MyApp } from '../../../my_app';
+import { ShortcutIds } from '../../../navigation/launch_links';
+import { navigatorKey } from '../../../navigation/navigator_key';
 import { analyticsTesting } from '../../../platform/analytics/testing';
 import { launcherShortcutsTesting } from '../../../platform/launcher_shortcuts/testing';
 import { preferencesTesting } from '../../../platform/preferences/testing';
-import { navigatorKey } from '../../notifications/navigator_key';
 
 // Its own file: the start is read once per process, as for a notification tap.
 it('"Today\'s horoscope" that starts the app opens the user’s sign over the home tab', async () => {

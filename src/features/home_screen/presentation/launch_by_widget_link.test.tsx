@@ -1,13 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { log } from '../../../core/log';
-import { signDetailsLink } from '../../../core/navigation/launch_links';
 import { MyApp } from '../../../my_app';
+import { signDetailsLink } from '../../../navigation/launch_links';
+import { navigatorKey } from '../../../navigation/navigator_key';
 import { analyticsTesting } from '../../../platform/analytics/testing';
 import { appLinksTesting } from '../../../platform/app_links/testing';
 import { launcherShortcutsTesting } from '../../../platform/launcher_shortcuts/testing';
 import { preferencesTesting } from '../../../platform/preferences/testing';
-import { navigatorKey } from '../../notifications/navigator_key';
 
 // Its own file: the start is read once per process, as for a notification tap.
 it('a tap on the widget that starts the app opens the sign it shows', async () => {

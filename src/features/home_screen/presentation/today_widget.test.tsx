@@ -96,7 +96,7 @@ describe('what the widget shows', () => {
       expect(texts(tree)).toEqual([name, date, await serverText(lang, 4)]);
       expect(tree.props).toMatchObject({
         clickAction: 'OPEN_URI',
-        clickActionData: { uri: 'astravia://horoscope/4' },
+        clickActionData: { uri: 'astravia://signs/leo' },
       });
       expect(String(tree.props.accessibilityLabel)).toContain(`${name}, `);
       expect(find(tree, 'ImageWidget')).toHaveLength(1);
@@ -192,7 +192,7 @@ describe('what the widget shows', () => {
       'Lav',
       'Horoskop još nije stigao: otvori Astraviju kad budeš na internetu.',
     ]);
-    expect(tree.props).toMatchObject({ clickActionData: { uri: 'astravia://horoscope/4' } });
+    expect(tree.props).toMatchObject({ clickActionData: { uri: 'astravia://signs/leo' } });
   });
 });
 

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { log } from '../../../core/log';
 import { MyApp } from '../../../my_app';
+import { navigatorKey } from '../../../navigation/navigator_key';
 import { analyticsTesting } from '../../../platform/analytics/testing';
 import { preferencesTesting } from '../../../platform/preferences/testing';
 import { storeReviewTesting } from '../../../platform/store_review/testing';
-import { navigatorKey } from '../../notifications/navigator_key';
 
 const PROFILE = '{"name":"Ana","zodiacPosition":4,"notificationsEnabled":false}';
 

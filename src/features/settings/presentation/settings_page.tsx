@@ -5,10 +5,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCubitState, useScopedCubit } from '../../../core/cubit/hooks';
 import { log } from '../../../core/log';
-import type { RootStackParamList } from '../../../core/navigation/routes';
 import { BrandAppBar } from '../../../core/shared/brand_app_bar';
 import { DisplayLoading } from '../../../core/shared/display_loading';
 import { showSnackBar } from '../../../core/shared/snack_bar';
+import type { RootStackParamList } from '../../../navigation/routes';
 import { ads } from '../../../platform/ads';
 import { useTranslations } from '../../i18n/translation_provider';
 import { SettingsCubit } from './settings_cubit';

@@ -1,5 +1,6 @@
 import { log } from '../../../../core/log';
 import { showSnackBar } from '../../../../core/shared/snack_bar';
+import { navigatorKey } from '../../../../navigation/navigator_key';
 import { appLanguage } from '../../../../platform/app_language';
 import { localization } from '../../../../platform/localization';
 import { preferences } from '../../../../platform/preferences';
@@ -8,7 +9,6 @@ import { AnalyticsEvents } from '../../../analytics/analytics_names';
 import type { AppLocale, LanguageCode } from '../../../i18n/app_locale';
 import { AppLocaleUtils } from '../../../i18n/app_locale_utils';
 import { LocaleSettings } from '../../../i18n/locale_settings';
-import { navigatorKey } from '../../../notifications/navigator_key';
 import { SELECTED_LOCALE_KEY, storedLanguageCode } from '../../data/stored_locale';
 import { localePickerSheet } from './locale_picker_sheet';
 
