@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '../../core/app_theme';
 import { config } from '../../core/config';
 import { useCubitListener, useCubitState, useScopedCubit } from '../../core/cubit/hooks';
+import { errorText } from '../../core/error_text';
 import { log } from '../../core/log';
 import { DisplayLoading } from '../../core/shared/display_loading';
 import { ErrorNotice } from '../../core/shared/error_notice';
@@ -76,7 +77,7 @@ async function turnOnNotifications(cubit: OnboardingCubit): Promise<void> {
 function skip(cubit: OnboardingCubit): void {
   cubit.updateNotifications(false);
   cubit.completeOnboarding().catch((error: unknown) => {
-    log.debug('Onboarding not completed:', error instanceof Error ? error.message : String(error));
+    log.debug('Onboarding not completed:', errorText(error));
   });
 }
 

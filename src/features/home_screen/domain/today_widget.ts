@@ -1,3 +1,4 @@
+import { errorText } from '../../../core/error_text';
 import { log } from '../../../core/log';
 import { homeWidgets } from '../../../platform/home_widget';
 import type { WidgetDrawing, WidgetSize } from '../../../platform/home_widget/types';
@@ -21,8 +22,6 @@ let widgetCode: (() => Promise<TodayWidgetDrawing>) | null = null;
 async function draw(widgetName: string, size: WidgetSize) {
   return (await widgetCode!()).drawTodayWidget(widgetName, size);
 }
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The home-screen widget with the user's sign and its day text. */
 export const TodayWidget = {

@@ -1,4 +1,5 @@
 import { NoParams } from '../../../core/domain/use_case';
+import { errorText } from '../../../core/error_text';
 import { log } from '../../../core/log';
 import { stateFromPath } from '../../../navigation/app_paths';
 import {
@@ -18,8 +19,6 @@ import { currentTranslations, LocaleSettings } from '../../i18n/locale_settings'
 import { LocalNotifications } from '../../notifications/local_notifications';
 import { GetProfileUseCase } from '../../settings/domain/get_profile_use_case';
 import { TodayWidget } from '../domain/today_widget';
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The launcher shortcuts, titled in the language of `t`. */
 export function shortcutsIn(t: Catalogue): Shortcut[] {

@@ -1,4 +1,5 @@
 import { Cubit } from '../../../core/cubit/cubit';
+import { errorText } from '../../../core/error_text';
 import { log } from '../../../core/log';
 import { AnalyticsEngine } from '../../analytics/analytics_engine';
 import { AnalyticsEvents } from '../../analytics/analytics_names';
@@ -92,7 +93,7 @@ export class OnboardingCubit extends Cubit<OnboardingState> {
     try {
       await this._saveProfileUseCase.execute(new SaveProfileParams(state));
     } catch (error) {
-      log.debug(error instanceof Error ? error.message : String(error));
+      log.debug(errorText(error));
       const current = this._progress;
       if (current) {
         this.emit(current.copyWith({ saveError: currentTranslations().profile_not_saved }));

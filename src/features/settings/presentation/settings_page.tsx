@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCubitState, useScopedCubit } from '../../../core/cubit/hooks';
+import { errorText } from '../../../core/error_text';
 import { log } from '../../../core/log';
 import { BrandAppBar } from '../../../core/shared/brand_app_bar';
 import { DisplayLoading } from '../../../core/shared/display_loading';
@@ -20,8 +21,7 @@ import { UserProfileSection } from './widgets/user_profile_section';
 
 // Failures leave the screen as it was (the loading indicator, the switch where it stood).
 function logFailure(what: string) {
-  return (error: unknown) =>
-    log.debug(`${what}:`, error instanceof Error ? error.message : String(error));
+  return (error: unknown) => log.debug(`${what}:`, errorText(error));
 }
 
 /** The settings tab: greeting, language and reminder, support, and about. */

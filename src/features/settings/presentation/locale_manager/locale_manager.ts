@@ -1,3 +1,4 @@
+import { errorText } from '../../../../core/error_text';
 import { log } from '../../../../core/log';
 import { showSnackBar } from '../../../../core/shared/snack_bar';
 import { navigatorKey } from '../../../../navigation/navigator_key';
@@ -31,7 +32,7 @@ const LANGUAGE_NAMES: Readonly<Record<string, string>> = {
 
 // A catalogue that cannot load (offline web) leaves the app in English; start-up goes on.
 function logLoadFailure(error: unknown): void {
-  log.debug('Language could not be loaded:', error instanceof Error ? error.message : error);
+  log.debug('Language could not be loaded:', errorText(error));
 }
 
 /** The app's language policy: start-up choice, the stored code, the picker and the change. */
@@ -72,7 +73,7 @@ export class LocaleManager {
     try {
       await preferences.setString(SELECTED_LOCALE_KEY, language.languageCode);
     } catch (error) {
-      log.debug('Language not saved:', error instanceof Error ? error.message : error);
+      log.debug('Language not saved:', errorText(error));
       showSnackBar(LocaleSettings.translations.setting_not_saved, { kind: 'error' });
       return;
     }
