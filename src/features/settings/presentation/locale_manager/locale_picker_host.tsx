@@ -1,16 +1,15 @@
-import { useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors, fonts } from '../../../../core/app_theme';
+import { useValueStore } from '../../../../core/cubit/value_store';
 import { dialogName } from '../../../../core/shared/dialog_host';
 import { AppLocale } from '../../../i18n/app_locale';
 import { useTranslations } from '../../../i18n/translation_provider';
 import { LocaleManager } from './locale_manager';
 import { localePickerSheet } from './locale_picker_sheet';
 
-const subscribe = (onChange: () => void) => localePickerSheet.subscribe(onChange);
-const getState = () => localePickerSheet.state;
 const close = () => localePickerSheet.close();
 
 /**
@@ -18,7 +17,7 @@ const close = () => localePickerSheet.close();
  * stored one bold with a check mark. Mount it once where the picker is used.
  */
 export function LocalePickerHost() {
-  const { visible, currentCode } = useSyncExternalStore(subscribe, getState, getState);
+  const { visible, currentCode } = useValueStore(localePickerSheet.store);
   const t = useTranslations();
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const mounted = useRef(false);
