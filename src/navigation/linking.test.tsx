@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { ANA_LEO } from '../../test_support/profile_fixture';
 import { log } from '../core/log';
 import { MyApp } from '../my_app';
 import { analyticsTesting } from '../platform/analytics/testing';
 import { preferencesTesting } from '../platform/preferences/testing';
 import { navigatorKey } from './navigator_key';
-
-const PROFILE = '{"name":"Ana","zodiacPosition":4,"notificationsEnabled":false}';
 
 const stack = () =>
   navigatorKey.getRootState()?.routes.map(({ name, params }) => ({ name, params }));
@@ -16,7 +15,7 @@ let openLink: (url: string) => void;
 
 beforeEach(() => {
   analyticsTesting.reset();
-  preferencesTesting.reset({ user_profile: PROFILE });
+  preferencesTesting.reset({ user_profile: ANA_LEO });
   jest.spyOn(log, 'debug').mockImplementation(() => undefined);
   jest.mocked(Linking.addEventListener).mockImplementation((_type, listener) => {
     openLink = (url) => listener({ url });

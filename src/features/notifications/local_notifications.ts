@@ -215,6 +215,11 @@ export class LocalNotifications {
     return LocalNotifications._launchDetails;
   }
 
+  /** Forgets how this run started, so the next read asks again: a new run, as tests start one. */
+  static forgetLaunch(): void {
+    LocalNotifications._launchDetails = null;
+  }
+
   /** The payload of the tap that started the app; null when no tap did. */
   static async getLaunchPayload(): Promise<string | null> {
     return (await LocalNotifications.getLaunchDetails()).payload;

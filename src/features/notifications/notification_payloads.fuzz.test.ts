@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import fc from 'fast-check';
 
+import { ANA_LEO } from '../../../test_support/profile_fixture';
 import { log } from '../../core/log';
 import { navigatorKey } from '../../navigation/navigator_key';
 import { notificationsTesting } from '../../platform/notifications/testing';
@@ -89,7 +90,7 @@ beforeEach(async () => {
   jest.spyOn(log, 'debug').mockImplementation(() => undefined);
   notificationsTesting.reset();
   preferencesTesting.reset({
-    user_profile: '{"name":"Ana","zodiacPosition":4,"notificationsEnabled":false}',
+    user_profile: ANA_LEO,
   });
   await LocalNotifications.init();
   dispatch.mockClear();

@@ -6,6 +6,11 @@ export type HomeTab = 'roast';
 
 let taken = false;
 
+/** Forgets that the launch tab was taken: a new run, as tests start one. */
+export function forgetLaunchTab(): void {
+  taken = false;
+}
+
 /** "Roast me" started the app: the first home shell opens on the roast tab. Once per run. */
 export function takeLaunchTab(): HomeTab | null {
   if (taken) return null;

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { ANA_LEO } from '../../../../test_support/profile_fixture';
 import { log } from '../../../core/log';
 import { MyApp } from '../../../my_app';
 import { ShortcutIds } from '../../../navigation/launch_links';
@@ -11,8 +12,6 @@ import { preferencesTesting } from '../../../platform/preferences/testing';
 import { AppLocale } from '../../i18n/app_locale';
 import { LocaleSettings } from '../../i18n/locale_settings';
 import { startHomeScreenEntries } from './home_screen_entries';
-
-const LEO = '{"name":"Ana","zodiacPosition":4,"notificationsEnabled":false}';
 
 const routes = () =>
   navigatorKey.getRootState()?.routes.map(({ name, params }) => [name, params]) ?? [];
@@ -64,7 +63,7 @@ describe('launcher shortcuts', () => {
 
 describe('taps from the home screen while the app runs', () => {
   it('"Today\'s horoscope" opens the user’s sign over the current screen, reported as a tap', async () => {
-    preferencesTesting.reset({ user_profile: LEO });
+    preferencesTesting.reset({ user_profile: ANA_LEO });
     await render(<MyApp />);
     await screen.findByTestId('zodiac-tile-4');
 
@@ -89,7 +88,7 @@ describe('taps from the home screen while the app runs', () => {
   });
 
   it('"Roast me" opens the roast tab of a new home shell, reported as a tap on the tab', async () => {
-    preferencesTesting.reset({ user_profile: LEO });
+    preferencesTesting.reset({ user_profile: ANA_LEO });
     await render(<MyApp />);
     await screen.findByTestId('zodiac-tile-4');
 
@@ -107,7 +106,7 @@ describe('taps from the home screen while the app runs', () => {
     ['astravia://horoscope/7', 7, 'Scorpio'],
     ['astravia://horoscope/0?from=widget', 0, 'Aries'],
   ])('the widget’s link %s opens sign %i', async (link, position, englishName) => {
-    preferencesTesting.reset({ user_profile: LEO });
+    preferencesTesting.reset({ user_profile: ANA_LEO });
     await render(<MyApp />);
     await screen.findByTestId('zodiac-tile-4');
 
@@ -124,7 +123,7 @@ describe('taps from the home screen while the app runs', () => {
   it.each(['astravia://horoscope/12', 'astravia://settings', 'https://example.com/horoscope/4'])(
     'a link that names no sign (%s) is logged and opens nothing',
     async (link) => {
-      preferencesTesting.reset({ user_profile: LEO });
+      preferencesTesting.reset({ user_profile: ANA_LEO });
       await render(<MyApp />);
       await screen.findByTestId('zodiac-tile-4');
 

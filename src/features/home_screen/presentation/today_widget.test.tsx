@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { restoreNodeFetch } from '../../../../jest/node_fetch';
+import { storedProfile } from '../../../../test_support/profile_fixture';
 import { ApiService } from '../../../core/data/api/api_service';
 import {
   answer,
@@ -20,7 +21,7 @@ import { localDate, TodayWidgetContentLoader } from '../domain/today_widget_cont
 import { drawTodayWidget } from './today_widget_drawing';
 import { registerTodayWidget } from './today_widget_handler';
 
-const LEO = '{"name":"Ana","zodiacPosition":4,"notificationsEnabled":true}';
+const LEO = storedProfile({ notificationsEnabled: true });
 const LARGE = { widthDp: 320, heightDp: 200 };
 const SMALL = { widthDp: 250, heightDp: 70 };
 

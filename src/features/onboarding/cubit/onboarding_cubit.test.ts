@@ -1,3 +1,4 @@
+import { ANA_LEO } from '../../../../test_support/profile_fixture';
 import { NoParams } from '../../../core/domain/use_case';
 import { log } from '../../../core/log';
 import { analyticsTesting } from '../../../platform/analytics/testing';
@@ -176,9 +177,7 @@ describe('completeOnboarding', () => {
 
     await cubit.completeOnboarding();
 
-    expect(preferencesTesting.raw('user_profile')).toBe(
-      '{"name":"Ana","zodiacPosition":4,"notificationsEnabled":false}',
-    );
+    expect(preferencesTesting.raw('user_profile')).toBe(ANA_LEO);
     expect(analyticsTesting.calls()).toEqual([
       {
         kind: 'identify',

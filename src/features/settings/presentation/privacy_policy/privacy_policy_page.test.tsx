@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { ANA_LEO } from '../../../../../test_support/profile_fixture';
 import { colors } from '../../../../core/app_theme';
 import { config } from '../../../../core/config';
 import { log } from '../../../../core/log';
@@ -16,13 +17,12 @@ import { USER_PROFILE_KEY } from '../../data/profile_repository_shared_preferenc
 import { LocaleManager } from '../locale_manager/locale_manager';
 import { privacyPolicyUrl } from './privacy_policy_page';
 
-const PROFILE = '{"name":"Ana","zodiacPosition":4,"notificationsEnabled":false}';
 const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 const policyViews = () =>
   analyticsTesting.screens().filter((name) => name === 'Privacy Policy Page');
 
 async function openPolicy(stored: Record<string, string> = {}) {
-  preferencesTesting.reset({ [USER_PROFILE_KEY]: PROFILE, ...stored });
+  preferencesTesting.reset({ [USER_PROFILE_KEY]: ANA_LEO, ...stored });
   await render(<MyApp />);
   await screen.findByRole('tab', { name: en.settings });
   await act(() => navigatorKey.navigate('PrivacyPolicy'));
@@ -86,7 +86,7 @@ describe('the privacy policy page', () => {
     await openPolicy();
     await settle();
     fireEvent.press(screen.getByRole('button', { name: en.back }));
-    preferencesTesting.reset({ [USER_PROFILE_KEY]: PROFILE, selected_locale: 'hr' });
+    preferencesTesting.reset({ [USER_PROFILE_KEY]: ANA_LEO, selected_locale: 'hr' });
     await act(() => navigatorKey.navigate('PrivacyPolicy'));
     await settle();
 
