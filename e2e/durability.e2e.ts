@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { en } from '../src/features/i18n/en';
 import { hr } from '../src/features/i18n/hr';
 import { appUrl, reloadApp, watchPage } from './support/browser';
+import { walkOnboarding } from './support/onboarding';
 import { browserSuite } from './support/suite';
 
 const suite = browserSuite();
@@ -32,15 +33,7 @@ describe('what the app keeps', () => {
   it('keeps the profile, the language and the open count over a reload and a closed tab', async () => {
     await suite.withApp({ locale: 'en-US' }, async ({ page, context, errors, logs }) => {
       // A first start: onboarding as a person goes through it.
-      await page.getByText(en.what_is_your_sign).waitFor();
-      await page.getByTestId('zodiac-tile-4').click();
-      await page.getByTestId('onboarding-step-1').waitFor();
-      await page.getByTestId('onboarding-name').fill('Ana');
-      await page.getByRole('button', { name: en.next, exact: true }).click();
-      await page.getByTestId('onboarding-step-2').waitFor();
-      await page.getByRole('button', { name: en.next, exact: true }).click();
-      await page.getByTestId('onboarding-step-3').waitFor();
-      await page.getByRole('button', { name: en.skip, exact: true }).click();
+      await walkOnboarding(page, en);
       await page.getByTestId('zodiac-tile-4').waitFor();
 
       await page.getByRole('tab', { name: en.settings }).click();

@@ -5,25 +5,14 @@ import { en } from '../src/features/i18n/en';
 import { hr } from '../src/features/i18n/hr';
 import { sr } from '../src/features/i18n/sr';
 import { appUrl, screenshot, startScreenGone } from './support/browser';
+import { onboardingStep, pickLeoAndName } from './support/onboarding';
 import { browserSuite } from './support/suite';
 
 const suite = browserSuite();
 
-type Texts = typeof en;
-
-const step = (page: Page, index: number) => page.getByTestId(`onboarding-step-${index}`).waitFor();
+const step = onboardingStep;
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).click();
-
-/** From the sign grid to the welcome step, as a person does it. */
-async function pickLeoAndName(page: Page, texts: Texts, name: string): Promise<void> {
-  await page.getByText(texts.what_is_your_sign).waitFor();
-  await page.getByTestId('zodiac-tile-4').click();
-  await step(page, 1);
-  await page.getByTestId('onboarding-name').fill(name);
-  await button(page, texts.next);
-  await step(page, 2);
-}
 
 const storedProfile = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('user_profile') ?? 'null'));
