@@ -6,6 +6,7 @@ import { hr } from '../src/features/i18n/hr';
 import { sr } from '../src/features/i18n/sr';
 import { appUrl, screenshot, startScreenGone } from './support/browser';
 import { onboardingStep, pickLeoAndName } from './support/onboarding';
+import { settled } from './support/settled';
 import { browserSuite } from './support/suite';
 
 const suite = browserSuite();
@@ -21,7 +22,7 @@ describe('a first start in Croatian', () => {
   it('walks from the sign to the grid, checking the name, and stores the profile', async () => {
     await suite.withApp({ locale: 'hr-HR' }, async ({ page, errors }) => {
       await page.getByText(hr.what_is_your_sign).waitFor();
-      await page.waitForTimeout(300);
+      await settled(page);
       await screenshot(page, 'onboarding-sign');
       // No back icon and no usable "Skip" on the first step.
       expect(await page.getByRole('button', { name: hr.back }).count()).toBe(0);
@@ -41,7 +42,7 @@ describe('a first start in Croatian', () => {
       await button(page, hr.next);
 
       await step(page, 3);
-      await page.waitForTimeout(300);
+      await settled(page);
       await screenshot(page, 'onboarding-invite');
       await button(page, hr.skip);
 

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { en, type Translations } from '../src/features/i18n/en';
 import { hr } from '../src/features/i18n/hr';
 import { appUrl, RETURNING_USER, screenshot } from './support/browser';
+import { settled } from './support/settled';
 import { browserSuite } from './support/suite';
 
 const suite = browserSuite();
@@ -164,7 +165,7 @@ describe('the privacy policy', () => {
         const host = new URL(siteUrl()).host;
         expect((await siteRequests()).slice(before)).toEqual([`GET ${host}/privacy_hr.html`]);
         await page.getByTestId('privacy_policy_page').getByText(hr.privacy_policy).waitFor();
-        await page.waitForTimeout(300); // let the screen finish sliding in before the picture
+        await settled(page); // the screen has slid in before the picture
         await screenshot(page, 'privacy');
 
         // A new window goes to its own tab, outside the app; the app stays on the policy.
@@ -174,7 +175,10 @@ describe('the privacy policy', () => {
         // The framed page may not take the app itself elsewhere.
         const appAddress = page.url();
         await policy.locator('#top').click();
-        await page.waitForTimeout(300);
+        // A later tap that does open something: by then the earlier one has done all it would.
+        const later = context.waitForEvent('page');
+        await policy.locator('#new-window').click();
+        await later;
         expect(page.url()).toBe(appAddress);
         await policy.getByText('Privacy policy (hr)').waitFor();
 
