@@ -6,7 +6,7 @@ import { hr } from '../src/features/i18n/hr';
 import { sr } from '../src/features/i18n/sr';
 import { appUrl, screenshot, startScreenGone } from './support/browser';
 import { onboardingStep, pickLeoAndName } from './support/onboarding';
-import { settled } from './support/settled';
+import { fullyShown, settled } from './support/settled';
 import { browserSuite } from './support/suite';
 
 const suite = browserSuite();
@@ -42,6 +42,8 @@ describe('a first start in Croatian', () => {
       await button(page, hr.next);
 
       await step(page, 3);
+      // Its three lines come in one after another.
+      await fullyShown(page, hr.invite_subtitle_3);
       await settled(page);
       await screenshot(page, 'onboarding-invite');
       await button(page, hr.skip);

@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 
 import { log } from '../../core/log';
 import { navigatorKey } from '../../navigation/navigator_key';
+import { places } from '../../navigation/routes';
 import { device } from '../../platform/device';
 import {
   assertKnownTimeZone,
@@ -236,7 +237,9 @@ export class LocalNotifications {
         log.debug('❌ Navigation failed - navigator state is null');
         return false;
       }
-      navigator.dispatch(StackActions.push('HoroscopeDetails', { zodiacPosition: sign.position }));
+      navigator.dispatch(
+        StackActions.push(places.signDetails.route, { zodiacPosition: sign.position }),
+      );
       return true;
     } catch (error) {
       log.debug('🔍 Stack trace: ' + stackTraceOf(error));
