@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { AnalyticsEvents, ScreenNames } from '../src/features/analytics/analytics_names';
 import { en } from '../src/features/i18n/en';
 import { hr } from '../src/features/i18n/hr';
+import { storedProfile } from '../test_support/profile_fixture';
 import { appUrl, reloadApp, watchPage } from './support/browser';
 import { walkOnboarding } from './support/onboarding';
 import { browserSuite } from './support/suite';
@@ -72,8 +73,7 @@ describe('what the app keeps', () => {
 });
 
 describe('the settings notification switch', () => {
-  const profileWith = (notificationsEnabled: boolean) =>
-    JSON.stringify({ name: 'Ana', zodiacPosition: 4, notificationsEnabled });
+  const profileWith = (notificationsEnabled: boolean) => storedProfile({ notificationsEnabled });
 
   const TAPS = [
     AnalyticsEvents.userEnabledNotificationsInSettings,
