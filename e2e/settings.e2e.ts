@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { en, type Translations } from '../src/features/i18n/en';
 import { hr } from '../src/features/i18n/hr';
-import { storedProfile } from '../test_support/profile_fixture';
+import { storedProfile as profileText } from '../test_support/profile_fixture';
 import { appUrl, RETURNING_USER, screenshot } from './support/browser';
 import { settled } from './support/settled';
 import { browserSuite } from './support/suite';
@@ -13,7 +13,7 @@ import { browserSuite } from './support/suite';
 const suite = browserSuite();
 
 const siteUrl = () => process.env.E2E_SITE_URL!;
-const profileWith = (notificationsEnabled: boolean) => storedProfile({ notificationsEnabled });
+const profileWith = (notificationsEnabled: boolean) => profileText({ notificationsEnabled });
 
 /** What the stand-in site was asked for so far, as "GET host/path". */
 async function siteRequests(): Promise<string[]> {
