@@ -86,7 +86,6 @@ const offered = {
   },
   notifications: {
     local_notifications: { why: 'asking for, scheduling and cancelling the daily reminder' },
-    navigator_key: { why: 'the root navigator’s key, owned here so a tap can open a screen' },
     notification_payload: {
       why: 'the home logic reads the payload of a tap that started the app',
       only: ['horoscope_list'],

@@ -63,3 +63,20 @@ describe('the probe imports', () => {
     );
   });
 });
+
+describe('the allow-list', () => {
+  const { existsSync } = require('node:fs');
+  const allowed = require('./layers_allowed.cjs');
+  const exists = (path) =>
+    ['.ts', '.tsx', '/index.ts'].some((ext) => existsSync(resolve(ROOT, 'src', path + ext)));
+  const entries = [
+    ...Object.entries(allowed.core).flatMap(([from, to]) => [`core/${from}`, ...Object.keys(to)]),
+    ...Object.entries(allowed.offered).flatMap(([feature, offers]) =>
+      Object.keys(offers).map((inner) => `features/${feature}/${inner}`),
+    ),
+  ];
+
+  it.each(entries)('names %s, which exists', (path) => {
+    expect(exists(path)).toBe(true);
+  });
+});
