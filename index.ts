@@ -3,8 +3,8 @@ import { loadAsync } from 'expo-font';
 
 import App from './App';
 import { fontFiles } from './src/core/app_theme';
-import { TodayWidget } from './src/features/home_screen/domain/today_widget';
-import { loadSdkAfterFirstFrame } from './src/platform/analytics/sdk_loader';
+import { registerTodayWidget } from './src/features/home_screen/presentation/today_widget_handler';
+import { loadSdkAfterFirstFrame } from './src/platform/analytics';
 
 // App waits for the fonts: ask for them now, while the page's font preloads are still held
 // (useFonts in App gets the same loads; it also reports their failure).
@@ -15,4 +15,4 @@ loadSdkAfterFirstFrame();
 // widget's task loads this same bundle without any screen, and must start none of it.
 registerRootComponent(App);
 // The home-screen widget is drawn by a task that may run without any screen of the app.
-TodayWidget.register();
+registerTodayWidget();

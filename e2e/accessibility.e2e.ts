@@ -4,7 +4,7 @@ import { en, type Translations } from '../src/features/i18n/en';
 import { hr } from '../src/features/i18n/hr';
 import { expectNoAxeViolations } from './support/axe';
 import { appUrl, RETURNING_USER, serverTexts } from './support/browser';
-import { settled } from './support/settled';
+import { fullyShown, settled } from './support/settled';
 import { browserSuite } from './support/suite';
 
 const suite = browserSuite();
@@ -14,19 +14,6 @@ beforeEach(() => suite.recorder.setFlags({ show_ads: false }));
 async function check(page: Page, screen: string): Promise<void> {
   await settled(page);
   await expectNoAxeViolations(page, { screen });
-}
-
-/** Waits until the element showing `text` and everything around it is fully opaque. */
-async function fullyShown(page: Page, text: string): Promise<void> {
-  await page.waitForFunction((wanted) => {
-    const element = Array.from(document.querySelectorAll('[dir="auto"]')).findLast((e) =>
-      e.textContent?.includes(wanted),
-    );
-    for (let e: Element | null = element ?? null; e !== null; e = e.parentElement) {
-      if (Number(getComputedStyle(e).opacity) < 1) return false;
-    }
-    return element !== undefined;
-  }, text);
 }
 
 const LANGUAGES = [

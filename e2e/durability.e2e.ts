@@ -1,8 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { AnalyticsEvents, ScreenNames } from '../src/features/analytics/analytics_names';
 import { en } from '../src/features/i18n/en';
 import { hr } from '../src/features/i18n/hr';
+import { storedProfile } from '../test_support/profile_fixture';
 import { appUrl, reloadApp, watchPage } from './support/browser';
+import { walkOnboarding } from './support/onboarding';
 import { browserSuite } from './support/suite';
 
 const suite = browserSuite();
@@ -32,15 +35,7 @@ describe('what the app keeps', () => {
   it('keeps the profile, the language and the open count over a reload and a closed tab', async () => {
     await suite.withApp({ locale: 'en-US' }, async ({ page, context, errors, logs }) => {
       // A first start: onboarding as a person goes through it.
-      await page.getByText(en.what_is_your_sign).waitFor();
-      await page.getByTestId('zodiac-tile-4').click();
-      await page.getByTestId('onboarding-step-1').waitFor();
-      await page.getByTestId('onboarding-name').fill('Ana');
-      await page.getByRole('button', { name: en.next, exact: true }).click();
-      await page.getByTestId('onboarding-step-2').waitFor();
-      await page.getByRole('button', { name: en.next, exact: true }).click();
-      await page.getByTestId('onboarding-step-3').waitFor();
-      await page.getByRole('button', { name: en.skip, exact: true }).click();
+      await walkOnboarding(page, en);
       await page.getByTestId('zodiac-tile-4').waitFor();
 
       await page.getByRole('tab', { name: en.settings }).click();
@@ -78,29 +73,36 @@ describe('what the app keeps', () => {
 });
 
 describe('the settings notification switch', () => {
-  const profileWith = (notificationsEnabled: boolean) =>
-    JSON.stringify({ name: 'Ana', zodiacPosition: 4, notificationsEnabled });
+  const profileWith = (notificationsEnabled: boolean) => storedProfile({ notificationsEnabled });
 
-  /** The switch, the stored flag and the browser's schedule, once nothing changes any more. */
-  async function settled(page: Page, toggle: Locator) {
-    let last = '';
-    for (let stable = 0, i = 0; stable < 5 && i < 100; i++) {
-      const now = JSON.stringify(
-        await page.evaluate(() => [
-          localStorage.getItem('user_profile'),
-          localStorage.getItem('astravia_daily_notification'),
-        ]),
-      );
-      stable = now === last ? stable + 1 : 0;
-      last = now;
-      await page.waitForTimeout(100);
-    }
-    const [profile, schedule] = JSON.parse(last) as [string, string | null];
-    return {
-      shown: await toggle.isChecked(),
-      stored: (JSON.parse(profile) as { notificationsEnabled: boolean }).notificationsEnabled,
-      scheduled: schedule !== null,
-    };
+  const TAPS = [
+    AnalyticsEvents.userEnabledNotificationsInSettings,
+    AnalyticsEvents.userDisabledNotificationsInSettings,
+  ] as string[];
+
+  /**
+   * The stored flag and the browser's schedule once the `tapped` taps have been carried out,
+   * and the switch once it has been redrawn. Each tap is reported as it is taken and ends by
+   * loading the screen again, reported as a view of it: with one view more than there are taps
+   * (the first is the tab's opening), nothing is under way.
+   */
+  async function settled(page: Page, toggle: Locator, tapped: number) {
+    await suite.receivedAnalytics(page, (list) => {
+      const taps = list.filter((e) => TAPS.includes(e.event)).length;
+      const views = list.filter(
+        (e) => e.event === '$screen' && e.properties.$screen_name === ScreenNames.settingsPage,
+      ).length;
+      return taps >= tapped && views > taps;
+    });
+    const [profile, schedule] = await page.evaluate(() => [
+      localStorage.getItem('user_profile'),
+      localStorage.getItem('astravia_daily_notification'),
+    ]);
+    const stored = (JSON.parse(profile!) as { notificationsEnabled: boolean }).notificationsEnabled;
+    // The screen shows the reloaded profile a moment after its view is reported; a switch that
+    // never comes to show the stored flag fails here.
+    await page.getByRole('switch', { name: en.notifications_support, checked: stored }).waitFor();
+    return { shown: await toggle.isChecked(), stored, scheduled: schedule !== null };
   }
 
   it.each([false, true])(
@@ -120,7 +122,7 @@ describe('the settings notification switch', () => {
           await toggle.click();
           await toggle.click({ force: true });
 
-          const end = await settled(page, toggle);
+          const end = await settled(page, toggle, 2);
           expect(end.stored).toBe(end.scheduled);
           expect(end.shown).toBe(end.stored);
           expect(errors).toEqual([]);

@@ -10,6 +10,7 @@ import {
   serverTexts,
   until,
 } from './support/browser';
+import { walkOnboarding } from './support/onboarding';
 import { settled } from './support/settled';
 import { browserSuite } from './support/suite';
 
@@ -189,15 +190,7 @@ describe('a browser whose storage is disabled', () => {
 
   it('walks through onboarding and then says the profile could not be saved, reporting nothing as saved', async () => {
     await open({ initScript: DISABLED_STORAGE }, async ({ page, errors, logs }) => {
-      await page.getByText(en.what_is_your_sign).waitFor();
-      await page.getByTestId('zodiac-tile-4').click();
-      await page.getByTestId('onboarding-step-1').waitFor();
-      await page.getByTestId('onboarding-name').fill('Ana');
-      await page.getByRole('button', { name: en.next, exact: true }).click();
-      await page.getByTestId('onboarding-step-2').waitFor();
-      await page.getByRole('button', { name: en.next, exact: true }).click();
-      await page.getByTestId('onboarding-step-3').waitFor();
-      await page.getByRole('button', { name: en.skip, exact: true }).click();
+      await walkOnboarding(page, en);
 
       await page.getByText(en.profile_not_saved).waitFor();
       expect(await page.getByTestId('onboarding-step-3').count()).toBe(1);

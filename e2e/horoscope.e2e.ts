@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { en } from '../src/features/i18n/en';
 import { hr } from '../src/features/i18n/hr';
 import type { RecordedEvent } from '../test_support/posthog_recorder';
-import { RETURNING_USER, screenshot, serverTexts } from './support/browser';
+import { RETURNING_USER, screenshot, sendAnalytics, serverTexts } from './support/browser';
 import { settled } from './support/settled';
 import { sharePageOpenedBy, standInSharePages } from './support/share_pages';
 import { browserSuite } from './support/suite';
@@ -154,7 +154,8 @@ describe('sharing a horoscope', () => {
         )
         .then((list) => list.filter((e) => e.event === 'user_share_horoscope_with_friends_tap'));
       expect(taps.map((tap) => tap.properties.app)).toEqual(['WhatsApp', 'Gmail']);
-      await page.waitForTimeout(300);
+      // Nothing more is on its way: what the client still holds has been sent.
+      await sendAnalytics(page);
       expect(suite.recorder.eventsNamed('user_share_horoscope_with_friends_tap')).toHaveLength(2);
       expect(errors).toEqual([]);
     });
@@ -188,11 +189,12 @@ describe('sharing a horoscope', () => {
       await context.route('**/Astravia/api/**', () => {}); // never answered
       await page.getByTestId('zodiac-tile-4').click();
       await details(page).getByRole('button', { name: en.share }).click();
-      await page.waitForTimeout(300);
-      expect(await page.getByText(en.copied_to_clipboard).count()).toBe(0);
+      // A share reports its tap before it copies anything: once what the client holds after the
+      // tap has been sent, with no tap among it, no copy is under way either.
       await suite.receivedEvent(page, '$screen');
-      await page.waitForTimeout(300);
+      await sendAnalytics(page);
       expect(suite.recorder.eventsNamed('user_share_horoscope_tap')).toEqual([]);
+      expect(await page.getByText(en.copied_to_clipboard).count()).toBe(0);
     });
   });
 });
@@ -214,7 +216,7 @@ describe('a start by a notification tap for Leo', () => {
         const day = await serverTexts('day');
         await text(page).getByText(day[4]!, { exact: true }).waitFor();
         await suite.receivedEvent(page, '$screen');
-        await page.waitForTimeout(300);
+        await sendAnalytics(page);
         const screensBefore = suite.recorder
           .eventsNamed('$screen')
           .map((e) => e.properties.$screen_name);

@@ -67,12 +67,16 @@ describe('a start by a notification tap', () => {
     await suite.withContext({ locale: 'en-US' }, async (context) => {
       await context.route('**/Astravia/api/**', (route) => route.abort('connectionrefused'));
       const page = await context.newPage();
-      const failed = page.waitForEvent('requestfailed', (request) =>
-        request.url().includes('/day'),
+      // The screen tries again a second after a failure: the second failure comes after the
+      // screen has taken in the first.
+      let failures = 0;
+      const failedTwice = new Promise<void>((resolve) =>
+        page.on('requestfailed', (request) => {
+          if (request.url().includes('/day') && ++failures === 2) resolve();
+        }),
       );
       await page.goto(`${appUrl()}/?notification_payload=${encodeURIComponent(payload(3))}`);
-      await failed;
-      await page.waitForTimeout(200); // let the failure reach the screen
+      await failedTwice;
       const details = page.getByTestId('horoscope-details');
       await details.getByTestId('display-loading').waitFor();
       expect(await details.getByTestId('horoscope-text').count()).toBe(0);

@@ -5,25 +5,15 @@ import { en } from '../src/features/i18n/en';
 import { hr } from '../src/features/i18n/hr';
 import { sr } from '../src/features/i18n/sr';
 import { appUrl, screenshot, startScreenGone } from './support/browser';
+import { onboardingStep, pickLeoAndName } from './support/onboarding';
+import { fullyShown, settled } from './support/settled';
 import { browserSuite } from './support/suite';
 
 const suite = browserSuite();
 
-type Texts = typeof en;
-
-const step = (page: Page, index: number) => page.getByTestId(`onboarding-step-${index}`).waitFor();
+const step = onboardingStep;
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).click();
-
-/** From the sign grid to the welcome step, as a person does it. */
-async function pickLeoAndName(page: Page, texts: Texts, name: string): Promise<void> {
-  await page.getByText(texts.what_is_your_sign).waitFor();
-  await page.getByTestId('zodiac-tile-4').click();
-  await step(page, 1);
-  await page.getByTestId('onboarding-name').fill(name);
-  await button(page, texts.next);
-  await step(page, 2);
-}
 
 const storedProfile = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('user_profile') ?? 'null'));
@@ -32,7 +22,7 @@ describe('a first start in Croatian', () => {
   it('walks from the sign to the grid, checking the name, and stores the profile', async () => {
     await suite.withApp({ locale: 'hr-HR' }, async ({ page, errors }) => {
       await page.getByText(hr.what_is_your_sign).waitFor();
-      await page.waitForTimeout(300);
+      await settled(page);
       await screenshot(page, 'onboarding-sign');
       // No back icon and no usable "Skip" on the first step.
       expect(await page.getByRole('button', { name: hr.back }).count()).toBe(0);
@@ -52,7 +42,9 @@ describe('a first start in Croatian', () => {
       await button(page, hr.next);
 
       await step(page, 3);
-      await page.waitForTimeout(300);
+      // Its three lines come in one after another.
+      await fullyShown(page, hr.invite_subtitle_3);
+      await settled(page);
       await screenshot(page, 'onboarding-invite');
       await button(page, hr.skip);
 

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { bs } from '../src/features/i18n/bs';
 import { en } from '../src/features/i18n/en';
-import { RETURNING_USER, screenshot } from './support/browser';
+import { RETURNING_USER, screenshot, until } from './support/browser';
 import { sharePageOpenedBy, standInSharePages } from './support/share_pages';
 import { browserSuite } from './support/suite';
 
@@ -175,8 +175,7 @@ describe('when the server has no roast', () => {
       await emptyRoastTab();
       await screenshot(page, 'roast-empty');
       // The screen stays as it is while the fetch is tried again a second later.
-      for (let i = 0; i < 40 && roastRequests.length < 2; i++) await page.waitForTimeout(100);
-      expect(roastRequests.length).toBeGreaterThanOrEqual(2);
+      await until(() => roastRequests.length >= 2, 'the roast asked for again');
       expect(await signItem(page, 4).getAttribute('aria-selected')).toBe('true');
       expect(await roastText(page).count()).toBe(0);
 

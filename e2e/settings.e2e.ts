@@ -6,14 +6,15 @@ import type { Page } from 'playwright-core';
 import { bs } from '../src/features/i18n/bs';
 import { en, type Translations } from '../src/features/i18n/en';
 import { hr } from '../src/features/i18n/hr';
+import { storedProfile as profileText } from '../test_support/profile_fixture';
 import { appUrl, RETURNING_USER, screenshot } from './support/browser';
+import { settled } from './support/settled';
 import { browserSuite } from './support/suite';
 
 const suite = browserSuite();
 
 const siteUrl = () => process.env.E2E_SITE_URL!;
-const profileWith = (notificationsEnabled: boolean) =>
-  JSON.stringify({ name: 'Ana', zodiacPosition: 4, notificationsEnabled });
+const profileWith = (notificationsEnabled: boolean) => profileText({ notificationsEnabled });
 
 /** What the stand-in site was asked for so far, as "GET host/path". */
 async function siteRequests(): Promise<string[]> {
@@ -173,7 +174,7 @@ describe('the privacy policy', () => {
           `HEAD ${host}/privacy_hr.html`,
         ]);
         await page.getByTestId('privacy_policy_page').getByText(hr.privacy_policy).waitFor();
-        await page.waitForTimeout(300); // let the screen finish sliding in before the picture
+        await settled(page); // the screen has slid in before the picture
         await screenshot(page, 'privacy');
 
         // A new window goes to its own tab, outside the app; the app stays on the policy.
@@ -183,7 +184,10 @@ describe('the privacy policy', () => {
         // The framed page may not take the app itself elsewhere.
         const appAddress = page.url();
         await policy.locator('#top').click();
-        await page.waitForTimeout(300);
+        // A later tap that does open something: by then the earlier one has done all it would.
+        const later = context.waitForEvent('page');
+        await policy.locator('#new-window').click();
+        await later;
         expect(page.url()).toBe(appAddress);
         await policy.getByText('Privacy policy (hr)').waitFor();
 

@@ -4,6 +4,7 @@ import { bs } from '../src/features/i18n/bs';
 import { en } from '../src/features/i18n/en';
 import { hr } from '../src/features/i18n/hr';
 import { RETURNING_USER, screenshot } from './support/browser';
+import { settled } from './support/settled';
 import { browserSuite } from './support/suite';
 
 const suite = browserSuite();
@@ -135,7 +136,7 @@ describe('language picker', () => {
         expect(
           (await rows.allInnerTexts()).map((text) => text.replace(/\s+/g, ' ').trim()),
         ).toEqual(['English ✓', 'Bosanski', 'Hrvatski', 'Srpski']);
-        await page.waitForTimeout(400); // let the sheet finish sliding in before the picture
+        await settled(page); // the sheet has slid in before the picture
         await screenshot(page, 'language-picker');
         await page.getByText('Hrvatski', { exact: true }).click();
 

@@ -15,17 +15,23 @@ function modulePath(absolute) {
   return path.replace(/\/index$/, '');
 }
 
-/** Module paths (no extension) of tests and of the fakes and helpers only tests use. */
-const isTestFile = (path) => /\.test$/.test(path) || /(^|\/)testing(\/|$)/.test(path);
+/**
+ * Module paths (no extension) of the fakes, fixtures and helpers only tests use: `testing…` and
+ * `test_fixtures…` files or folders, and test_support/.
+ */
 const isTestingModule = (path) =>
-  /(^|\/)testing(\/|$)/.test(path) || path.startsWith('test_support/');
+  /(^|\/)(testing|test_fixtures)[a-z0-9_]*(\/|$)/.test(path) || path.startsWith('test_support/');
+const isTestFile = (path) => /\.test$/.test(path) || isTestingModule(path);
 
 /**
- * Where a module lives: `platform`, `core`, `feature` (with its name and the path inside it),
- * `root` (start-up and the app root, which put everything together), or null outside src/.
+ * Where a module lives: `platform`, `core`, `navigation` (the route table and the ways in),
+ * `feature` (with its name and the path inside it), `root` (start-up and the app root, which put
+ * everything together), or null outside src/.
  */
 function placeOf(path) {
   if (path === 'src/main' || path === 'src/my_app') return { layer: 'root' };
+  if (path === 'src/navigation' || path.startsWith('src/navigation/'))
+    return { layer: 'navigation' };
   if (path.startsWith('src/platform/')) return { layer: 'platform' };
   if (path.startsWith('src/core/')) return { layer: 'core', inner: path.slice('src/core/'.length) };
   const feature = /^src\/features\/(ads\/[a-z0-9_]+|[a-z0-9_]+)(?:\/(.*))?$/.exec(path);
@@ -82,12 +88,26 @@ function verdict(from, to, allowed) {
     return `a facility may import neither core nor features (${to}): it takes what it needs as parameters or from its library`;
   }
   if (source.layer === 'core') {
+    if (target.layer === 'navigation') {
+      return `core may not import the navigation (${to}): the route table is above core`;
+    }
     if (target.layer !== 'feature') return null;
     const entry = (allowed.core[source.inner] ?? {})[to.slice('src/'.length)];
     if (entry) return null;
     return `core may import ${to} only where eslint/layers_allowed.cjs names it (core → features), with why`;
   }
-  // A feature.
+  if (source.layer === 'navigation') {
+    if (target.layer !== 'feature' || target.inner.startsWith('domain/')) return null;
+    return `the navigation may import a feature's domain/ only (${to}): the features' screens are put in place by the root`;
+  }
+  // A feature. Its domain/ knows nothing of views: neither its own presentation/ nor another's.
+  if (
+    source.inner.startsWith('domain/') &&
+    target.layer === 'feature' &&
+    /(^|\/)presentation(\/|$)/.test(target.inner)
+  ) {
+    return `a feature's domain/ may not import presentation/ (${to}): logic and records stand below the views`;
+  }
   if (target.layer !== 'feature' || target.name === source.name) return null;
   if (target.inner.startsWith('domain/')) return null;
   const offers = allowed.offered[target.name] ?? {};
@@ -121,6 +141,8 @@ const rule = {
       testing:
         'App code may not import a test fake or test support ({{to}}): Jest maps facilities to their fakes itself.',
       bare: 'Import the facility by its folder ({{folder}}): Metro picks its platform file and Jest its fake.',
+      private:
+        '{{to}} is inside the facility {{folder}}: outside its folder, import the folder or its contract ({{folder}}/types).',
       lazy: '{{to}} is loaded lazily by {{by}}: a static import here pulls it into the start bundle. Import its types only, or load it with import() too.',
     },
   },
@@ -128,6 +150,7 @@ const rule = {
     const allowed = context.options[0] ?? { core: {}, offered: {} };
     const file = context.filename;
     const from = modulePath(file);
+    const ownPath = relative(ROOT, file).split(sep).join('/');
     if (!from.startsWith('src/') && from !== 'App' && from !== 'index') return {};
     const testFile = isTestFile(from);
 
@@ -136,16 +159,22 @@ const rule = {
       const to = resolveImport(file, source);
       if (!to) return;
       if (testFile) return;
-      const facility = /^(src\/platform\/[a-z0-9_]+)\/index(\.web)?(\.tsx?)?$/.exec(
-        relativeImport(file, source),
-      );
-      if (facility && !from.startsWith(`${facility[1]}/`)) {
-        context.report({ node, messageId: 'bare', data: { folder: facility[1] } });
-        return;
-      }
       if (isTestingModule(to)) {
         context.report({ node, messageId: 'testing', data: { to } });
         return;
+      }
+      const written = relativeImport(file, source);
+      const facility = /^(src\/platform\/[a-z0-9_]+)\/(.+)$/.exec(written);
+      if (facility && !ownPath.startsWith(`${facility[1]}/`)) {
+        const inner = facility[2].replace(/\.(web\.)?(tsx?|js)$/, '');
+        if (/^index(\.web)?$/.test(inner)) {
+          context.report({ node, messageId: 'bare', data: { folder: facility[1] } });
+          return;
+        }
+        if (inner !== 'types') {
+          context.report({ node, messageId: 'private', data: { to, folder: facility[1] } });
+          return;
+        }
       }
       const why = verdict(from, to, allowed);
       if (why) context.report({ node, messageId: 'layer', data: { why } });

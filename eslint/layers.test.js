@@ -54,6 +54,20 @@ tester.run('layers', rules.layers, {
       "import { X } from '../../../platform/share/testing';",
     ),
     at('src/my_app.tsx', "import { X } from './features/home/presentation/home_page';"),
+    // The navigation reads features' records; features and the root use the navigation.
+    at(
+      'src/navigation/a.ts',
+      "import { X } from '../features/horoscope_list/domain/get_zodiac_signs';",
+    ),
+    at('src/features/home/presentation/a.tsx', "import { X } from '../../../navigation/routes';"),
+    // A facility's contract is open to all; its own files to the facility.
+    at('src/features/ads/a.ts', "import type { AdSize } from '../../platform/ads/types';"),
+    at('src/platform/ads/index.tsx', "import { X } from './consent';"),
+    // Test fixtures and fakes use each other.
+    at('src/platform/notifications/test_fixtures.ts', "import { X } from './testing';"),
+    // A domain uses its own data and another feature's domain/ and offered data.
+    at('src/features/roast/domain/a.ts', "import { X } from '../data/roast_response';"),
+    at('src/features/roast/domain/a.ts', "import { X } from '../../settings/data/stored_locale';"),
   ],
   invalid: [
     [
@@ -109,6 +123,48 @@ tester.run('layers', rules.layers, {
       'src/features/settings/a.ts',
       "import { share } from '../../platform/share/index.web';",
       'bare',
+    ],
+    [
+      'src/features/settings/a.ts',
+      "import { X } from '../../platform/notifications/test_fixtures';",
+      'testing',
+    ],
+    [
+      'src/features/settings/a.ts',
+      "import { X } from '../../platform/notifications/testing_clock';",
+      'testing',
+    ],
+    ['src/my_app.tsx', "import { X } from '../test_support/profile_fixture';", 'testing'],
+    // A facility's other files are its own, whoever imports them.
+    [
+      'src/features/settings/a.ts',
+      "import { X } from '../../platform/notifications/web_schedule';",
+      'private',
+    ],
+    ['index.ts', "import { X } from './src/platform/analytics/sdk_loader';", 'private'],
+    ['src/platform/share/index.ts', "import { X } from '../url_launcher/url_scheme';", 'private'],
+    // The navigation is placed: it reads features' records, never their cubits or views.
+    [
+      'src/navigation/a.ts',
+      "import { X } from '../features/horoscope_list/presentation/horoscope_list_cubit';",
+      'layer',
+    ],
+    ['src/core/shared/a.ts', "import { X } from '../../navigation/routes';", 'layer'],
+    // A domain knows no views: not its own, not another feature's, not even offered ones.
+    [
+      'src/features/home_screen/domain/a.ts',
+      "const code = () => import('../presentation/today_widget_drawing');",
+      'layer',
+    ],
+    [
+      'src/features/roast/domain/a.ts',
+      "import { X } from '../../settings/presentation/locale_manager/locale_manager';",
+      'layer',
+    ],
+    [
+      'src/features/roast/domain/a.ts',
+      "import { X } from '../../horoscope_details/presentation/shared/share_engine';",
+      'layer',
     ],
     // A barrel that would pull lazily loaded screens into the start bundle.
     [

@@ -79,14 +79,13 @@ const offered = {
     'data/profile_repository_shared_preferences': {
       why: 'each cubit builds the profile store it reads or writes for itself',
     },
-    'presentation/locale_manager/locale_manager': {
-      why: 'LocaleManager: the language shown and its change, used by every text request',
+    'data/stored_locale': {
+      why: 'the stored language code, which every text request sends',
     },
     'presentation/settings_page': { why: 'the settings tab of the shell', only: ['home'] },
   },
   notifications: {
     local_notifications: { why: 'asking for, scheduling and cancelling the daily reminder' },
-    navigator_key: { why: 'the root navigator’s key, owned here so a tap can open a screen' },
     notification_payload: {
       why: 'the home logic reads the payload of a tap that started the app',
       only: ['horoscope_list'],

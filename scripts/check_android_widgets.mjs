@@ -100,9 +100,9 @@ for (const font of ['Texturina_400Regular.ttf', 'Texturina_700Bold.ttf']) {
     problems.push(`assets/fonts/${font} is missing`);
 }
 
-// A tap on the widget opens astravia://horoscope/<n>: the main activity must take that scheme.
+// A tap on the widget opens astravia://signs/<sign>: the main activity must take that scheme.
 const scheme = /export const APP_SCHEME = '([a-z]+)'/.exec(
-  source('src/core/navigation/launch_links.ts'),
+  source('src/navigation/launch_links.ts'),
 )?.[1];
 if (scheme !== app.scheme)
   problems.push(`the widget's links use ${scheme}:, the app ${app.scheme}:`);

@@ -1,3 +1,4 @@
+import { errorText } from './core/error_text';
 import { afterFirstFrame } from './core/first_frame';
 import { log } from './core/log';
 import { AnalyticsEngine } from './features/analytics/analytics_engine';
@@ -26,7 +27,7 @@ async function startUp(): Promise<void> {
     await LocaleManager.initializeLocale();
   } catch (error) {
     // Without a readable language store the app still starts, in English.
-    log.debug('Language initialisation failed:', error instanceof Error ? error.message : error);
+    log.debug('Language initialisation failed:', errorText(error));
   }
   // A language picked in the system's per-app list while the app runs counts as a pick in the app.
   LocaleManager.followSystemChoice();
@@ -38,6 +39,6 @@ async function startUp(): Promise<void> {
   void new AnalyticsEngine().init();
   // The app runs without ads until (unless) the ad service comes up.
   ads.initialize().catch((error: unknown) => {
-    log.debug('Ad service initialisation failed:', error instanceof Error ? error.message : error);
+    log.debug('Ad service initialisation failed:', errorText(error));
   });
 }

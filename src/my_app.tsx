@@ -4,11 +4,10 @@ import {
   type NativeStackNavigationOptions,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { type ComponentType, useEffect } from 'react';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { theme } from './core/app_theme';
-import type { DetailsTransition, RootStackParamList } from './core/navigation/routes';
 import { BehindModals } from './core/shared/behind_modals';
 import { CoveredScreen } from './core/shared/covered_screen';
 import { DialogHost } from './core/shared/dialog_host';
@@ -19,9 +18,14 @@ import { SnackBarHost } from './core/shared/snack_bar';
 import { HomePage } from './features/home/presentation/home_page';
 import { startHomeScreenEntries } from './features/home_screen/presentation/home_screen_entries';
 import { HoroscopeListCubitProvider } from './features/horoscope_list/presentation/horoscope_list_cubit_provider';
-import { navigatorKey } from './features/notifications/navigator_key';
 import { LocalePickerHost } from './features/settings/presentation/locale_manager/locale_picker_host';
 import { linking } from './navigation/linking';
+import { navigatorKey } from './navigation/navigator_key';
+import {
+  type DetailsTransition,
+  type RootStackParamList,
+  type RouteName,
+} from './navigation/routes';
 import { accessibility } from './platform/accessibility';
 import { analyticsClient } from './platform/analytics';
 
@@ -78,6 +82,25 @@ function DetailsScreen(props: NativeStackScreenProps<RootStackParamList, 'Horosc
   return duration === undefined ? screen : <SlideUp duration={duration}>{screen}</SlideUp>;
 }
 
+type ScreenOf<R extends RouteName> = {
+  // A screen that needs neither its route nor the navigation takes no props.
+  component: ComponentType<NativeStackScreenProps<RootStackParamList, R>> | ComponentType<object>;
+  options?: (props: {
+    route: NativeStackScreenProps<RootStackParamList, R>['route'];
+  }) => NativeStackNavigationOptions;
+};
+
+/** The component of every route of the table (navigation/routes.ts). */
+const screens: { readonly [R in RouteName]: ScreenOf<R> } = {
+  Home: { component: HomeScreen },
+  Onboarding: { component: onboarding.Screen },
+  HoroscopeDetails: {
+    component: DetailsScreen,
+    options: ({ route }) => detailsTransition(route.params.transition),
+  },
+  PrivacyPolicy: { component: privacyPolicy.Screen },
+};
+
 /** A keyboard's Escape leaves a pushed screen, as the system back does. */
 function useEscapeGoesBack(): void {
   useEffect(
@@ -113,14 +136,13 @@ export function MyApp() {
             >
               <BehindModals>
                 <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name="Home" component={HomeScreen} />
-                  <Stack.Screen name="Onboarding" component={onboarding.Screen} />
-                  <Stack.Screen
-                    name="HoroscopeDetails"
-                    component={DetailsScreen}
-                    options={({ route }) => detailsTransition(route.params.transition)}
-                  />
-                  <Stack.Screen name="PrivacyPolicy" component={privacyPolicy.Screen} />
+                  {(Object.keys(screens) as RouteName[]).map((name) => (
+                    <Stack.Screen
+                      key={name}
+                      name={name}
+                      {...(screens[name] as ScreenOf<typeof name>)}
+                    />
+                  ))}
                 </Stack.Navigator>
               </BehindModals>
               <LocalePickerHost />

@@ -4,6 +4,8 @@ import { join } from 'node:path';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
+import { ANA_LEO } from '../../test_support/profile_fixture';
+
 /** Chromium from CHROMIUM_PATH or PATH (Debian's package on our machines). */
 export function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -174,7 +176,7 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 
 /** What a user who finished onboarding has stored: Ana, a Leo. */
 export const RETURNING_USER: Record<string, string> = {
-  user_profile: '{"name":"Ana","zodiacPosition":4,"notificationsEnabled":false}',
+  user_profile: ANA_LEO,
 };
 
 /** The horoscope server's texts of one period and language, in position order. */

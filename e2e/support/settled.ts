@@ -27,3 +27,16 @@ export async function settled(page: Page): Promise<void> {
       }),
   );
 }
+
+/** Waits until the element showing `text` and everything around it is fully opaque. */
+export async function fullyShown(page: Page, text: string): Promise<void> {
+  await page.waitForFunction((wanted) => {
+    const element = Array.from(document.querySelectorAll('[dir="auto"]')).findLast((e) =>
+      e.textContent?.includes(wanted),
+    );
+    for (let e: Element | null = element ?? null; e !== null; e = e.parentElement) {
+      if (Number(getComputedStyle(e).opacity) < 1) return false;
+    }
+    return element !== undefined;
+  }, text);
+}

@@ -1,10 +1,17 @@
 import { log } from '../core/log';
-import { pathFromState, stateFromPath } from './app_paths';
+import { pathFromState, pathOf, stateFromPath } from './app_paths';
+import { type Place, places } from './routes';
 
 const GRID = { index: 0, routes: [{ name: 'Home' }] };
 const details = (zodiacPosition: number, period: string) => ({
   index: 1,
   routes: [{ name: 'Home' }, { name: 'HoroscopeDetails', params: { zodiacPosition, period } }],
+});
+
+// The older link names no period: the details open on the day's, their default.
+const oldLink = (zodiacPosition: number) => ({
+  index: 1,
+  routes: [{ name: 'Home' }, { name: 'HoroscopeDetails', params: { zodiacPosition } }],
 });
 
 beforeEach(() => jest.spyOn(log, 'debug').mockImplementation(() => undefined));
@@ -32,6 +39,9 @@ describe('stateFromPath', () => {
     ['//signs//scorpio//day', details(7, 'day')],
     ['/signs/leo/day?utm_source=app&zodiacPosition=3#top', details(4, 'day')],
     ['/roast?tab=settings', { index: 0, routes: [{ name: 'Home', params: { tab: 'roast' } }] }],
+    // The older link of widgets already placed.
+    ['/horoscope/7', oldLink(7)],
+    ['horoscope/0/', oldLink(0)],
   ])('opens %j as the app names it', (path, state) => {
     expect(stateFromPath(path)).toEqual(state);
     expect(log.debug).not.toHaveBeenCalled();
@@ -56,6 +66,8 @@ describe('stateFromPath', () => {
     ['a path longer than any of ours', `/signs/${'a'.repeat(300)}`],
     ['a script', '/<script>alert(1)</script>'],
     ['a parent-folder step', '/signs/../settings'],
+    ['an old link past the last sign', '/horoscope/12'],
+    ['an old link with a period', '/horoscope/4/love'],
   ])('opens the grid for %s, and says so', (_case, path) => {
     expect(stateFromPath(path)).toEqual(GRID);
     expect(log.debug).toHaveBeenCalledWith(expect.stringMatching(/^No screen has the address /));
@@ -103,4 +115,23 @@ describe('pathFromState', () => {
       expect(pathFromState(stateFromPath(path))).toBe(path);
     },
   );
+});
+
+describe('the route table', () => {
+  const entries = Object.entries(places) as [string, Place][];
+  const sample = { zodiacPosition: 8, period: 'week' };
+
+  it.each(entries)('opens %s at its own address, over the place it names', (_name, place) => {
+    const state = stateFromPath(pathOf(place, sample));
+    const routes = state.routes.map((route) => route.name);
+    expect(routes.at(-1)).toBe(place.route);
+    const beneath = place.over === undefined ? [] : [(places as Record<string, Place>)[place.over]];
+    expect(routes.slice(0, -1)).toEqual(beneath.map((over) => over!.route));
+    expect(pathFromState(state)).toBe(pathOf(place, sample));
+  });
+
+  it('spells every address once', () => {
+    const paths = entries.flatMap(([, place]) => [place.path, ...(place.aliases ?? [])]);
+    expect(new Set(paths).size).toBe(paths.length);
+  });
 });

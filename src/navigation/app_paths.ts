@@ -1,39 +1,102 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { log } from '../core/log';
-import type { DetailsPeriod, HomeTab, RootStackParamList } from '../core/navigation/routes';
-import { HoroscopeType } from '../features/horoscope_details/domain/horoscope_type';
+import {
+  HoroscopeType,
+  type HoroscopeTypeName,
+} from '../features/horoscope_details/domain/horoscope_type';
 import { GetZodiacSigns } from '../features/horoscope_list/domain/get_zodiac_signs';
+import { type Place, type PlaceName, places, type RootStackParamList } from './routes';
 
-type RouteName = keyof RootStackParamList;
-type PathRoute = { name: RouteName; params?: object };
+type PathRoute = { name: keyof RootStackParamList; params?: object };
 /** The stack an address stands for, as React Navigation's linking takes it. */
 export type PathState = PartialState<NavigationState<RootStackParamList>>;
 type StateLike = { index?: number; routes: readonly { name: string; params?: object }[] };
+type Params = Record<string, unknown>;
 
 // An address is typed or pasted by anyone: anything longer than the longest path is not ours.
 const MAX_PATH_LENGTH = 200;
-const SIGNS = 'signs';
-const PRIVACY_POLICY = 'privacy-policy';
-const TAB_PATHS: Readonly<Record<HomeTab, string>> = {
-  horoscope: '/',
-  roast: '/roast',
-  settings: '/settings',
-};
+const DEFAULT_PERIOD: HoroscopeTypeName = 'day';
 
 const signSlugs = (): string[] =>
   GetZodiacSigns.instance.zodiacSigns.map((sign) => sign.englishName.toLowerCase());
-const periods: readonly DetailsPeriod[] = HoroscopeType.values.map((type) => type.name);
+const periods: readonly string[] = HoroscopeType.values.map((type) => type.name);
 
-const isPeriod = (value: string): value is DetailsPeriod =>
-  (periods as readonly string[]).includes(value);
-
-function stack(...routes: PathRoute[]): PathState {
-  return { index: routes.length - 1, routes } as PathState;
+/** How an address segment stands for a route parameter, both ways. */
+interface Segment {
+  read(segment: string | undefined, params: Params): boolean;
+  write(params: Params): string | null;
 }
 
-const home = (tab?: HomeTab): PathRoute =>
-  tab === undefined || tab === 'horoscope' ? { name: 'Home' } : { name: 'Home', params: { tab } };
+const positionOf = (params: Params): number | null => {
+  const position = params.zodiacPosition;
+  return Number.isInteger(position) && signSlugs()[position as number] !== undefined
+    ? (position as number)
+    : null;
+};
+
+const SEGMENTS: Readonly<Record<string, Segment>> = {
+  ':sign': {
+    read(segment, params) {
+      const position = segment === undefined ? -1 : signSlugs().indexOf(segment);
+      if (position >= 0) params.zodiacPosition = position;
+      return position >= 0;
+    },
+    write: (params) => {
+      const position = positionOf(params);
+      return position === null ? null : signSlugs()[position]!;
+    },
+  },
+  ':period?': {
+    read(segment, params) {
+      const period = segment ?? DEFAULT_PERIOD;
+      params.period = period;
+      return periods.includes(period);
+    },
+    write: (params) =>
+      typeof params.period === 'string' && periods.includes(params.period)
+        ? params.period
+        : DEFAULT_PERIOD,
+  },
+  ':position': {
+    read(segment, params) {
+      if (segment === undefined || !/^\d{1,2}$/.test(segment)) return false;
+      params.zodiacPosition = Number(segment);
+      return positionOf(params) !== null;
+    },
+    write: (params) => (positionOf(params) === null ? null : String(params.zodiacPosition)),
+  },
+};
+
+const placeList = Object.values(places) as readonly Place[];
+const patternOf = (path: string): string[] => (path === '' ? [] : path.split('/'));
+
+/** The parameters `segments` give when read against `pattern`, or null when it is not that. */
+function readPattern(pattern: readonly string[], segments: readonly string[]): Params | null {
+  if (segments.length > pattern.length) return null;
+  const params: Params = {};
+  for (const [i, part] of pattern.entries()) {
+    const segment = segments[i];
+    const codec = SEGMENTS[part];
+    if (codec === undefined ? segment !== part : !codec.read(segment, params)) return null;
+    if (segment === undefined && !part.endsWith('?')) return null;
+  }
+  return params;
+}
+
+/** The routes of a place, beneath it first. */
+function routesTo(place: Place, params: Params): PathRoute[] {
+  const beneath = place.over === undefined ? [] : routesTo(places[place.over as PlaceName], {});
+  const own = { ...place.params, ...params };
+  return [
+    ...beneath,
+    Object.keys(own).length === 0 ? { name: place.route } : { name: place.route, params: own },
+  ];
+}
+
+function stack(routes: PathRoute[]): PathState {
+  return { index: routes.length - 1, routes } as PathState;
+}
 
 /** The path's segments, decoded and in lower case; null when it cannot be read. */
 function segmentsOf(path: string): string[] | null {
@@ -49,62 +112,59 @@ function segmentsOf(path: string): string[] | null {
   }
 }
 
-function routesOf(segments: readonly string[]): PathState | null {
-  const [first, second, third, ...rest] = segments;
-  if (rest.length > 0) return null;
-  if (first === undefined) return stack(home());
-  if (first === 'roast' || first === 'settings') {
-    if (second === undefined) return stack(home(first));
-    if (first === 'settings' && second === PRIVACY_POLICY && third === undefined) {
-      return stack(home('settings'), { name: 'PrivacyPolicy' });
+/** The place an address names and its parameters, by the route table; null for no place. */
+export function readAddress(path: string): { place: Place; params: Params } | null {
+  const segments = segmentsOf(path);
+  if (segments === null) return null;
+  for (const place of placeList) {
+    for (const pattern of [place.path, ...(place.aliases ?? [])]) {
+      const params = readPattern(patternOf(pattern), segments);
+      if (params !== null) return { place, params };
     }
-    return null;
   }
-  if (first !== SIGNS || second === undefined) return null;
-  const zodiacPosition = signSlugs().indexOf(second);
-  const period = third ?? 'day';
-  if (zodiacPosition < 0 || !isPeriod(period)) return null;
-  return stack(home(), { name: 'HoroscopeDetails', params: { zodiacPosition, period } });
+  return null;
 }
 
 /**
- * The stack an address opens: the grid, a tab, the privacy policy over settings, or a sign's
- * details over the grid. Whatever else it says (an unknown or malformed path), it opens the grid.
- * The query and the fragment are not read.
+ * The stack an address opens, as the route table has it: the grid, a tab, the privacy policy
+ * over settings, or a sign's details over the grid. Whatever else it says (an unknown or malformed
+ * path), it opens the grid. The query and the fragment are not read.
  */
 export function stateFromPath(path: string): PathState {
-  const segments = segmentsOf(path);
-  const state = segments === null ? null : routesOf(segments);
-  if (state !== null) return state;
+  const read = readAddress(path);
+  if (read !== null) return stack(routesTo(read.place, read.params));
   // Links into the Android app come without the leading slash.
   const shown = '/' + path.slice(0, MAX_PATH_LENGTH).replace(/^\/+/, '');
   log.debug(`No screen has the address ${shown}: showing the grid`);
-  return stack(home());
+  return stack(routesTo(places.grid, {}));
 }
 
-/** The address of the stack's top screen. */
+/** The place a route is at: for the home shell, the one of its tab. */
+function placeOf(name: string, params: Params): Place | undefined {
+  const candidates = placeList.filter((place) => place.route === name);
+  return (
+    candidates.find((place) => place.params !== undefined && place.params.tab === params.tab) ??
+    candidates.find((place) => place.params === undefined)
+  );
+}
+
+/** The address of a place with these parameters; the grid's when one cannot be written. */
+export function pathOf(place: Place, params: Params = {}): string {
+  const parts: string[] = [];
+  for (const part of patternOf(place.path)) {
+    const codec = SEGMENTS[part];
+    const written = codec === undefined ? part : codec.write(params);
+    if (written === null) return '/';
+    parts.push(written);
+  }
+  return '/' + parts.join('/');
+}
+
+/** The address of the stack's top screen. Onboarding has none: the home screen decides again. */
 export function pathFromState(state: StateLike): string {
   const route = state.routes[state.index ?? state.routes.length - 1];
-  const params = (route?.params ?? {}) as Record<string, unknown>;
-  switch (route?.name) {
-    case 'Home': {
-      const tab = params.tab;
-      return typeof tab === 'string' && Object.hasOwn(TAB_PATHS, tab)
-        ? TAB_PATHS[tab as HomeTab]
-        : '/';
-    }
-    case 'PrivacyPolicy':
-      return `/settings/${PRIVACY_POLICY}`;
-    case 'HoroscopeDetails': {
-      const position = params.zodiacPosition;
-      const slug = Number.isInteger(position) ? signSlugs()[position as number] : undefined;
-      if (slug === undefined) return '/';
-      const period =
-        typeof params.period === 'string' && isPeriod(params.period) ? params.period : 'day';
-      return `/${SIGNS}/${slug}/${period}`;
-    }
-    default:
-      // Onboarding: the home screen decides again whether it is needed.
-      return '/';
-  }
+  if (route === undefined) return '/';
+  const params = (route.params ?? {}) as Params;
+  const place = placeOf(route.name, params);
+  return place === undefined ? '/' : pathOf(place, params);
 }

@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { ANA_LEO } from '../../test_support/profile_fixture';
 import { log } from '../core/log';
-import { navigatorKey } from '../features/notifications/navigator_key';
 import { MyApp } from '../my_app';
 import { analyticsTesting } from '../platform/analytics/testing';
 import { preferencesTesting } from '../platform/preferences/testing';
-
-const PROFILE = '{"name":"Ana","zodiacPosition":4,"notificationsEnabled":false}';
+import { navigatorKey } from './navigator_key';
 
 const stack = () =>
   navigatorKey.getRootState()?.routes.map(({ name, params }) => ({ name, params }));
@@ -16,7 +15,7 @@ let openLink: (url: string) => void;
 
 beforeEach(() => {
   analyticsTesting.reset();
-  preferencesTesting.reset({ user_profile: PROFILE });
+  preferencesTesting.reset({ user_profile: ANA_LEO });
   jest.spyOn(log, 'debug').mockImplementation(() => undefined);
   jest.mocked(Linking.addEventListener).mockImplementation((_type, listener) => {
     openLink = (url) => listener({ url });
@@ -49,16 +48,19 @@ describe('links into the Android app', () => {
     expect(stack()).toEqual([{ name: 'Home', params: undefined }]);
   });
 
-  it('leaves the widget’s link to a sign to the home-screen entries, at start and while running', async () => {
-    jest.mocked(Linking.getInitialURL).mockResolvedValue('astravia://horoscope/7');
-    await render(<MyApp />);
-    await screen.findByTestId('zodiac-tile-4');
+  it.each(['astravia://signs/scorpio', 'astravia://horoscope/7'])(
+    'leaves the widget’s link %s to the home-screen entries, at start and while running',
+    async (link) => {
+      jest.mocked(Linking.getInitialURL).mockResolvedValue(link);
+      await render(<MyApp />);
+      await screen.findByTestId('zodiac-tile-4');
 
-    await act(async () => openLink('astravia://horoscope/7'));
+      await act(async () => openLink(link));
 
-    expect(stack()).toEqual([{ name: 'Home', params: undefined }]);
-    expect(jest.mocked(log.debug).mock.calls.flat().join('\n')).not.toContain('No screen has');
-  });
+      expect(stack()).toEqual([{ name: 'Home', params: undefined }]);
+      expect(jest.mocked(log.debug).mock.calls.flat().join('\n')).not.toContain('No screen has');
+    },
+  );
 
   it('opens what a link names while the app runs, and the grid for a link to nothing', async () => {
     jest.mocked(Linking.getInitialURL).mockResolvedValue(null);

@@ -1,10 +1,10 @@
 import { CommonActions, type LinkingOptions } from '@react-navigation/native';
 
 import { config } from '../core/config';
-import { signPositionOfLink } from '../core/navigation/launch_links';
-import type { RootStackParamList } from '../core/navigation/routes';
 import { appLinks } from '../platform/app_links';
 import { pathFromState, stateFromPath } from './app_paths';
+import { signPositionOfLink } from './launch_links';
+import type { RootStackParamList } from './routes';
 
 /**
  * Addresses of the screens: the browser's address bar and history on the web, the app's scheme
@@ -12,7 +12,8 @@ import { pathFromState, stateFromPath } from './app_paths';
  */
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: appLinks.prefixes(config.appLink),
-  // The widget's link to a sign goes the notification's way (home_screen_entries), not twice.
+  // A sign's link of the app's scheme (the widget's) goes the notification's way, over the current
+  // screen (home_screen_entries), not twice.
   filter: (url) => signPositionOfLink(url) === null,
   getStateFromPath: (path) => stateFromPath(path),
   getPathFromState: (state) => pathFromState(state),

@@ -1,7 +1,7 @@
-import { useSyncExternalStore } from 'react';
 import { Modal, type ModalProps, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../app_theme';
+import { createValueStore, useValueStore } from '../cubit/value_store';
 import { headingProps } from './heading';
 
 /** A dialog's name for readers; the toolkit's modal passes it on to its dialog element. */
@@ -25,24 +25,11 @@ interface OpenDialog {
   close: () => void;
 }
 
-let openDialogs: readonly OpenDialog[] = [];
+const openDialogs = createValueStore<readonly OpenDialog[]>([]);
 let nextId = 1;
-const listeners = new Set<() => void>();
-
-function publish(next: readonly OpenDialog[]): void {
-  openDialogs = next;
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-const current = () => openDialogs;
 
 /** How many dialogs are open this moment; the screen shows a change only at its next render. */
-export const openDialogCount = (): number => openDialogs.length;
+export const openDialogCount = (): number => openDialogs.get().length;
 
 /**
  * Shows a modal alert dialog over the current screen, on top of any already open, and resolves
@@ -53,11 +40,11 @@ export function showDialog(request: DialogRequest): Promise<void> {
   return new Promise((resolve) => {
     const id = nextId++;
     const close = () => {
-      if (!openDialogs.some((dialog) => dialog.id === id)) return;
-      publish(openDialogs.filter((dialog) => dialog.id !== id));
+      if (!openDialogs.get().some((dialog) => dialog.id === id)) return;
+      openDialogs.set(openDialogs.get().filter((dialog) => dialog.id !== id));
       resolve();
     };
-    publish([...openDialogs, { id, request, close }]);
+    openDialogs.set([...openDialogs.get(), { id, request, close }]);
   });
 }
 
@@ -110,7 +97,7 @@ function DialogView({ request, close }: OpenDialog) {
 
 /** Renders the open dialogs; mount exactly one, at the app root. */
 export function DialogHost() {
-  const dialogs = useSyncExternalStore(subscribe, current, current);
+  const dialogs = useValueStore(openDialogs);
   return (
     <>
       {dialogs.map((dialog) => (

@@ -1,5 +1,6 @@
 import { Asset } from 'expo-asset';
 
+import { errorText } from '../error_text';
 import { log } from '../log';
 import { type BundledImage, bundledImages } from './bundled_images';
 
@@ -16,6 +17,6 @@ export function precacheImages(paths: readonly string[]): void {
     return typeof found === 'number' ? [found] : [];
   });
   Asset.loadAsync(modules).catch((error: unknown) => {
-    log.debug('Pictures not preloaded:', error instanceof Error ? error.message : error);
+    log.debug('Pictures not preloaded:', errorText(error));
   });
 }

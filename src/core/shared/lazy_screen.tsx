@@ -1,5 +1,6 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
+import { errorText } from '../error_text';
 import { log } from '../log';
 import { DisplayLoading } from './display_loading';
 
@@ -41,7 +42,7 @@ export function lazyScreen<P extends object = object>(
       preload().then(
         (Loaded) => live && setCurrent({ Loaded }),
         (error: unknown) => {
-          const reason = error instanceof Error ? error.message : String(error);
+          const reason = errorText(error);
           log.debug(`${name} could not be loaded: ${reason}`);
         },
       );

@@ -1,8 +1,8 @@
-import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '../app_theme';
+import { createValueStore, useValueStore } from '../cubit/value_store';
 
 export type SnackBarKind = 'info' | 'error';
 
@@ -21,22 +21,9 @@ export const SNACK_BAR_DURATION_MS = 4000;
 
 const ERROR_BACKGROUND = '#B3261E';
 
-let shown: Snack | null = null;
+const shown = createValueStore<Snack | null>(null);
 let nextId = 1;
 let hideTimer: ReturnType<typeof setTimeout> | undefined;
-const listeners = new Set<() => void>();
-
-function publish(next: Snack | null): void {
-  shown = next;
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-const current = () => shown;
 
 /**
  * Shows `text` at the bottom of the screen for a few seconds, replacing any snack bar still
@@ -45,15 +32,15 @@ const current = () => shown;
 export function showSnackBar(text: string, options: SnackBarOptions = {}): void {
   clearTimeout(hideTimer);
   const snack: Snack = { id: nextId++, text, kind: options.kind ?? 'info' };
-  publish(snack);
+  shown.set(snack);
   hideTimer = setTimeout(() => {
-    if (shown?.id === snack.id) publish(null);
+    if (shown.get()?.id === snack.id) shown.set(null);
   }, SNACK_BAR_DURATION_MS);
 }
 
 /** Renders the current snack bar; mount exactly one, at the app root. */
 export function SnackBarHost() {
-  const snack = useSyncExternalStore(subscribe, current, current);
+  const snack = useValueStore(shown);
   const { bottom } = useSafeAreaInsets();
   const { colors, textTheme } = theme();
   const isError = snack?.kind === 'error';

@@ -1,4 +1,5 @@
 import { config } from '../../core/config';
+import { errorText } from '../../core/error_text';
 import { log } from '../../core/log';
 import { analyticsClient } from '../../platform/analytics';
 import type { AnalyticsProperties } from '../../platform/analytics/types';
@@ -38,7 +39,7 @@ export class AnalyticsEngine {
     try {
       await analyticsClient.setup(analyticsSettings(config));
     } catch (error) {
-      log.debug('Analytics set-up failed:', error instanceof Error ? error.message : error);
+      log.debug('Analytics set-up failed:', errorText(error));
     }
   }
 

@@ -1,12 +1,13 @@
-import { ROOT_SCREEN_NAME } from '../../platform/analytics/navigation_observer';
+import { places } from '../../navigation/routes';
+import { ROOT_SCREEN_NAME } from '../../platform/analytics/types';
 
-const DETAILS_PAGE = 'Horoscope Details Page';
+const DETAILS_PAGE = places.signDetails.screenName;
 
-/** Every screen name the app reports. */
+/** Every screen name the app reports; the route table names those of its places. */
 export const ScreenNames = {
   /** Sent by the navigation observer, not through `trackScreenView`. */
   root: ROOT_SCREEN_NAME,
-  horoscopeListPage: 'Horoscope List Page',
+  horoscopeListPage: places.grid.screenName,
   horoscopeDetailsPage: (englishName: string): HoroscopeDetailsScreenName =>
     `${DETAILS_PAGE} - ${englishName}`,
   onboardingWelcome: 'Onboarding Page Step: Welcome',
@@ -14,9 +15,9 @@ export const ScreenNames = {
   onboardingChooseZodiacSign: 'Onboarding Page Step: Choose Zodiac Sign',
   onboardingNotifications: 'Onboarding Page Step: Notifications',
   onboardingInviteFriends: 'Onboarding Page Step: Invite Friends',
-  roastPage: 'Roast Page',
-  settingsPage: 'Settings Page',
-  privacyPolicyPage: 'Privacy Policy Page',
+  roastPage: places.roast.screenName,
+  settingsPage: places.settings.screenName,
+  privacyPolicyPage: places.privacyPolicy.screenName,
 } as const;
 
 export type HoroscopeDetailsScreenName = `${typeof DETAILS_PAGE} - ${string}`;

@@ -1,14 +1,11 @@
 import { config } from '../../core/config';
+import { errorText } from '../../core/error_text';
 import { log } from '../../core/log';
 import { analyticsClient } from '../../platform/analytics';
 import type { AnalyticsClient } from '../../platform/analytics/types';
 
 /** The one remote flag the app reads. */
 export const SHOW_ADS_FLAG = 'show_ads';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * Process-wide flag lookup. The first answer the client gives for a key (false too) holds for

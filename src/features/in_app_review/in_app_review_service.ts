@@ -1,4 +1,5 @@
 import { config } from '../../core/config';
+import { errorText } from '../../core/error_text';
 import { log } from '../../core/log';
 import { showDialog } from '../../core/shared/dialog_host';
 import { storeReview } from '../../platform/store_review';
@@ -12,8 +13,6 @@ import { ReviewPreferencesService } from './review_preferences_service';
 export const REVIEW_COUNTS: ReadonlySet<number> = new Set([
   1, 5, 12, 25, 50, 100, 150, 200, 250, 300,
 ]);
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Asks at fixed app-open counts whether the user enjoys the app; a yes goes to the store. */
 export class InAppReviewService {

@@ -1,10 +1,7 @@
 import { NoParams } from '../../core/domain/use_case';
+import { errorText } from '../../core/error_text';
 import { log } from '../../core/log';
-import {
-  ShortcutIds,
-  signLaunchPayload,
-  signPositionOfLink,
-} from '../../core/navigation/launch_links';
+import { ShortcutIds, signLaunchPayload, signPositionOfLink } from '../../navigation/launch_links';
 import { appLinks } from '../../platform/app_links';
 import { launcherShortcuts } from '../../platform/launcher_shortcuts';
 import { GetProfileUseCase } from '../settings/domain/get_profile_use_case';
@@ -24,7 +21,7 @@ export async function homeScreenLaunchPayload(): Promise<string | null> {
     return profile === null ? null : signLaunchPayload(profile.zodiacSign.position);
   } catch (error) {
     // The home screen must still load; it shows the grid.
-    log.debug('Home-screen launch not read:', error instanceof Error ? error.message : error);
+    log.debug('Home-screen launch not read:', errorText(error));
     return null;
   }
 }

@@ -1,14 +1,16 @@
 import { StackActions } from '@react-navigation/native';
 
 import { log } from '../../core/log';
+import { navigatorKey } from '../../navigation/navigator_key';
+import { places } from '../../navigation/routes';
 import { device } from '../../platform/device';
-import { notifications } from '../../platform/notifications';
 import {
   assertKnownTimeZone,
   formatLocalIso,
   formatZonedIso,
   nextDailyTime,
-} from '../../platform/notifications/local_time';
+  notifications,
+} from '../../platform/notifications';
 import type {
   AndroidChannel,
   NotificationDetails,
@@ -19,7 +21,6 @@ import { GetZodiacSigns } from '../horoscope_list/domain/get_zodiac_signs';
 import type { ZodiacSign } from '../horoscope_list/domain/zodiac_sign';
 import { currentTranslations } from '../i18n/locale_settings';
 import { homeScreenLaunchPayload } from './launch_entries';
-import { navigatorKey } from './navigator_key';
 import { encodeNotificationPayload, readZodiacSignPosition } from './notification_payload';
 
 const DAILY_NOTIFICATION_ID = 0;
@@ -215,6 +216,11 @@ export class LocalNotifications {
     return LocalNotifications._launchDetails;
   }
 
+  /** Forgets how this run started, so the next read asks again: a new run, as tests start one. */
+  static forgetLaunch(): void {
+    LocalNotifications._launchDetails = null;
+  }
+
   /** The payload of the tap that started the app; null when no tap did. */
   static async getLaunchPayload(): Promise<string | null> {
     return (await LocalNotifications.getLaunchDetails()).payload;
@@ -231,7 +237,9 @@ export class LocalNotifications {
         log.debug('❌ Navigation failed - navigator state is null');
         return false;
       }
-      navigator.dispatch(StackActions.push('HoroscopeDetails', { zodiacPosition: sign.position }));
+      navigator.dispatch(
+        StackActions.push(places.signDetails.route, { zodiacPosition: sign.position }),
+      );
       return true;
     } catch (error) {
       log.debug('🔍 Stack trace: ' + stackTraceOf(error));

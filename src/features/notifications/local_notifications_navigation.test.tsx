@@ -5,11 +5,11 @@ import fc from 'fast-check';
 import { Text } from 'react-native';
 
 import { log } from '../../core/log';
-import type { RootStackParamList } from '../../core/navigation/routes';
+import { navigatorKey } from '../../navigation/navigator_key';
+import type { RootStackParamList } from '../../navigation/routes';
 import { notificationsTesting } from '../../platform/notifications/testing';
 import { GetZodiacSigns } from '../horoscope_list/domain/get_zodiac_signs';
 import { LocalNotifications } from './local_notifications';
-import { navigatorKey } from './navigator_key';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

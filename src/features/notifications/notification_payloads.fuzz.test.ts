@@ -1,7 +1,9 @@
 import { StackActions } from '@react-navigation/native';
 import fc from 'fast-check';
 
+import { ANA_LEO } from '../../../test_support/profile_fixture';
 import { log } from '../../core/log';
+import { navigatorKey } from '../../navigation/navigator_key';
 import { notificationsTesting } from '../../platform/notifications/testing';
 import { preferencesTesting } from '../../platform/preferences/testing';
 import { HoroscopeListCubit } from '../horoscope_list/presentation/horoscope_list_cubit';
@@ -10,9 +12,8 @@ import {
   DisplayProfileLoaded,
 } from '../horoscope_list/presentation/horoscope_list_state';
 import { LocalNotifications } from './local_notifications';
-import { navigatorKey } from './navigator_key';
 
-jest.mock('./navigator_key', () => ({
+jest.mock('../../navigation/navigator_key', () => ({
   navigatorKey: { isReady: jest.fn(() => true), dispatch: jest.fn() },
 }));
 
@@ -89,7 +90,7 @@ beforeEach(async () => {
   jest.spyOn(log, 'debug').mockImplementation(() => undefined);
   notificationsTesting.reset();
   preferencesTesting.reset({
-    user_profile: '{"name":"Ana","zodiacPosition":4,"notificationsEnabled":false}',
+    user_profile: ANA_LEO,
   });
   await LocalNotifications.init();
   dispatch.mockClear();

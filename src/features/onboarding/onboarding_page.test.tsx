@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { ANA_LEO } from '../../../test_support/profile_fixture';
 import { log } from '../../core/log';
 import { MyApp } from '../../my_app';
+import { navigatorKey } from '../../navigation/navigator_key';
 import { analyticsTesting } from '../../platform/analytics/testing';
 import { backActionTesting } from '../../platform/back_action/testing';
 import { preferencesTesting } from '../../platform/preferences/testing';
 import { shareTesting } from '../../platform/share/testing';
 import { en } from '../i18n/en';
-import { navigatorKey } from '../notifications/navigator_key';
 import { OnboardingCubit } from './cubit/onboarding_cubit';
 
 beforeEach(() => {
@@ -74,9 +75,7 @@ it('replaces every route with a new home shell on success', async () => {
 
   expect(await screen.findByTestId('zodiac-tile-4')).toBeTruthy();
   expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['Home']);
-  expect(preferencesTesting.raw('user_profile')).toBe(
-    '{"name":"Ana","zodiacPosition":4,"notificationsEnabled":false}',
-  );
+  expect(preferencesTesting.raw('user_profile')).toBe(ANA_LEO);
 });
 
 it('on Skip, a failed save says so and Try again completes once the store takes the profile', async () => {

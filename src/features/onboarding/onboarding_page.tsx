@@ -5,12 +5,14 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '../../core/app_theme';
 import { config } from '../../core/config';
 import { useCubitListener, useCubitState, useScopedCubit } from '../../core/cubit/hooks';
+import { errorText } from '../../core/error_text';
 import { log } from '../../core/log';
 import { contentColumn } from '../../core/shared/content_column';
 import { DisplayLoading } from '../../core/shared/display_loading';
 import { ErrorNotice } from '../../core/shared/error_notice';
 import { useScreenTitle } from '../../core/shared/screen_title';
 import { showSnackBar } from '../../core/shared/snack_bar';
+import { navigatorKey } from '../../navigation/navigator_key';
 import { accessibility } from '../../platform/accessibility';
 import { backAction } from '../../platform/back_action';
 import { shareSheet } from '../../platform/share';
@@ -20,7 +22,6 @@ import type { ZodiacSign } from '../horoscope_list/domain/zodiac_sign';
 import { LocaleSettings } from '../i18n/locale_settings';
 import { useTranslations } from '../i18n/translation_provider';
 import { LocalNotifications } from '../notifications/local_notifications';
-import { navigatorKey } from '../notifications/navigator_key';
 import { OnboardingCubit } from './cubit/onboarding_cubit';
 import { OnboardingInProgressState, OnboardingSuccessState } from './cubit/onboarding_state';
 import { NextButton } from './shared/next_button';
@@ -79,7 +80,7 @@ async function turnOnNotifications(cubit: OnboardingCubit): Promise<void> {
 function skip(cubit: OnboardingCubit): void {
   cubit.updateNotifications(false);
   cubit.completeOnboarding().catch((error: unknown) => {
-    log.debug('Onboarding not completed:', error instanceof Error ? error.message : String(error));
+    log.debug('Onboarding not completed:', errorText(error));
   });
 }
 

@@ -18,4 +18,7 @@ export const nativePostHogOptions = (settings: AnalyticsSettings): PostHogOption
   },
 });
 
-export const analyticsClient: AnalyticsClient = createPostHogClient(nativePostHogOptions);
+export const analyticsClient = createPostHogClient(nativePostHogOptions) satisfies AnalyticsClient;
+
+// The app's entry holds the SDK back until the first frame.
+export { loadSdkAfterFirstFrame } from './sdk_loader';

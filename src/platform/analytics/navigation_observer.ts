@@ -1,7 +1,10 @@
-import type { AnalyticsNavigationObserver, NavigationStateLike } from './types';
+import {
+  type AnalyticsNavigationObserver,
+  type NavigationStateLike,
+  ROOT_SCREEN_NAME,
+} from './types';
 
-/** The start route is the only named route in the app's sense; it is reported under this name. */
-export const ROOT_SCREEN_NAME = "root ('/')";
+export { ROOT_SCREEN_NAME };
 
 function visibleRouteKey(state: NavigationStateLike | undefined): string | undefined {
   if (!state || state.routes.length === 0) return undefined;

@@ -85,3 +85,6 @@ export const analyticsTesting = {
   },
   flagReloads: (): number => flagReloads,
 };
+
+// The app's entry holds the SDK back until the first frame.
+export { loadSdkAfterFirstFrame } from './sdk_loader';

@@ -29,6 +29,9 @@ export interface AnalyticsSettings {
 }
 
 /** The part of a navigation state the observer reads (React Navigation's root state fits). */
+/** The start route is the only named route in the app's sense; it is reported under this name. */
+export const ROOT_SCREEN_NAME = "root ('/')";
+
 export interface NavigationStateLike {
   index?: number;
   routes: readonly { key: string; name: string }[];

@@ -1,7 +1,7 @@
 import { AppRegistry } from 'react-native';
 
+import { FlexWidget, TextWidget } from '../widget_views';
 import { homeWidgets } from './index';
-import { FlexWidget, TextWidget } from './views';
 
 // The library's native side, as its module: placed widgets and what it is asked to draw.
 jest.mock('react-native-android-widget/lib/commonjs/AndroidWidget', () => ({

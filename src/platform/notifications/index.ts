@@ -173,3 +173,6 @@ export const notifications = {
     return toTapResponse(response);
   },
 } satisfies NotificationsFacility;
+
+// The time-zone arithmetic the reminder's logic shares with the facility.
+export { assertKnownTimeZone, formatLocalIso, formatZonedIso, nextDailyTime } from './local_time';

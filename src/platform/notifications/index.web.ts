@@ -170,3 +170,6 @@ export const notifications = {
     return response;
   },
 } satisfies NotificationsFacility;
+
+// The time-zone arithmetic the reminder's logic shares with the facility.
+export { assertKnownTimeZone, formatLocalIso, formatZonedIso, nextDailyTime } from './local_time';

@@ -148,3 +148,6 @@ export const notificationsTesting = {
     handler({ id: options.id ?? `tap-${taps}`, payload });
   },
 };
+
+// The time-zone arithmetic the reminder's logic shares with the facility.
+export { assertKnownTimeZone, formatLocalIso, formatZonedIso, nextDailyTime } from './local_time';

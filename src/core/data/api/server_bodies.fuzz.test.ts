@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
 import { restoreNodeFetch } from '../../../../jest/node_fetch';
+import { ANA_LEO } from '../../../../test_support/profile_fixture';
 import { HoroscopeResponse } from '../../../features/horoscope_details/data/horoscope_response';
 import { HoroscopeType } from '../../../features/horoscope_details/domain/horoscope_type';
 import { HoroscopeDetailsCubit } from '../../../features/horoscope_details/presentation/horoscope_details_cubit';
@@ -223,7 +224,7 @@ describe('the cubits over loopback', () => {
     jest.replaceProperty(config, 'horoscopeApiUrl', server.url);
     jest.spyOn(log, 'debug').mockImplementation(() => undefined);
     preferencesTesting.reset({
-      user_profile: '{"name":"Ana","zodiacPosition":4,"notificationsEnabled":false}',
+      user_profile: ANA_LEO,
     });
   });
 

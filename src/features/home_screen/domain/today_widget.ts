@@ -1,6 +1,7 @@
+import { errorText } from '../../../core/error_text';
 import { log } from '../../../core/log';
 import { homeWidgets } from '../../../platform/home_widget';
-import type { WidgetSize } from '../../../platform/home_widget/types';
+import type { WidgetDrawing, WidgetSize } from '../../../platform/home_widget/types';
 
 /** The widget's two sizes, as declared in app.json (react-native-android-widget's plugin). */
 export const TodayWidgetNames = {
@@ -10,19 +11,26 @@ export const TodayWidgetNames = {
 
 const NAMES = [TodayWidgetNames.small, TodayWidgetNames.large];
 
-// The widget's code is loaded only where widgets exist, so the web start never carries it.
-const widgetCode = () => import('../presentation/today_widget_drawing');
-
-async function draw(widgetName: string, size: WidgetSize) {
-  return (await widgetCode()).drawTodayWidget(widgetName, size);
+/** What draws the widget and keeps its texts; its code is given by the view layer at load. */
+export interface TodayWidgetDrawing {
+  drawTodayWidget(widgetName: string, size: WidgetSize): Promise<WidgetDrawing>;
+  keepTodaysTexts(day: { lang: string; texts: readonly string[] }): Promise<void>;
 }
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+let widgetCode: (() => Promise<TodayWidgetDrawing>) | null = null;
+
+async function draw(widgetName: string, size: WidgetSize) {
+  return (await widgetCode!()).drawTodayWidget(widgetName, size);
+}
 
 /** The home-screen widget with the user's sign and its day text. */
 export const TodayWidget = {
-  /** At load of the bundle: the platform asks the handler for drawings, also without screens. */
-  register(): void {
+  /**
+   * At load of the bundle, with the drawing's code (loaded only where widgets exist, so the web
+   * start never carries it): the platform asks the handler for drawings, also without screens.
+   */
+  register(code: () => Promise<TodayWidgetDrawing>): void {
+    widgetCode = code;
     homeWidgets.registerHandler(draw);
   },
 
@@ -31,7 +39,8 @@ export const TodayWidget = {
    * today so the widget needs no request of its own. Resolves to how many were drawn; never fails.
    */
   async refresh(dayTexts?: { lang: string; texts: readonly string[] }): Promise<number> {
-    if (!homeWidgets.supported) return 0;
+    // Without the drawing (a bundle that registered none) there is nothing to draw with.
+    if (!homeWidgets.supported || widgetCode === null) return 0;
     try {
       if (dayTexts !== undefined) await (await widgetCode()).keepTodaysTexts(dayTexts);
       return await homeWidgets.redraw(NAMES, draw);

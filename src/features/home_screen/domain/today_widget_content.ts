@@ -1,13 +1,13 @@
 import { ApiService } from '../../../core/data/api/api_service';
 import { NoParams } from '../../../core/domain/use_case';
 import { log } from '../../../core/log';
-import { signDetailsLink } from '../../../core/navigation/launch_links';
+import { signDetailsLink } from '../../../navigation/launch_links';
 import { GetZodiacSigns } from '../../horoscope_list/domain/get_zodiac_signs';
 import { AppLocale } from '../../i18n/app_locale';
 import type { Catalogue } from '../../i18n/catalogue';
 import type { SignKey } from '../../i18n/en';
+import { storedLanguageCode } from '../../settings/data/stored_locale';
 import { GetProfileUseCase } from '../../settings/domain/get_profile_use_case';
-import { LocaleManager } from '../../settings/presentation/locale_manager/locale_manager';
 import { type WidgetDayTexts, WidgetDayTextsRepository } from '../data/widget_day_texts_repository';
 
 /** The user's sign as the widget shows it, in the app's language. */
@@ -96,7 +96,7 @@ export class TodayWidgetContentLoader {
   }
 
   async load(): Promise<TodayWidgetContent> {
-    const lang = await LocaleManager.getLocale();
+    const lang = await storedLanguageCode();
     const catalogue = await (
       AppLocale.values.find((l) => l.languageCode === lang) ?? AppLocale.en
     ).build();

@@ -1,18 +1,17 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { ANA_LEO } from '../../../../test_support/profile_fixture';
 import { log } from '../../../core/log';
-import { ShortcutIds } from '../../../core/navigation/launch_links';
 import { MyApp } from '../../../my_app';
+import { ShortcutIds } from '../../../navigation/launch_links';
+import { navigatorKey } from '../../../navigation/navigator_key';
 import { analyticsTesting } from '../../../platform/analytics/testing';
 import { appLinksTesting } from '../../../platform/app_links/testing';
 import { launcherShortcutsTesting } from '../../../platform/launcher_shortcuts/testing';
 import { preferencesTesting } from '../../../platform/preferences/testing';
 import { AppLocale } from '../../i18n/app_locale';
 import { LocaleSettings } from '../../i18n/locale_settings';
-import { navigatorKey } from '../../notifications/navigator_key';
 import { startHomeScreenEntries } from './home_screen_entries';
-
-const LEO = '{"name":"Ana","zodiacPosition":4,"notificationsEnabled":false}';
 
 const routes = () =>
   navigatorKey.getRootState()?.routes.map(({ name, params }) => [name, params]) ?? [];
@@ -64,7 +63,7 @@ describe('launcher shortcuts', () => {
 
 describe('taps from the home screen while the app runs', () => {
   it('"Today\'s horoscope" opens the user’s sign over the current screen, reported as a tap', async () => {
-    preferencesTesting.reset({ user_profile: LEO });
+    preferencesTesting.reset({ user_profile: ANA_LEO });
     await render(<MyApp />);
     await screen.findByTestId('zodiac-tile-4');
 
@@ -89,7 +88,7 @@ describe('taps from the home screen while the app runs', () => {
   });
 
   it('"Roast me" opens the roast tab of a new home shell, reported as a tap on the tab', async () => {
-    preferencesTesting.reset({ user_profile: LEO });
+    preferencesTesting.reset({ user_profile: ANA_LEO });
     await render(<MyApp />);
     await screen.findByTestId('zodiac-tile-4');
 
@@ -101,10 +100,13 @@ describe('taps from the home screen while the app runs', () => {
   });
 
   it.each([
+    ['astravia://signs/scorpio', 7, 'Scorpio'],
+    ['ASTRAVIA://Signs/Virgo/', 5, 'Virgo'],
+    // Placed widgets keep their older link.
     ['astravia://horoscope/7', 7, 'Scorpio'],
     ['astravia://horoscope/0?from=widget', 0, 'Aries'],
   ])('the widget’s link %s opens sign %i', async (link, position, englishName) => {
-    preferencesTesting.reset({ user_profile: LEO });
+    preferencesTesting.reset({ user_profile: ANA_LEO });
     await render(<MyApp />);
     await screen.findByTestId('zodiac-tile-4');
 
@@ -121,7 +123,7 @@ describe('taps from the home screen while the app runs', () => {
   it.each(['astravia://horoscope/12', 'astravia://settings', 'https://example.com/horoscope/4'])(
     'a link that names no sign (%s) is logged and opens nothing',
     async (link) => {
-      preferencesTesting.reset({ user_profile: LEO });
+      preferencesTesting.reset({ user_profile: ANA_LEO });
       await render(<MyApp />);
       await screen.findByTestId('zodiac-tile-4');
 

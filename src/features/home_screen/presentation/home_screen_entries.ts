@@ -1,10 +1,15 @@
 import { NoParams } from '../../../core/domain/use_case';
+import { errorText } from '../../../core/error_text';
 import { log } from '../../../core/log';
+import { stateFromPath } from '../../../navigation/app_paths';
 import {
+  pathOfLink,
   ShortcutIds,
+  shortcutLink,
   signLaunchPayload,
   signPositionOfLink,
-} from '../../../core/navigation/launch_links';
+} from '../../../navigation/launch_links';
+import { navigatorKey } from '../../../navigation/navigator_key';
 import { appLinks } from '../../../platform/app_links';
 import { appState } from '../../../platform/app_state';
 import { launcherShortcuts } from '../../../platform/launcher_shortcuts';
@@ -12,11 +17,8 @@ import type { Shortcut } from '../../../platform/launcher_shortcuts/types';
 import type { Catalogue } from '../../i18n/catalogue';
 import { currentTranslations, LocaleSettings } from '../../i18n/locale_settings';
 import { LocalNotifications } from '../../notifications/local_notifications';
-import { navigatorKey } from '../../notifications/navigator_key';
 import { GetProfileUseCase } from '../../settings/domain/get_profile_use_case';
 import { TodayWidget } from '../domain/today_widget';
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The launcher shortcuts, titled in the language of `t`. */
 export function shortcutsIn(t: Catalogue): Shortcut[] {
@@ -46,19 +48,32 @@ function openSign(position: number): void {
   });
 }
 
-/** A launcher shortcut tapped while the app runs. */
+/** A launcher shortcut tapped while the app runs: the link it stands for. */
 export async function openShortcut(id: string): Promise<void> {
   if (!navigatorKey.isReady()) return;
-  if (id === ShortcutIds.roast) {
-    navigatorKey.reset({ index: 0, routes: [{ name: 'Home', params: { tab: 'roast' } }] });
-  } else if (id === ShortcutIds.todayHoroscope) {
+  let storedSign: number | null = null;
+  if (id === ShortcutIds.todayHoroscope) {
     const profile = await new GetProfileUseCase().execute(NoParams.instance);
-    if (profile !== null) openSign(profile.zodiacSign.position);
-    else navigatorKey.reset({ index: 0, routes: [{ name: 'Onboarding' }] });
+    // Without a sign there is no horoscope of the day to show: onboarding asks for one.
+    if (profile === null) {
+      navigatorKey.reset({ index: 0, routes: [{ name: 'Onboarding' }] });
+      return;
+    }
+    storedSign = profile.zodiacSign.position;
   }
+  const link = shortcutLink(id, storedSign);
+  const path = link === null ? null : pathOfLink(link);
+  if (link === null || path === null) return;
+  // A sign opens over the current screen, as from the widget; a tab replaces the stack.
+  if (signPositionOfLink(link) !== null) openLink(link);
+  else navigatorKey.reset(stateFromPath(path));
 }
 
-/** A link of the app's scheme that reaches the running app (the widget's tap). */
+/**
+ * A sign's link of the app's scheme that reaches the running app (the widget's tap): the details
+ * open as a notification's tap opens them, over the current screen. The navigator's linking
+ * opens every other address itself.
+ */
 export function openLink(url: string): void {
   const position = signPositionOfLink(url);
   if (position === null) {

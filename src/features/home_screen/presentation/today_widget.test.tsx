@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { restoreNodeFetch } from '../../../../jest/node_fetch';
+import { storedProfile } from '../../../../test_support/profile_fixture';
 import { ApiService } from '../../../core/data/api/api_service';
 import {
   answer,
@@ -18,8 +19,9 @@ import { WIDGET_DAY_TEXTS_KEY } from '../data/widget_day_texts_repository';
 import { TodayWidget, TodayWidgetNames } from '../domain/today_widget';
 import { localDate, TodayWidgetContentLoader } from '../domain/today_widget_content';
 import { drawTodayWidget } from './today_widget_drawing';
+import { registerTodayWidget } from './today_widget_handler';
 
-const LEO = '{"name":"Ana","zodiacPosition":4,"notificationsEnabled":true}';
+const LEO = storedProfile({ notificationsEnabled: true });
 const LARGE = { widthDp: 320, heightDp: 200 };
 const SMALL = { widthDp: 250, heightDp: 70 };
 
@@ -28,6 +30,8 @@ let server: Awaited<ReturnType<typeof startReferenceServer>>;
 
 beforeAll(async () => {
   restoreNodeFetch();
+  // As the bundle's start does.
+  registerTodayWidget();
   server = await startReferenceServer({ now: () => clock });
 });
 afterAll(() => server.close());
@@ -93,7 +97,7 @@ describe('what the widget shows', () => {
       expect(texts(tree)).toEqual([name, date, await serverText(lang, 4)]);
       expect(tree.props).toMatchObject({
         clickAction: 'OPEN_URI',
-        clickActionData: { uri: 'astravia://horoscope/4' },
+        clickActionData: { uri: 'astravia://signs/leo' },
       });
       expect(String(tree.props.accessibilityLabel)).toContain(`${name}, `);
       expect(find(tree, 'ImageWidget')).toHaveLength(1);
@@ -189,7 +193,7 @@ describe('what the widget shows', () => {
       'Lav',
       'Horoskop još nije stigao: otvori Astraviju kad budeš na internetu.',
     ]);
-    expect(tree.props).toMatchObject({ clickActionData: { uri: 'astravia://horoscope/4' } });
+    expect(tree.props).toMatchObject({ clickActionData: { uri: 'astravia://signs/leo' } });
   });
 });
 
@@ -272,7 +276,7 @@ describe('TodayWidget', () => {
 
   it('gives the platform’s task the same drawing', async () => {
     preferencesTesting.reset({});
-    TodayWidget.register();
+    registerTodayWidget();
 
     const drawing = await homeWidgetsTesting.drawByHandler(TodayWidgetNames.small, SMALL);
 

@@ -1,7 +1,7 @@
 import { colors, fonts } from '../../../core/app_theme';
 import { imageAsset } from '../../../core/shared/image_assets';
 import type { WidgetSize } from '../../../platform/home_widget/types';
-import { FlexWidget, ImageWidget, TextWidget } from '../../../platform/home_widget/views';
+import { FlexWidget, ImageWidget, TextWidget } from '../../../platform/widget_views';
 import type { TodayWidgetContent, WidgetSign } from '../domain/today_widget_content';
 
 export type TodayWidgetVariant = 'small' | 'large';

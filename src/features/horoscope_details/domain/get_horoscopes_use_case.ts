@@ -1,7 +1,7 @@
 import type { UseCase } from '../../../core/domain/use_case';
 import { log } from '../../../core/log';
 import { TodayWidget } from '../../home_screen/domain/today_widget';
-import { LocaleManager } from '../../settings/presentation/locale_manager/locale_manager';
+import { storedLanguageCode } from '../../settings/data/stored_locale';
 import type { HoroscopeResponse } from '../data/horoscope_response';
 import type { GetHoroscopeParams } from './get_horoscope_params';
 import type { HoroscopeType } from './horoscope_type';
@@ -12,7 +12,7 @@ export class GetHoroscopesUseCase implements UseCase<HoroscopeResponse, GetHoros
   constructor(readonly horoscopesRepository: HoroscopesRepository) {}
 
   async execute({ horoscopeType, zodiacSign }: GetHoroscopeParams): Promise<HoroscopeResponse> {
-    const lang = await LocaleManager.getLocale();
+    const lang = await storedLanguageCode();
     const horoscopes = await this._fetch(horoscopeType, lang);
     log.debug(`API call: ${horoscopeType.name} sign${zodiacSign.displayName} with lang: ${lang}`);
     // The server lists the twelve signs in position order; the id plays no part.

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { restoreNodeFetch } from '../../../../jest/node_fetch';
+import { ANA_LEO } from '../../../../test_support/profile_fixture';
 import { config } from '../../../core/config';
 import { describeLoadRetries } from '../../../core/cubit/testing/load_retry_suite';
 import {
@@ -28,7 +29,6 @@ import {
   type HoroscopeDetailsState,
 } from './horoscope_details_state';
 
-const PROFILE = '{"name":"Ana","zodiacPosition":4,"notificationsEnabled":false}';
 const LINK = 'https://astravia.app?utm_source=app&utm_medium=share_horoscope';
 const sign = (position: number) => GetZodiacSigns.instance.getZodiacSign(position)!;
 
@@ -46,7 +46,7 @@ const loaded = (state: HoroscopeDetailsState) => state as DisplayHoroscopeLoaded
 
 beforeAll(() => restoreNodeFetch());
 beforeEach(() => {
-  preferencesTesting.reset({ user_profile: PROFILE });
+  preferencesTesting.reset({ user_profile: ANA_LEO });
   analyticsTesting.reset();
   installedAppsTesting.reset();
   jest.spyOn(log, 'debug').mockImplementation(() => undefined);
@@ -111,7 +111,7 @@ describe('against the reference server', () => {
 
   it('asks in the app language and names the sign in it', async () => {
     await LocaleSettings.setLocale(AppLocale.hr);
-    preferencesTesting.reset({ user_profile: PROFILE, selected_locale: 'hr' });
+    preferencesTesting.reset({ user_profile: ANA_LEO, selected_locale: 'hr' });
     const { cubit } = newCubit();
 
     await cubit.loadHoroscope(HoroscopeType.week, sign(11));

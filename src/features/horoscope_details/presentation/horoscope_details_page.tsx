@@ -4,12 +4,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../core/app_theme';
 import { useCubitState, useScopedCubit } from '../../../core/cubit/hooks';
-import type { RootStackParamList } from '../../../core/navigation/routes';
 import { BrandAppBar } from '../../../core/shared/brand_app_bar';
 import { contentColumn } from '../../../core/shared/content_column';
 import { DisplayLoading } from '../../../core/shared/display_loading';
 import { ErrorNotice } from '../../../core/shared/error_notice';
 import { useScreenTitle } from '../../../core/shared/screen_title';
+import type { RootStackParamList } from '../../../navigation/routes';
 import { BannerAdWidget } from '../../ads/banner/presentation/banner_ad_widget';
 import { InterstitialAdCubit } from '../../ads/interstitial/interstitial_ad_cubit';
 import { InterstitialAdManager } from '../../ads/interstitial/interstitial_ad_manager';

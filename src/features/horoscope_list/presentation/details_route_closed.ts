@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
-import type { DetailsTransition } from '../../../core/navigation/routes';
-import { navigatorKey } from '../../notifications/navigator_key';
+import { navigatorKey } from '../../../navigation/navigator_key';
+import type { DetailsTransition } from '../../../navigation/routes';
 
 let lastOpenId = 0;
 

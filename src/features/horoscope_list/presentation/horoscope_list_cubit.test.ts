@@ -1,3 +1,4 @@
+import { ANA_LEO } from '../../../../test_support/profile_fixture';
 import type { log as Log } from '../../../core/log';
 import type { analyticsTesting as AnalyticsTesting } from '../../../platform/analytics/testing';
 import type { notificationsTesting as NotificationsTesting } from '../../../platform/notifications/testing';
@@ -5,7 +6,6 @@ import type { preferencesTesting as PreferencesTesting } from '../../../platform
 import type * as CubitModule from './horoscope_list_cubit';
 import type * as States from './horoscope_list_state';
 
-const PROFILE = '{"name":"Ana","zodiacPosition":4,"notificationsEnabled":false}';
 const payload = (position: unknown) =>
   JSON.stringify({
     name: 'Ana',
@@ -30,7 +30,7 @@ beforeEach(async () => {
   ({ analyticsTesting } = await import('../../../platform/analytics/testing'));
   const { log }: { log: typeof Log } = await import('../../../core/log');
   debug = jest.spyOn(log, 'debug').mockImplementation(() => undefined);
-  preferencesTesting.reset({ user_profile: PROFILE });
+  preferencesTesting.reset({ user_profile: ANA_LEO });
   analyticsTesting.reset();
 });
 
@@ -57,7 +57,7 @@ describe('loadProfileOrOpenNotification', () => {
   it.each([
     ['no profile', undefined],
     ['an unreadable profile', '{"name":"Ana"}'],
-    ['a position outside the signs', PROFILE.replace('4', '12')],
+    ['a position outside the signs', ANA_LEO.replace('4', '12')],
   ])('emits DisplayProfileNotLoaded for %s', async (_case, stored) => {
     preferencesTesting.reset(stored === undefined ? {} : { user_profile: stored });
     const cubit = new HoroscopeListCubit();

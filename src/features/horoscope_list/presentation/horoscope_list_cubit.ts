@@ -1,5 +1,6 @@
 import { Cubit } from '../../../core/cubit/cubit';
 import { NoParams } from '../../../core/domain/use_case';
+import { errorText } from '../../../core/error_text';
 import { log } from '../../../core/log';
 import { AnalyticsEngine } from '../../analytics/analytics_engine';
 import { ScreenNames } from '../../analytics/analytics_names';
@@ -19,8 +20,6 @@ import {
   HomeInitial,
   type HoroscopeListState,
 } from './horoscope_list_state';
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The home logic: onboarding, the launch notification or the grid. One per app run. */
 export class HoroscopeListCubit extends Cubit<HoroscopeListState> {

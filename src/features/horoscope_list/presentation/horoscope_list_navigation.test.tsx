@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { ANA_LEO } from '../../../../test_support/profile_fixture';
 import { log } from '../../../core/log';
 import { MyApp } from '../../../my_app';
+import { navigatorKey } from '../../../navigation/navigator_key';
 import { analyticsTesting } from '../../../platform/analytics/testing';
 import { preferencesTesting } from '../../../platform/preferences/testing';
 import { storeReviewTesting } from '../../../platform/store_review/testing';
-import { navigatorKey } from '../../notifications/navigator_key';
-
-const PROFILE = '{"name":"Ana","zodiacPosition":4,"notificationsEnabled":false}';
 
 const routeNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
 
@@ -28,7 +27,7 @@ it('replaces the whole stack with onboarding when no profile is stored', async (
 });
 
 it('counts an app open on every showing of the first tab, and opens a tapped sign', async () => {
-  preferencesTesting.reset({ user_profile: PROFILE });
+  preferencesTesting.reset({ user_profile: ANA_LEO });
   await render(<MyApp />);
   fireEvent.press(await screen.findByTestId('zodiac-tile-4'));
   expect(routeNames()).toEqual(['Home', 'HoroscopeDetails']);

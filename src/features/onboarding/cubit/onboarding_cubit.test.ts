@@ -1,7 +1,9 @@
+import { ANA_LEO } from '../../../../test_support/profile_fixture';
 import { NoParams } from '../../../core/domain/use_case';
 import { log } from '../../../core/log';
 import { analyticsTesting } from '../../../platform/analytics/testing';
 import { notificationsTesting } from '../../../platform/notifications/testing';
+import { preferences } from '../../../platform/preferences';
 import { preferencesTesting } from '../../../platform/preferences/testing';
 import { GetZodiacSigns } from '../../horoscope_list/domain/get_zodiac_signs';
 import { AppLocale } from '../../i18n/app_locale';
@@ -9,7 +11,6 @@ import { en } from '../../i18n/en';
 import { LocaleSettings } from '../../i18n/locale_settings';
 import { LocalNotifications } from '../../notifications/local_notifications';
 import { GetProfileUseCase } from '../../settings/domain/get_profile_use_case';
-import { LocaleManager } from '../../settings/presentation/locale_manager/locale_manager';
 import { OnboardingCubit } from './onboarding_cubit';
 import { OnboardingInProgressState, OnboardingSuccessState } from './onboarding_state';
 
@@ -176,9 +177,7 @@ describe('completeOnboarding', () => {
 
     await cubit.completeOnboarding();
 
-    expect(preferencesTesting.raw('user_profile')).toBe(
-      '{"name":"Ana","zodiacPosition":4,"notificationsEnabled":false}',
-    );
+    expect(preferencesTesting.raw('user_profile')).toBe(ANA_LEO);
     expect(analyticsTesting.calls()).toEqual([
       {
         kind: 'identify',
@@ -226,7 +225,7 @@ describe('completeOnboarding', () => {
   });
 
   it('still succeeds once saved when the language cannot be read, and never rejects', async () => {
-    jest.spyOn(LocaleManager, 'getLocale').mockRejectedValueOnce(new Error('unreadable'));
+    jest.spyOn(preferences, 'getString').mockRejectedValueOnce(new Error('unreadable'));
     cubit.updateZodiacSign(leo());
     cubit.updateName('Ana');
 

@@ -1,4 +1,5 @@
 import { Cubit } from '../../../core/cubit/cubit';
+import { errorText } from '../../../core/error_text';
 import { log } from '../../../core/log';
 import { AnalyticsEngine } from '../../analytics/analytics_engine';
 import { AnalyticsEvents } from '../../analytics/analytics_names';
@@ -6,8 +7,8 @@ import type { ZodiacSign } from '../../horoscope_list/domain/zodiac_sign';
 import { currentTranslations } from '../../i18n/locale_settings';
 import { LocalNotifications } from '../../notifications/local_notifications';
 import { ProfileRepositorySharedPreferences } from '../../settings/data/profile_repository_shared_preferences';
+import { storedLanguageCode } from '../../settings/data/stored_locale';
 import { SaveProfileParams, SaveProfileUseCase } from '../../settings/domain/save_profile_use_case';
-import { LocaleManager } from '../../settings/presentation/locale_manager/locale_manager';
 import {
   LAST_STEP,
   OnboardingInProgressState,
@@ -92,7 +93,7 @@ export class OnboardingCubit extends Cubit<OnboardingState> {
     try {
       await this._saveProfileUseCase.execute(new SaveProfileParams(state));
     } catch (error) {
-      log.debug(error instanceof Error ? error.message : String(error));
+      log.debug(errorText(error));
       const current = this._progress;
       if (current) {
         this.emit(current.copyWith({ saveError: currentTranslations().profile_not_saved }));
@@ -100,7 +101,7 @@ export class OnboardingCubit extends Cubit<OnboardingState> {
       return;
     }
     // The profile is saved: an unreadable language code only changes what analytics is told.
-    const lang = await LocaleManager.getLocale().catch(() => 'en');
+    const lang = await storedLanguageCode().catch(() => 'en');
     void this._analyticsEngine.identify(state.name, {
       name: state.name,
       zodiac_sign: state.zodiacSign?.displayName ?? '',

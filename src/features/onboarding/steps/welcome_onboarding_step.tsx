@@ -5,7 +5,7 @@ import { theme } from '../../../core/app_theme';
 import { Entrance } from '../../../core/shared/entrance';
 import { ScreenNames } from '../../analytics/analytics_names';
 import { useTranslations } from '../../i18n/translation_provider';
-import { LocaleManager } from '../../settings/presentation/locale_manager/locale_manager';
+import { storedLanguageCode } from '../../settings/data/stored_locale';
 import { useStepScreenView } from './use_step_screen_view';
 
 export function WelcomeOnboardingStep({ name }: { name: string }) {
@@ -14,7 +14,7 @@ export function WelcomeOnboardingStep({ name }: { name: string }) {
   useStepScreenView(ScreenNames.onboardingWelcome);
   useEffect(() => {
     let live = true;
-    LocaleManager.getLocale()
+    storedLanguageCode()
       .then((stored) => live && setCode(stored))
       .catch(() => undefined);
     return () => {

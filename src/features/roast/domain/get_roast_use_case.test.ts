@@ -6,9 +6,9 @@ import {
   startFakeServer,
   startReferenceServer,
 } from '../../../core/data/api/testing/loopback';
+import { preferences } from '../../../platform/preferences';
 import { preferencesTesting } from '../../../platform/preferences/testing';
 import { HoroscopeApiRepository } from '../../horoscope_details/data/horoscope_api_repository';
-import { LocaleManager } from '../../settings/presentation/locale_manager/locale_manager';
 import { RoastResponse } from '../data/roast_response';
 import { GetRoastUseCase } from './get_roast_use_case';
 import { RoastException } from './roast_exception';
@@ -138,7 +138,7 @@ describe('against a fake server', () => {
 
   it('wraps a failure to read the language, and asks nothing', async () => {
     const { url, requests } = await serve(200, '[]');
-    jest.spyOn(LocaleManager, 'getLocale').mockRejectedValueOnce(new Error('Store gone'));
+    jest.spyOn(preferences, 'getString').mockRejectedValueOnce(new Error('Store gone'));
 
     expect(await failureText(useCaseAt(url).execute(4))).toBe(
       'Exception: Failed to get roast: Error: Store gone',

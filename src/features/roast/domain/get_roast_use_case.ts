@@ -1,6 +1,6 @@
 import type { UseCase } from '../../../core/domain/use_case';
 import type { HoroscopesRepository } from '../../horoscope_details/domain/horoscopes_repository';
-import { LocaleManager } from '../../settings/presentation/locale_manager/locale_manager';
+import { storedLanguageCode } from '../../settings/data/stored_locale';
 import type { RoastResponse } from '../data/roast_response';
 import { RoastException } from './roast_exception';
 
@@ -11,7 +11,7 @@ export class GetRoastUseCase implements UseCase<RoastResponse, number> {
   /** Every failure, its own included, is wrapped as "Failed to get roast: " and the cause's text. */
   async execute(position: number): Promise<RoastResponse> {
     try {
-      const lang = await LocaleManager.getLocale();
+      const lang = await storedLanguageCode();
       const roasts = await this.horoscopesRepository.getRoastForSign(position, lang);
       // The server may hold several roasts of a sign; the first one is shown.
       const roast = roasts[0];

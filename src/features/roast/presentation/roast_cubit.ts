@@ -2,6 +2,7 @@ import { config } from '../../../core/config';
 import { Cubit } from '../../../core/cubit/cubit';
 import { LoadRetry } from '../../../core/cubit/load_retry';
 import { NoParams } from '../../../core/domain/use_case';
+import { errorText } from '../../../core/error_text';
 import { log } from '../../../core/log';
 import { AnalyticsEngine } from '../../analytics/analytics_engine';
 import { AnalyticsEvents, ScreenNames } from '../../analytics/analytics_names';
@@ -57,7 +58,7 @@ export class RoastCubit extends Cubit<RoastState> {
       ({ signs, userName } = await this._getZodiacSignsForRoastUseCase.execute(NoParams.instance));
     } catch (error) {
       // No failure state for the row: the screen keeps its loading indicator.
-      log.debug('Roast signs could not be loaded:', error instanceof Error ? error.message : error);
+      log.debug('Roast signs could not be loaded:', errorText(error));
       if (!this.isClosed) this._retry.failed(() => void this._loadSignsAndFirstRoast());
       return;
     }

@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { restoreNodeFetch } from '../../../../jest/node_fetch';
+import { ANA_LEO } from '../../../../test_support/profile_fixture';
 import { config } from '../../../core/config';
 import {
   answer,
@@ -20,8 +21,6 @@ import { bs } from '../../i18n/bs';
 import { en } from '../../i18n/en';
 import { LocaleSettings } from '../../i18n/locale_settings';
 import { RoastPage } from './roast_page';
-
-const ANA_LEO = '{"name":"Ana","zodiacPosition":4,"notificationsEnabled":false}';
 
 const item = (position: number) => screen.getByTestId(`roast-sign-${position}`);
 const isSelected = (position: number) => item(position).props.accessibilityState?.selected;

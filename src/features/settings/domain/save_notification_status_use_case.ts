@@ -1,4 +1,5 @@
 import type { UseCase } from '../../../core/domain/use_case';
+import { errorText } from '../../../core/error_text';
 import { ProfileRepositorySharedPreferences } from '../data/profile_repository_shared_preferences';
 import { Profile } from './profile';
 import type { ProfileRepository } from './profile_repository';
@@ -20,8 +21,4 @@ export class SaveNotificationStatusUseCase implements UseCase<void, boolean> {
       throw new Error(`Failed to save notification status: ${errorText(error)}`, { cause: error });
     }
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -1,4 +1,5 @@
 import type { UseCase } from '../../../core/domain/use_case';
+import { errorText } from '../../../core/error_text';
 import { TodayWidget } from '../../home_screen/domain/today_widget';
 import { ProfileRepositorySharedPreferences } from '../data/profile_repository_shared_preferences';
 import { type OnboardingAnswers, Profile } from './profile';
@@ -23,8 +24,4 @@ export class SaveProfileUseCase implements UseCase<void, SaveProfileParams> {
     // The home-screen widget, which invited the user to choose a sign, now shows it.
     void TodayWidget.refresh();
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { log } from '../../../core/log';
 import { SNACK_BAR_DURATION_MS } from '../../../core/shared/snack_bar';
 import { MyApp } from '../../../my_app';
+import { navigatorKey } from '../../../navigation/navigator_key';
 import { adsTesting } from '../../../platform/ads/testing';
 import { analyticsTesting } from '../../../platform/analytics/testing';
 import { notificationsTesting } from '../../../platform/notifications/testing';
@@ -15,7 +16,6 @@ import { AppLocale } from '../../i18n/app_locale';
 import { en } from '../../i18n/en';
 import { hr } from '../../i18n/hr';
 import { LocaleSettings } from '../../i18n/locale_settings';
-import { navigatorKey } from '../../notifications/navigator_key';
 import { USER_PROFILE_KEY } from '../data/profile_repository_shared_preferences';
 
 const profileJson = (notificationsEnabled: boolean) =>

@@ -4,13 +4,14 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCubitState, useScopedCubit } from '../../../core/cubit/hooks';
+import { errorText } from '../../../core/error_text';
 import { log } from '../../../core/log';
-import type { RootStackParamList } from '../../../core/navigation/routes';
 import { BrandAppBar } from '../../../core/shared/brand_app_bar';
 import { contentColumn } from '../../../core/shared/content_column';
 import { DisplayLoading } from '../../../core/shared/display_loading';
 import { useScreenTitle } from '../../../core/shared/screen_title';
 import { showSnackBar } from '../../../core/shared/snack_bar';
+import type { RootStackParamList } from '../../../navigation/routes';
 import { ads } from '../../../platform/ads';
 import { useTranslations } from '../../i18n/translation_provider';
 import { SettingsCubit } from './settings_cubit';
@@ -22,8 +23,7 @@ import { UserProfileSection } from './widgets/user_profile_section';
 
 // Failures leave the screen as it was (the loading indicator, the switch where it stood).
 function logFailure(what: string) {
-  return (error: unknown) =>
-    log.debug(`${what}:`, error instanceof Error ? error.message : String(error));
+  return (error: unknown) => log.debug(`${what}:`, errorText(error));
 }
 
 /** The settings tab: greeting, language and reminder, support, and about. */

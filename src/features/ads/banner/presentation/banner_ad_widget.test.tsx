@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { ANA_LEO } from '../../../../../test_support/profile_fixture';
 import { log } from '../../../../core/log';
 import { adsTesting } from '../../../../platform/ads/testing';
 import { preferencesTesting } from '../../../../platform/preferences/testing';
@@ -8,12 +9,11 @@ import { BannerAdCubit } from './banner_ad_cubit';
 import { BannerAdFailedToLoad, BannerAdInitial } from './banner_ad_state';
 import { BannerAdWidget } from './banner_ad_widget';
 
-const PROFILE = '{"name":"Ana","zodiacPosition":4,"notificationsEnabled":false}';
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 5)));
 
 beforeEach(() => {
   adsTesting.reset();
-  preferencesTesting.reset({ user_profile: PROFILE });
+  preferencesTesting.reset({ user_profile: ANA_LEO });
   jest.spyOn(log, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -45,7 +45,7 @@ it('requests one 320 × 50 banner with ads on and a profile, and takes room only
 });
 
 it.each([
-  ['ads are off', false, PROFILE],
+  ['ads are off', false, ANA_LEO],
   ['no profile is stored yet', true, undefined],
 ])('requests nothing when %s', async (_case, on, profile) => {
   flagIs(on);

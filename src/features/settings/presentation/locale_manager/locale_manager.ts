@@ -1,5 +1,7 @@
+import { errorText } from '../../../../core/error_text';
 import { log } from '../../../../core/log';
 import { showSnackBar } from '../../../../core/shared/snack_bar';
+import { navigatorKey } from '../../../../navigation/navigator_key';
 import { appLanguage } from '../../../../platform/app_language';
 import { localization } from '../../../../platform/localization';
 import { preferences } from '../../../../platform/preferences';
@@ -8,10 +10,10 @@ import { AnalyticsEvents } from '../../../analytics/analytics_names';
 import type { AppLocale, LanguageCode } from '../../../i18n/app_locale';
 import { AppLocaleUtils } from '../../../i18n/app_locale_utils';
 import { LocaleSettings } from '../../../i18n/locale_settings';
-import { navigatorKey } from '../../../notifications/navigator_key';
+import { SELECTED_LOCALE_KEY, storedLanguageCode } from '../../data/stored_locale';
 import { localePickerSheet } from './locale_picker_sheet';
 
-export const SELECTED_LOCALE_KEY = 'selected_locale';
+export { SELECTED_LOCALE_KEY };
 
 const LANGUAGE_NAMES: Readonly<Record<string, string>> = {
   en: 'English',
@@ -30,7 +32,7 @@ const LANGUAGE_NAMES: Readonly<Record<string, string>> = {
 
 // A catalogue that cannot load (offline web) leaves the app in English; start-up goes on.
 function logLoadFailure(error: unknown): void {
-  log.debug('Language could not be loaded:', error instanceof Error ? error.message : error);
+  log.debug('Language could not be loaded:', errorText(error));
 }
 
 /** The app's language policy: start-up choice, the stored code, the picker and the change. */
@@ -60,14 +62,9 @@ export class LocaleManager {
     await LocaleSettings.setLocaleRaw(stored).catch(logLoadFailure);
   }
 
-  /**
-   * The code of the language the screens show for the stored tag, "en" when none is stored. The
-   * server knows only the four codes, so a tag such as "sr-Latn" or "xx" is resolved as start-up
-   * resolves it, never passed on; the stored value is left as it is.
-   */
-  static async getLocale(): Promise<LanguageCode> {
-    const stored = await preferences.getString(SELECTED_LOCALE_KEY);
-    return stored === null ? 'en' : AppLocaleUtils.parse(stored).languageCode;
+  /** The code of the language the screens show (`storedLanguageCode`). */
+  static getLocale(): Promise<LanguageCode> {
+    return storedLanguageCode();
   }
 
   /** Opens the language sheet; a `LocalePickerHost` must be mounted to show it. */
@@ -88,7 +85,7 @@ export class LocaleManager {
     try {
       await preferences.setString(SELECTED_LOCALE_KEY, language.languageCode);
     } catch (error) {
-      log.debug('Language not saved:', error instanceof Error ? error.message : error);
+      log.debug('Language not saved:', errorText(error));
       showSnackBar(LocaleSettings.translations.setting_not_saved, { kind: 'error' });
       return;
     }

@@ -1,8 +1,9 @@
-import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, type PressableProps, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors, fonts } from '../../../../core/app_theme';
+import { useValueStore } from '../../../../core/cubit/value_store';
 import { ModalSheet } from '../../../../core/shared/modal_sheet';
 import { accessibility } from '../../../../platform/accessibility';
 import { AppLocale } from '../../../i18n/app_locale';
@@ -10,8 +11,6 @@ import { useTranslations } from '../../../i18n/translation_provider';
 import { LocaleManager } from './locale_manager';
 import { localePickerSheet } from './locale_picker_sheet';
 
-const subscribe = (onChange: () => void) => localePickerSheet.subscribe(onChange);
-const getState = () => localePickerSheet.state;
 const close = () => localePickerSheet.close();
 
 /** Where an arrow key moves the checked row among `count`, as radio groups do; null otherwise. */
@@ -44,7 +43,7 @@ const indexOfCode = (code: string) =>
  * picker is used.
  */
 export function LocalePickerHost() {
-  const { visible, currentCode } = useSyncExternalStore(subscribe, getState, getState);
+  const { visible, currentCode } = useValueStore(localePickerSheet.store);
   const t = useTranslations();
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const mounted = useRef(false);

@@ -1,13 +1,14 @@
 import { renderAsync, screen, waitFor } from '@testing-library/react-native';
 
 import App from '../../../../../App';
+import { ANA_LEO } from '../../../../../test_support/profile_fixture';
 import { log } from '../../../../core/log';
+import { navigatorKey } from '../../../../navigation/navigator_key';
 import { analyticsTesting } from '../../../../platform/analytics/testing';
 import { appLanguageTesting } from '../../../../platform/app_language/testing';
 import { notificationsTesting } from '../../../../platform/notifications/testing';
 import { preferencesTesting } from '../../../../platform/preferences/testing';
 import { LocaleSettings } from '../../../i18n/locale_settings';
-import { navigatorKey } from '../../../notifications/navigator_key';
 
 const routes = () => navigatorKey.getRootState()?.routes.map(({ name }) => name);
 
@@ -15,7 +16,7 @@ const routes = () => navigatorKey.getRootState()?.routes.map(({ name }) => name)
 it('a language picked in the system list while the app was closed keeps the screen a notification opened', async () => {
   jest.spyOn(log, 'debug').mockImplementation(() => undefined);
   preferencesTesting.reset({
-    user_profile: '{"name":"Ana","zodiacPosition":4,"notificationsEnabled":false}',
+    user_profile: ANA_LEO,
     selected_locale: 'en',
   });
   analyticsTesting.reset();

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { ANA_LEO } from '../../../../../test_support/profile_fixture';
 import { colors } from '../../../../core/app_theme';
 import { config } from '../../../../core/config';
 import { log } from '../../../../core/log';
 import { MyApp } from '../../../../my_app';
+import { navigatorKey } from '../../../../navigation/navigator_key';
 import { analyticsTesting } from '../../../../platform/analytics/testing';
 import { preferencesTesting } from '../../../../platform/preferences/testing';
 import { urlLauncherTesting } from '../../../../platform/url_launcher/testing';
@@ -11,18 +13,16 @@ import { webViewTesting } from '../../../../platform/web_view/testing';
 import { AppLocale, type LanguageCode } from '../../../i18n/app_locale';
 import { en } from '../../../i18n/en';
 import { LocaleSettings } from '../../../i18n/locale_settings';
-import { navigatorKey } from '../../../notifications/navigator_key';
 import { USER_PROFILE_KEY } from '../../data/profile_repository_shared_preferences';
 import { LocaleManager } from '../locale_manager/locale_manager';
 import { privacyPolicyUrl } from './privacy_policy_page';
 
-const PROFILE = '{"name":"Ana","zodiacPosition":4,"notificationsEnabled":false}';
 const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 const policyViews = () =>
   analyticsTesting.screens().filter((name) => name === 'Privacy Policy Page');
 
 async function openPolicy(stored: Record<string, string> = {}) {
-  preferencesTesting.reset({ [USER_PROFILE_KEY]: PROFILE, ...stored });
+  preferencesTesting.reset({ [USER_PROFILE_KEY]: ANA_LEO, ...stored });
   await render(<MyApp />);
   await screen.findByRole('tab', { name: en.settings });
   await act(() => navigatorKey.navigate('PrivacyPolicy'));
@@ -41,7 +41,7 @@ describe('the privacy policy page', () => {
   it("says in the app's words that the page could not be loaded, and Try again loads it anew", async () => {
     const hr = await AppLocale.hr.build();
     await act(() => LocaleSettings.setLocale(AppLocale.hr));
-    preferencesTesting.reset({ [USER_PROFILE_KEY]: PROFILE, selected_locale: 'hr' });
+    preferencesTesting.reset({ [USER_PROFILE_KEY]: ANA_LEO, selected_locale: 'hr' });
     await render(<MyApp />);
     await screen.findByRole('tab', { name: hr.settings });
     await act(() => navigatorKey.navigate('PrivacyPolicy'));
@@ -105,7 +105,7 @@ describe('the privacy policy page', () => {
     await openPolicy();
     await settle();
     fireEvent.press(screen.getByRole('button', { name: en.back }));
-    preferencesTesting.reset({ [USER_PROFILE_KEY]: PROFILE, selected_locale: 'hr' });
+    preferencesTesting.reset({ [USER_PROFILE_KEY]: ANA_LEO, selected_locale: 'hr' });
     await act(() => navigatorKey.navigate('PrivacyPolicy'));
     await settle();
 

@@ -1,0 +1,15 @@
+import { preferences } from '../../../platform/preferences';
+import type { LanguageCode } from '../../i18n/app_locale';
+import { AppLocaleUtils } from '../../i18n/app_locale_utils';
+
+export const SELECTED_LOCALE_KEY = 'selected_locale';
+
+/**
+ * The code of the language the screens show for the stored tag, "en" when none is stored. The
+ * server knows only the four codes, so a tag such as "sr-Latn" or "xx" is resolved as start-up
+ * resolves it, never passed on; the stored value is left as it is.
+ */
+export async function storedLanguageCode(): Promise<LanguageCode> {
+  const stored = await preferences.getString(SELECTED_LOCALE_KEY);
+  return stored === null ? 'en' : AppLocaleUtils.parse(stored).languageCode;
+}
