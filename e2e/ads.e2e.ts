@@ -113,6 +113,8 @@ describe('with show_ads on', () => {
   it('shows nothing on leaving when the screen’s ad failed to load, and logs it', async () => {
     await suite.withApp({ stored: RETURNING_USER }, async ({ page, logs }) => {
       await page.getByTestId('zodiac-tile-4').waitFor();
+      // The screen's ad and the year tab's both load as it opens, in either order: fail both.
+      await failNext(page, 'Load');
       await failNext(page, 'Load');
       await openLeo(page);
       const failure = 'Interstitial ad failed to load: Error: No house ad to show';

@@ -72,18 +72,23 @@ describe('house interstitial', () => {
     expect(onDismissed).not.toHaveBeenCalled();
   });
 
-  it('fails the next load, then the next show, when a browser test asks', () => {
-    houseAdFaults.failNextLoad = true;
+  it('fails as many loads as asked, then the next show, when a browser test asks', () => {
+    houseAdFaults.loadsToFail = 2;
     const onFailedToLoad = jest.fn();
-    loadHouseInterstitial('unit-1', { onLoaded: jest.fn(), onFailedToLoad }, { closeLabel: 'x' });
+    const onLoaded = jest.fn();
+    for (let i = 0; i < 3; i++) {
+      loadHouseInterstitial('unit-1', { onLoaded, onFailedToLoad }, { closeLabel: 'x' });
+    }
     jest.runAllTimers();
+    expect(onFailedToLoad).toHaveBeenCalledTimes(2);
     expect(onFailedToLoad).toHaveBeenCalledWith(new Error('No house ad to show'));
+    expect(onLoaded).toHaveBeenCalledTimes(1);
 
     houseAdFaults.failNextShow = true;
     const { ad, onFailedToShow } = loadAd();
     ad.show();
     expect(overlay()).toBeNull();
     expect(onFailedToShow).toHaveBeenCalledTimes(1);
-    expect(houseAdFaults).toEqual({ failNextLoad: false, failNextShow: false });
+    expect(houseAdFaults).toEqual({ loadsToFail: 0, failNextShow: false });
   });
 });

@@ -5,8 +5,8 @@ import type {
   InterstitialPresentation,
 } from './types';
 
-/** Faults the browser tests can ask for (see index.web.tsx); each is used once. */
-export const houseAdFaults = { failNextLoad: false, failNextShow: false };
+/** Faults the browser tests can ask for (see index.web.tsx): loads to fail, and the next show. */
+export const houseAdFaults = { loadsToFail: 0, failNextShow: false };
 
 /** What the browser tests can wait on: the ads delivered so far. */
 export const houseAdCounts = { delivered: 0 };
@@ -115,8 +115,8 @@ export function loadHouseInterstitial(
   callbacks: InterstitialLoadCallbacks,
   presentation: InterstitialPresentation,
 ): void {
-  const fails = houseAdFaults.failNextLoad;
-  houseAdFaults.failNextLoad = false;
+  const fails = houseAdFaults.loadsToFail > 0;
+  if (fails) houseAdFaults.loadsToFail -= 1;
   setTimeout(() => {
     if (fails) callbacks.onFailedToLoad(new Error('No house ad to show'));
     else {

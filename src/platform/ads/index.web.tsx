@@ -28,7 +28,7 @@ export const ads = {
 if (process.env.EXPO_PUBLIC_HOUSE_AD_TEST_HOOKS === '1') {
   Object.assign(globalThis, {
     __astraviaHouseAds: {
-      failNextLoad: () => void (houseAdFaults.failNextLoad = true),
+      failNextLoad: () => void (houseAdFaults.loadsToFail += 1),
       failNextShow: () => void (houseAdFaults.failNextShow = true),
       delivered: () => houseAdCounts.delivered,
     },
