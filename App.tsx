@@ -3,11 +3,12 @@ import { StatusBar } from 'expo-status-bar';
 import { startTransition, useEffect, useState } from 'react';
 
 import { fontFiles } from './src/core/app_theme';
+import { APP_TITLE } from './src/core/app_title';
 import { firstFrameCommitted } from './src/core/first_frame';
 import { DescribeHostPage } from './src/features/i18n/describe_host_page';
 import { TranslationProvider } from './src/features/i18n/translation_provider';
 import { main } from './src/main';
-import { APP_TITLE, MyApp } from './src/my_app';
+import { MyApp } from './src/my_app';
 
 /** Renders nothing until start-up has finished, so the first frame is in the right language. */
 export default function App() {

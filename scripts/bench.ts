@@ -12,8 +12,8 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { launchBrowser } from '../e2e/support/browser';
-import { startStaticServer } from '../e2e/support/static_server';
+import { launchBrowser } from './support/chromium';
+import { startStaticServer } from './support/static_server';
 import { startServer } from '../server/server';
 import { en } from '../src/features/i18n/en';
 import { startPostHogRecorder } from '../test_support/posthog_recorder';

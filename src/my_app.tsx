@@ -8,6 +8,7 @@ import { useEffect } from 'react';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { theme } from './core/app_theme';
+import { APP_TITLE } from './core/app_title';
 import type { DetailsTransition, RootStackParamList } from './core/navigation/routes';
 import { CoveredScreen } from './core/shared/covered_screen';
 import { DialogHost } from './core/shared/dialog_host';
@@ -40,8 +41,6 @@ const privacyPolicy = lazyScreen('The privacy policy', () =>
     (m) => m.PrivacyPolicyPage,
   ),
 );
-
-export const APP_TITLE = 'Astravia';
 
 const { SessionReplayWrapper, navigationObserver } = analyticsClient;
 

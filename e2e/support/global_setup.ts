@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startServer } from '../../server/server';
-import { startStaticServer } from './static_server';
+import { startStaticServer } from '../../scripts/support/static_server';
 
 type Closer = () => Promise<void>;
 const closers: Closer[] = [];

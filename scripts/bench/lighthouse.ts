@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { CHROMIUM_FLAGS, chromiumPath } from '../../e2e/support/browser';
+import { CHROMIUM_FLAGS, chromiumPath } from '../support/chromium';
 import { LIGHTHOUSE_PORT, PROFILE } from './settings';
 
 export interface LighthouseRun {

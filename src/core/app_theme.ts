@@ -1,20 +1,9 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-/** Seed and accent: a near-black blue. */
-const seed = '#030114';
+import { colors } from './app_colors';
 
-export const colors = {
-  seed,
-  accent: seed,
-  primary: seed,
-  onPrimary: '#FFFFFF',
-  brandBackground: '#E0DEDA',
-  onBackground: '#1B1B1F',
-  surface: '#FBF8FF',
-  divider: '#BDBDBD',
-  muted: '#5E5C66',
-} as const;
+export { colors };
 
 export const fonts = {
   regular: 'Texturina_400Regular',

@@ -108,3 +108,21 @@ export function pathFromState(state: StateLike): string {
       return '/';
   }
 }
+
+/**
+ * Every address a person can open, in the form `pathFromState` writes, plus the short form of a
+ * sign's day (`/signs/leo`): the web build writes a page for each.
+ */
+export function appAddresses(): string[] {
+  const details = signSlugs().flatMap((slug, zodiacPosition) => [
+    `/${SIGNS}/${slug}`,
+    ...periods.map((period) =>
+      pathFromState({ routes: [{ name: 'HoroscopeDetails', params: { zodiacPosition, period } }] }),
+    ),
+  ]);
+  return [
+    ...Object.values(TAB_PATHS),
+    pathFromState({ routes: [{ name: 'PrivacyPolicy' }] }),
+    ...details,
+  ];
+}

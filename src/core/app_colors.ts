@@ -1,0 +1,15 @@
+// Apart from the theme, so that the build's start screen can take them without React Native.
+/** Seed and accent: a near-black blue. */
+const seed = '#030114';
+
+export const colors = {
+  seed,
+  accent: seed,
+  primary: seed,
+  onPrimary: '#FFFFFF',
+  brandBackground: '#E0DEDA',
+  onBackground: '#1B1B1F',
+  surface: '#FBF8FF',
+  divider: '#BDBDBD',
+  muted: '#5E5C66',
+} as const;
