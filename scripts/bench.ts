@@ -12,8 +12,6 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { launchBrowser } from './support/chromium';
-import { startStaticServer } from './support/static_server';
 import { startServer } from '../server/server';
 import { en } from '../src/features/i18n/en';
 import { startPostHogRecorder } from '../test_support/posthog_recorder';
@@ -48,6 +46,8 @@ import {
   TAPS,
 } from './bench/settings';
 import { kB, MB, median, ms, ratioRow, type Row, table } from './bench/table';
+import { launchBrowser } from './support/chromium';
+import { startStaticServer } from './support/static_server';
 
 const flagList = (flags: Record<string, string>) =>
   Object.entries(flags)

@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Installs what the project needs on a fresh machine: npm packages from the lock file, a Java
-# runtime for the Kotlin compile check and, for the browser tests, Debian's chromium. Safe to run
-# again: it skips what is already there.
+# runtime for the Kotlin compile check and, for the browser tests, Debian's chromium and nginx.
+# Safe to run again: it skips what is already there.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -26,4 +26,13 @@ if [ "${1:-}" = "--browser" ] && ! command -v "${CHROMIUM_PATH:-chromium}" >/dev
   [ "$(id -u)" -ne 0 ] && sudo_cmd="sudo"
   $sudo_cmd apt-get update -qq
   DEBIAN_FRONTEND=noninteractive $sudo_cmd apt-get install -y -qq chromium >/dev/null
+fi
+
+# The browser tests also run the README's nginx configuration with Debian's nginx.
+if [ "${1:-}" = "--browser" ] && [ ! -x "${NGINX_PATH:-/usr/sbin/nginx}" ]; then
+  echo "Installing Debian's nginx for the static-host tests…"
+  sudo_cmd=""
+  [ "$(id -u)" -ne 0 ] && sudo_cmd="sudo"
+  $sudo_cmd apt-get update -qq
+  DEBIAN_FRONTEND=noninteractive $sudo_cmd apt-get install -y -qq nginx >/dev/null
 fi

@@ -14,12 +14,8 @@ import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { APP_TITLE } from '../src/core/app_title';
 import { colors } from '../src/core/app_colors';
-import { loadAppModule, scriptForPage } from './support/app_module';
-import { launchBrowser } from './support/chromium';
-import { BEGIN, END, withoutStartScreen } from './support/start_screen_block';
-import { startStaticServer } from './support/static_server';
+import { APP_TITLE } from '../src/core/app_title';
 import {
   GRID_MARGIN,
   gridLayout,
@@ -31,6 +27,10 @@ import { hr } from '../src/features/i18n/hr';
 import { sr } from '../src/features/i18n/sr';
 import { START_SCREEN_ID } from '../src/platform/host_page/index.web';
 import { LAUNCH_PAYLOAD_PARAM } from '../src/platform/notifications/web_schedule';
+import { loadAppModule, scriptForPage } from './support/app_module';
+import { launchBrowser } from './support/chromium';
+import { BEGIN, END, withoutStartScreen } from './support/start_screen_block';
+import { startStaticServer } from './support/static_server';
 
 const PORT = Number(process.env.PRERENDER_PORT ?? 18183);
 // A phone's width: up to 600 the grid has three columns whose width follows the screen's.

@@ -8,7 +8,10 @@ describe('appApiUrl', () => {
     [{ HOROSCOPE_HOST: '0.0.0.0' }, 'http://127.0.0.1:8080/Astravia/api'],
     [{ HOROSCOPE_HOST: '::' }, 'http://127.0.0.1:8080/Astravia/api'],
     [{ HOROSCOPE_HOST: '::1', HOROSCOPE_PORT: '81' }, 'http://[::1]:81/Astravia/api'],
-    [{ HOROSCOPE_HOST: ' 10.0.0.5 ', HOROSCOPE_PORT: ' 8082 ' }, 'http://10.0.0.5:8082/Astravia/api'],
+    [
+      { HOROSCOPE_HOST: ' 10.0.0.5 ', HOROSCOPE_PORT: ' 8082 ' },
+      'http://10.0.0.5:8082/Astravia/api',
+    ],
   ])('%j → %s', (env, url) => {
     expect(appApiUrl(env)).toBe(url);
   });

@@ -14,7 +14,8 @@ export function appApiUrl(env: Record<string, string | undefined> = process.env)
     throw new Error('HOROSCOPE_PORT 0 lets the system pick a port the app cannot know: set one');
   }
   const reachable = WILDCARD_HOSTS.has(host) ? '127.0.0.1' : host;
-  const hostPart = reachable.includes(':') && !reachable.startsWith('[') ? `[${reachable}]` : reachable;
+  const hostPart =
+    reachable.includes(':') && !reachable.startsWith('[') ? `[${reachable}]` : reachable;
   return `http://${hostPart}:${port}${API_PREFIX}`;
 }
 

@@ -18,6 +18,8 @@ export interface AppStart {
   stored?: Record<string, string>;
   /** Path and query to open, default "/". */
   path?: string;
+  /** Another host of the same build to open it from, default `appUrl()`. */
+  origin?: string;
   /** A plain script run in every page of the context before the app's own, e.g. to break a facility. */
   initScript?: string;
 }
@@ -71,7 +73,7 @@ async function openIn(context: BrowserContext, start: AppStart): Promise<OpenedA
   const errors: string[] = [];
   const logs: string[] = [];
   watchPage(page, errors, logs);
-  await page.goto(appUrl() + (start.path ?? '/'));
+  await page.goto((start.origin ?? appUrl()) + (start.path ?? '/'));
   await startScreenGone(page);
   return { context, page, scripts, errors, logs };
 }

@@ -3,8 +3,9 @@
  * `…/platform/<facility>` taken as its in-memory fake as in Jest (the build runs in Node, where
  * no facility is at hand). Used by the build for what it writes from the app's rules.
  */
-import { build, type Plugin } from 'esbuild';
 import { resolve } from 'node:path';
+
+import { build, type Plugin } from 'esbuild';
 
 const ROOT = resolve(__dirname, '..', '..');
 const FACILITY = /^(?:\.{1,2}\/)+(?:src\/)?platform\/[a-z_]+$/;
@@ -48,7 +49,7 @@ export async function scriptForPage(source: string, name: string): Promise<strin
 export async function loadAppModule<T>(source: string): Promise<T> {
   const code = await bundle(source, { format: 'cjs' });
   const module = { exports: {} as T };
-  // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the app's own bundled sources
+   
   new Function('module', 'exports', 'require', code)(module, module.exports, require);
   return module.exports;
 }

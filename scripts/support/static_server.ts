@@ -31,7 +31,11 @@ export type Unknown = 'app' | 'files';
 
 const isFile = (path: string) => existsSync(path) && statSync(path).isFile();
 
-function fileFor(base: string, pathname: string, unknown: Unknown): { file: string; status: number } {
+function fileFor(
+  base: string,
+  pathname: string,
+  unknown: Unknown,
+): { file: string; status: number } {
   const file = normalize(join(base, pathname));
   const inside = file === base || file.startsWith(base + sep);
   if (unknown === 'app') {
