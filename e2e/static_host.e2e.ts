@@ -2,9 +2,9 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { startStaticServer,type StaticServer } from '../scripts/support/static_server';
+import { startStaticServer, type StaticServer } from '../scripts/support/static_server';
 import { en } from '../src/features/i18n/en';
-import { reloadApp,RETURNING_USER } from './support/browser';
+import { reloadApp, RETURNING_USER } from './support/browser';
 import { startNginx } from './support/nginx';
 import { browserSuite } from './support/suite';
 

@@ -49,7 +49,7 @@ export async function scriptForPage(source: string, name: string): Promise<strin
 export async function loadAppModule<T>(source: string): Promise<T> {
   const code = await bundle(source, { format: 'cjs' });
   const module = { exports: {} as T };
-   
+
   new Function('module', 'exports', 'require', code)(module, module.exports, require);
   return module.exports;
 }

@@ -15,7 +15,8 @@ export const PHONE_MAX_WIDTH = 600;
 
 /** Columns, tile size and gaps of the sign grid for a screen of this size. */
 export function gridLayout(width: number, height: number, selectable: boolean): GridLayout {
-  const [columns, aspectRatio] = width <= PHONE_MAX_WIDTH ? [3, 0.7] : width <= height ? [3, 1.6] : [4, 1.2];
+  const [columns, aspectRatio] =
+    width <= PHONE_MAX_WIDTH ? [3, 0.7] : width <= height ? [3, 1.6] : [4, 1.2];
   const tileWidth = Math.max(0, (width - 2 * GRID_MARGIN - (columns - 1) * CROSS_GAP) / columns);
   return {
     columns,
