@@ -5,6 +5,23 @@ const INTL_LOCALES = { en: 'en-GB', bs: 'bs', hr: 'hr', sr: 'sr-Latn' } as const
 
 const DAY_MONTH = /^(\d{1,2})\.(\d{1,2})$/;
 
+type Language = keyof typeof INTL_LOCALES;
+// Made once per language: a browser's first formatter costs more than all the tiles' texts.
+const formatters = new Map<Language, Intl.DateTimeFormat>();
+
+function formatterFor(language: Language): Intl.DateTimeFormat {
+  let format = formatters.get(language);
+  if (format === undefined) {
+    format = new Intl.DateTimeFormat(INTL_LOCALES[language], {
+      day: 'numeric',
+      month: 'long',
+      timeZone: 'UTC',
+    });
+    formatters.set(language, format);
+  }
+  return format;
+}
+
 // A year that is not a leap year, in UTC, so no day moves with the time zone.
 function dayOf(text: string): Date | null {
   const match = DAY_MONTH.exec(text.trim());
@@ -20,11 +37,6 @@ function dayOf(text: string): Date | null {
 export function spokenDateRange(dateRange: string, t: Catalogue): string {
   const [from, to, ...rest] = dateRange.split(' - ').map(dayOf);
   if (from == null || to == null || rest.length > 0) return dateRange;
-  const locale = INTL_LOCALES[t.appLocale.languageCode];
-  const format = new Intl.DateTimeFormat(locale, {
-    day: 'numeric',
-    month: 'long',
-    timeZone: 'UTC',
-  });
+  const format = formatterFor(t.appLocale.languageCode);
   return t.date_range({ from: format.format(from), to: format.format(to) });
 }
