@@ -5,10 +5,15 @@ import { startTransition, useEffect, useState } from 'react';
 import { fontFiles } from './src/core/app_theme';
 import { APP_TITLE } from './src/core/app_title';
 import { firstFrameCommitted } from './src/core/first_frame';
+import { lazyScreen } from './src/core/shared/lazy_screen';
 import { DescribeHostPage } from './src/features/i18n/describe_host_page';
 import { TranslationProvider } from './src/features/i18n/translation_provider';
 import { main } from './src/main';
-import { MyApp } from './src/my_app';
+
+// The navigator and its screens are a chunk of their own: the browser runs it in a task of its
+// own after the entry's, while start-up and the fonts are under way.
+const appRoot = lazyScreen('The app', () => import('./src/my_app').then((m) => m.MyApp));
+appRoot.preload().catch(() => undefined);
 
 /** Renders nothing until start-up has finished, so the first frame is in the right language. */
 export default function App() {
@@ -19,7 +24,10 @@ export default function App() {
     let live = true;
     // As a transition React renders the first screen in slices, so that the page stays
     // responsive meanwhile (the start screen drawn into the HTML is already on show there).
-    void main().finally(() => live && startTransition(() => setStarted(true)));
+    // A root that failed to load is asked for again when shown, with the loading indicator.
+    void Promise.all([main(), appRoot.preload().catch(() => undefined)]).finally(
+      () => live && startTransition(() => setStarted(true)),
+    );
     return () => {
       live = false;
     };
@@ -35,7 +43,7 @@ export default function App() {
     <TranslationProvider>
       <StatusBar style="dark" />
       <DescribeHostPage title={APP_TITLE} />
-      <MyApp />
+      <appRoot.Screen />
     </TranslationProvider>
   );
 }

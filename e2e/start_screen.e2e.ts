@@ -4,6 +4,7 @@ import { bs } from '../src/features/i18n/bs';
 import { en } from '../src/features/i18n/en';
 import { hr } from '../src/features/i18n/hr';
 import { appUrl, RETURNING_USER, screenshot } from './support/browser';
+import { settled } from './support/settled';
 import { browserSuite } from './support/suite';
 
 const START = '#astravia-start';
@@ -156,6 +157,9 @@ describe('the first screen in the HTML', () => {
       const signStep = page.locator('#root').getByText(en.what_is_your_sign);
       await page.locator('#root [data-testid="zodiac-tile-11"]').waitFor();
       expect(await signStep.isVisible()).toBe(expected === 'new');
+      // Where the start screen went by its time limit on a slow machine, the app's screen may still
+      // be coming in: its tiles are compared at rest.
+      await settled(page);
       expect(await appTiles(page)).toEqual(watched.tiles);
     });
   });
