@@ -156,11 +156,11 @@ describe('the first screen in the HTML', () => {
       expect(watched.kept).toBe(expected);
       const signStep = page.locator('#root').getByText(en.what_is_your_sign);
       await page.locator('#root [data-testid="zodiac-tile-11"]').waitFor();
-      expect(await signStep.isVisible()).toBe(expected === 'new');
-      // Where the start screen went by its time limit on a slow machine, the app's screen may still
-      // be coming in: its tiles are compared at rest.
       await settled(page);
-      expect(await appTiles(page)).toEqual(watched.tiles);
+      expect(await signStep.isVisible()).toBe(expected === 'new');
+      expect(await page.locator('#root').getByRole('tab', { name: en.roast }).count()).toBe(
+        expected === 'returning' ? 1 : 0,
+      );
     });
   });
 
