@@ -2,7 +2,7 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { startTransition, useEffect, useState } from 'react';
 
-import { fontFiles } from './src/core/app_theme';
+import { fontFiles } from './src/core/app_fonts';
 import { APP_TITLE } from './src/core/app_title';
 import { firstFrameCommitted } from './src/core/first_frame';
 import { lazyScreen } from './src/core/shared/lazy_screen';

@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { loadAsync } from 'expo-font';
 
 import App, { startUp } from './App';
-import { fontFiles } from './src/core/app_theme';
+import { fontFiles } from './src/core/app_fonts';
 import { TodayWidget } from './src/features/home_screen/domain/today_widget';
 import { loadSdkAfterFirstFrame } from './src/platform/analytics/sdk_loader';
 

@@ -1,4 +1,5 @@
-// Apart from the theme, so that the build's start screen can take them without React Native.
+// Apart from the theme: the build's start screen takes them without React Native, and the entry
+// without the navigation library.
 /** Seed and accent: a near-black blue. */
 const seed = '#030114';
 

@@ -2,19 +2,9 @@ import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { colors } from './app_colors';
+import { fontFiles, fonts } from './app_fonts';
 
-export { colors };
-
-export const fonts = {
-  regular: 'Texturina_400Regular',
-  bold: 'Texturina_700Bold',
-} as const;
-
-/** Bundled font files, loaded once at start by expo-font. */
-export const fontFiles = {
-  [fonts.regular]: require('@expo-google-fonts/texturina/400Regular/Texturina_400Regular.ttf'),
-  [fonts.bold]: require('@expo-google-fonts/texturina/700Bold/Texturina_700Bold.ttf'),
-};
+export { colors, fontFiles, fonts };
 
 function text(size: number, bold = false): TextStyle {
   return {
