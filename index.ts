@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { loadAsync } from 'expo-font';
 
 import App from './App';
-import { fontFiles } from './src/core/app_theme';
+import { fontFiles } from './src/core/app_fonts';
 import { registerTodayWidget } from './src/features/home_screen/presentation/today_widget_handler';
 import { loadSdkAfterFirstFrame } from './src/platform/analytics';
 

@@ -4,6 +4,7 @@ import { bs } from '../src/features/i18n/bs';
 import { en } from '../src/features/i18n/en';
 import { hr } from '../src/features/i18n/hr';
 import { appUrl, RETURNING_USER, screenshot } from './support/browser';
+import { settled } from './support/settled';
 import { browserSuite } from './support/suite';
 
 const START = '#astravia-start';
@@ -13,11 +14,12 @@ const suite = browserSuite();
 // A plain script, run before the page's own: where the start screen's tiles lie once the HTML is
 // parsed (before any deferred script runs), and whether the app's grid was in place when the
 // start screen went.
-const WATCH_START_SCREEN = `window.__start = { tiles: null, gridWhenGone: null };
+const WATCH_START_SCREEN = `window.__start = { tiles: null, gridWhenGone: null, kept: null };
 document.addEventListener('readystatechange', () => {
   if (document.readyState !== 'interactive') return;
   const start = document.getElementById('astravia-start');
   if (!start) return;
+  window.__start.kept = start.querySelector('[data-start]').getAttribute('data-start');
   window.__start.tiles = [...start.querySelectorAll('[data-testid^="zodiac-tile-"]')].map((tile) => {
     const box = tile.getBoundingClientRect();
     return [tile.textContent, Math.round(box.x), Math.round(box.y), Math.round(box.width), Math.round(box.height)];
@@ -33,6 +35,8 @@ document.addEventListener('readystatechange', () => {
 interface Watched {
   tiles: [string, number, number, number, number][] | null;
   gridWhenGone: boolean | null;
+  /** The start screen the page's own script kept: "returning" (the grid) or "new". */
+  kept: string | null;
 }
 
 /** Opens the app in a fresh context that watches its start screen; closed however `run` ends. */
@@ -118,6 +122,44 @@ describe('the first screen in the HTML', () => {
       expect(await appTiles(page)).toEqual(watched.tiles);
       await expect(page.locator('#root').getByText(en.what_is_your_sign).isVisible()).resolves.toBe(
         true,
+      );
+    });
+  });
+
+  const profile = (fields: string) => `{"name":"Ana",${fields}}`;
+  it.each([
+    ['a whole profile', profile('"zodiacPosition":4,"notificationsEnabled":false'), 'returning'],
+    [
+      'other keys beside a whole profile',
+      profile('"zodiacPosition":0,"notificationsEnabled":true,"x":1'),
+      'returning',
+    ],
+    ['a name alone', '{"name":"Ana"}', 'new'],
+    ['no reminder flag', profile('"zodiacPosition":4'), 'new'],
+    ['the flag as text', profile('"zodiacPosition":4,"notificationsEnabled":"no"'), 'new'],
+    ['a sign past Pisces', profile('"zodiacPosition":12,"notificationsEnabled":false'), 'new'],
+    ['a sign written 4.0', profile('"zodiacPosition":4.0,"notificationsEnabled":false'), 'new'],
+    [
+      'a name that is a number',
+      '{"name":7,"zodiacPosition":4,"notificationsEnabled":false}',
+      'new',
+    ],
+    ['text that is not JSON', '{"name":"Ana",', 'new'],
+    ['JSON null', 'null', 'new'],
+    ['a list', '[]', 'new'],
+  ])('with %s stored, draws the screen the app then mounts', async (_case, stored, expected) => {
+    await withWatched({ width: 412, height: 860 }, { user_profile: stored }, async (page) => {
+      await page.locator(START).waitFor({ state: 'detached' });
+      const watched = await page.evaluate(
+        () => (window as unknown as { __start: Watched }).__start,
+      );
+      expect(watched.kept).toBe(expected);
+      const signStep = page.locator('#root').getByText(en.what_is_your_sign);
+      await page.locator('#root [data-testid="zodiac-tile-11"]').waitFor();
+      await settled(page);
+      expect(await signStep.isVisible()).toBe(expected === 'new');
+      expect(await page.locator('#root').getByRole('tab', { name: en.roast }).count()).toBe(
+        expected === 'returning' ? 1 : 0,
       );
     });
   });

@@ -12,8 +12,6 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { launchBrowser } from '../e2e/support/browser';
-import { startStaticServer } from '../e2e/support/static_server';
 import { startServer } from '../server/server';
 import { en } from '../src/features/i18n/en';
 import { startPostHogRecorder } from '../test_support/posthog_recorder';
@@ -48,6 +46,8 @@ import {
   TAPS,
 } from './bench/settings';
 import { kB, MB, median, ms, ratioRow, type Row, table } from './bench/table';
+import { launchBrowser } from './support/chromium';
+import { startStaticServer } from './support/static_server';
 
 const flagList = (flags: Record<string, string>) =>
   Object.entries(flags)
@@ -60,9 +60,20 @@ function lighthouseRow(start: string, run: LighthouseRun): Row {
     app: `${run.score} (FCP ${ms(run.fcpMs)}, LCP ${ms(run.lcpMs)}, TBT ${ms(run.tbtMs)}, CLS ${run.cls.toFixed(3)})`,
     baseline: '–',
     comparison: '–',
-    target: '≥ 95',
-    met: run.score >= 95,
+    target: `≥ ${LIGHTHOUSE_SCORE_TARGET}, TBT ≤ ${LIGHTHOUSE_TBT_TARGET_MS} ms`,
+    met: run.score >= LIGHTHOUSE_SCORE_TARGET && run.tbtMs <= LIGHTHOUSE_TBT_TARGET_MS,
   };
+}
+
+const LIGHTHOUSE_SCORE_TARGET = 97;
+const LIGHTHOUSE_TBT_TARGET_MS = 150;
+
+/** Lighthouse's long tasks of the median run, as the profile behind a missed target. */
+function longTaskLines(start: string, run: LighthouseRun): string[] {
+  return run.longTasks.map(
+    (task) =>
+      `${start}: long task at ${ms(task.startMs)}, ${ms(task.durationMs)} (simulated), ${task.url || 'unattributed'}`,
+  );
 }
 
 async function tapOnly(work: string): Promise<void> {
@@ -187,7 +198,7 @@ async function everything(work: string): Promise<void> {
         median(appStarts.map((s) => s.shownAtMs[1]!)),
         blankShown,
         ms,
-        null,
+        2,
       ),
       ratioRow(
         'of which: navigation → entry script run (DOMContentLoaded)',
@@ -273,6 +284,14 @@ async function everything(work: string): Promise<void> {
       ),
     ];
     console.log(table(rows));
+    console.log(
+      [
+        ...longTaskLines('returning user', lighthouseReturning),
+        ...longTaskLines('new user', lighthouseNew),
+      ]
+        .map((line) => `- ${line}`)
+        .join('\n'),
+    );
     if (catalogueBytes !== 0) {
       console.error(
         `An English start loaded catalogue chunks: ${[...new Set(catalogue)].join(', ')}`,

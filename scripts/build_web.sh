@@ -13,6 +13,8 @@ npx expo export --platform web --output-dir "$out" --clear
 node scripts/preload_fonts.mjs "$out"
 # The first screen in the HTML, seen before the script has run.
 npx tsx scripts/prerender_start.ts "$out"
+# A page for every address, for hosts that serve files only.
+npx tsx scripts/write_pages.ts "$out"
 # What the app link's host serves so that Android opens its links in the app.
 node scripts/write_asset_links.mjs "$out"
 npx tsx scripts/check_bundle.ts "$out"

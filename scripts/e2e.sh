@@ -24,6 +24,7 @@ echo "Building the web app (expo export)…"
     || { cat "$logs/export.log"; exit 1; }
   node scripts/preload_fonts.mjs dist/e2e
   PRERENDER_PORT="${E2E_PRERENDER_PORT:-18183}" npx tsx scripts/prerender_start.ts dist/e2e
+  npx tsx scripts/write_pages.ts dist/e2e
   npx tsx scripts/check_bundle.ts dist/e2e
 )
 

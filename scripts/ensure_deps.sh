@@ -1,8 +1,8 @@
 #!/usr/bin/env bash
 # Installs what the project needs on a fresh machine: npm packages from the lock file, a Java
-# runtime for the Kotlin compile check, Debian's nginx for the test of the server's replicas behind
-# deploy/nginx and, for the browser tests, Debian's chromium. Safe to run again: it skips what is
-# already there.
+# runtime for the Kotlin compile check, Debian's nginx for the tests of the server's replicas
+# behind deploy/nginx and of the static site and, for the browser tests, Debian's chromium. Safe
+# to run again: it skips what is already there.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -21,9 +21,10 @@ if ! command -v java >/dev/null 2>&1; then
   DEBIAN_FRONTEND=noninteractive $sudo_cmd apt-get install -y -qq default-jre-headless >/dev/null
 fi
 
-# The replica test runs nginx with a configuration of its own on loopback ports (NGINX_PATH).
+# The replica test and the static-host browser test run nginx with configurations of their own
+# on loopback ports (NGINX_PATH).
 if [ ! -x "${NGINX_PATH:-/usr/sbin/nginx}" ]; then
-  echo "Installing Debian's nginx for the test of the server's replicas…"
+  echo "Installing Debian's nginx for the replica and static-host tests…"
   sudo_cmd=""
   [ "$(id -u)" -ne 0 ] && sudo_cmd="sudo"
   $sudo_cmd apt-get update -qq
@@ -38,3 +39,4 @@ if [ "${1:-}" = "--browser" ] && ! command -v "${CHROMIUM_PATH:-chromium}" >/dev
   $sudo_cmd apt-get update -qq
   DEBIAN_FRONTEND=noninteractive $sudo_cmd apt-get install -y -qq chromium >/dev/null
 fi
+

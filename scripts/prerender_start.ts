@@ -14,24 +14,29 @@ import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser } from '../e2e/support/browser';
-import { startStaticServer } from '../e2e/support/static_server';
-import { GRID_MARGIN } from '../src/features/horoscope_list/presentation/grid_layout';
+import { colors } from '../src/core/app_colors';
+import { APP_TITLE } from '../src/core/app_title';
+import {
+  GRID_MARGIN,
+  gridLayout,
+  PHONE_MAX_WIDTH,
+} from '../src/features/horoscope_list/presentation/grid_layout';
 import { bs } from '../src/features/i18n/bs';
 import { en, type Translations } from '../src/features/i18n/en';
 import { hr } from '../src/features/i18n/hr';
 import { sr } from '../src/features/i18n/sr';
 import { START_SCREEN_ID } from '../src/platform/host_page/index.web';
 import { LAUNCH_PAYLOAD_PARAM } from '../src/platform/notifications/web_schedule';
+import { loadAppModule, scriptForPage } from './support/app_module';
+import { launchBrowser } from './support/chromium';
+import { BEGIN, END, withoutStartScreen } from './support/start_screen_block';
+import { startStaticServer } from './support/static_server';
 
 const PORT = Number(process.env.PRERENDER_PORT ?? 18183);
 // A phone's width: up to 600 the grid has three columns whose width follows the screen's.
 const VIEWPORT = { width: 412, height: 915 };
 const PROFILE = '{"name":"Ana","zodiacPosition":0,"notificationsEnabled":false}';
 const LAST_TILE = '[data-testid="zodiac-tile-11"]';
-const APP_NAME = 'Astravia';
-const BEGIN = '<!-- start screen -->';
-const END = '<!-- /start screen -->';
 
 interface Capture {
   markup: string;
@@ -82,13 +87,13 @@ async function capture(browser: Browser, url: string, returning: boolean): Promi
  * screen has the app's layout on any phone, not only on the one it was drawn on.
  */
 function fluidTiles(markup: string): string {
-  const gaps = 2 * GRID_MARGIN + 2 * 4;
-  const width = (VIEWPORT.width - gaps) / 3;
-  const widthCss = `calc((100vw - ${gaps}px) / 3)`;
-  const heightCss = `calc((100vw - ${gaps}px) / 2.1)`;
+  const layout = gridLayout(VIEWPORT.width, false);
+  const gaps = 2 * GRID_MARGIN + (layout.columns - 1) * layout.crossGap;
+  const widthCss = `calc((100vw - ${gaps}px) / ${layout.columns})`;
+  const heightCss = `calc((100vw - ${gaps}px) / ${layout.columns * layout.aspectRatio})`;
   const px = (value: number) => `${Number(value.toFixed(3))}px`;
-  const tileWidth = new RegExp(`width: ${px(width).replace('.', '\\.')}`, 'g');
-  const tileHeight = new RegExp(`min-height: ${px(width / 0.7).replace('.', '\\.')}`, 'g');
+  const tileWidth = new RegExp(`width: ${px(layout.tileWidth).replace('.', '\\.')}`, 'g');
+  const tileHeight = new RegExp(`min-height: ${px(layout.tileHeight).replace('.', '\\.')}`, 'g');
   return markup
     .replace(tileWidth, `width: ${widthCss}`)
     .replace(tileHeight, `min-height: ${heightCss}`);
@@ -103,7 +108,7 @@ const inert = (markup: string) => markup.replace(/\s(?:tabindex|id)="[^"]*"/g, '
  */
 const readable = () =>
   `<main style="position:absolute;width:1px;height:1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap">` +
-  `<h1>${APP_NAME}</h1><p>${escapeHtml(en.loading)}</p></main>`;
+  `<h1>${APP_TITLE}</h1><p>${escapeHtml(en.loading)}</p></main>`;
 
 /** English text → the other languages' texts, for the start screen's few words. */
 function dictionary(): Record<string, Record<string, string>> {
@@ -130,14 +135,17 @@ function dictionary(): Record<string, Record<string, string>> {
  * Keeps the start screen that this start will show, in its language, or removes it where the
  * app starts elsewhere: a path or a launch link, a screen wider than a phone.
  */
-function chooser(): string {
+function chooser(profileDecoder: string, profileKey: string): string {
   return `(function () {
   var start = document.getElementById(${JSON.stringify(START_SCREEN_ID)});
   function read(key) { try { return localStorage.getItem(key); } catch (e) { return null; } }
-  var returning = false;
-  try { var p = JSON.parse(read('user_profile') || 'null'); returning = !!p && typeof p.name === 'string'; } catch (e) {}
+  // The app's own decoder of the stored profile, built from its sources.
+  var returning = (function () {
+    ${profileDecoder};
+    return profile.decodeStoredProfile(read(${JSON.stringify(profileKey)})) !== null;
+  })();
   var launch = new URLSearchParams(location.search).has(${JSON.stringify(LAUNCH_PAYLOAD_PARAM)});
-  if (location.pathname !== '/' || launch || innerWidth > 600) { start.remove(); return; }
+  if (location.pathname !== '/' || launch || innerWidth > ${PHONE_MAX_WIDTH}) { start.remove(); return; }
   start.querySelector(returning ? '[data-start="new"]' : '[data-start="returning"]').remove();
   start.querySelector('[data-start]').style.display = 'flex';
   var tag = read('selected_locale') || (navigator.languages && navigator.languages[0]) || navigator.language || 'en';
@@ -153,8 +161,6 @@ function chooser(): string {
 }
 
 const ENTRY_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
-// The loader's list of an earlier run.
-const ENTRY_LIST = /<script data-entry="([^"]+)">/;
 
 /**
  * The entry scripts, asked for once the start screen is painted: as deferred scripts that have
@@ -181,16 +187,20 @@ function entryLoader(srcs: string[]): string {
 })();`;
 }
 
-/** The exported page's deferred scripts, from the loader of an earlier run's start screen. */
-function restoreEntryScripts(page: string, block: string): string {
-  const list = ENTRY_LIST.exec(block)?.[1];
-  if (list === undefined) return page;
-  const scripts = list
-    .split(' ')
-    .map((src) => `<script src="${src}" defer></script>`)
-    .join('');
-  return page.replace('</body>', `${scripts}\n</body>`);
-}
+/** What decides in the app whether a stored profile is a returning user's, as a page script. */
+const profileDecoder = () =>
+  scriptForPage(
+    `export { decodeStoredProfile } from './src/features/settings/domain/profile';`,
+    'profile',
+  );
+
+/** Where the app keeps the profile (its repository reads the preferences facility, not at hand here). */
+const profileKey = async () =>
+  (
+    await loadAppModule<{ USER_PROFILE_KEY: string }>(
+      `export { USER_PROFILE_KEY } from './src/features/settings/data/profile_repository_shared_preferences';`,
+    )
+  ).USER_PROFILE_KEY;
 
 const escapeHtml = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
@@ -199,15 +209,7 @@ async function main(): Promise<void> {
   const out = process.argv[2];
   if (!out) throw new Error('usage: prerender_start.ts <web output dir>');
   const htmlPath = join(out, 'index.html');
-  const original = readFileSync(htmlPath, 'utf8');
-  const begin = original.indexOf(BEGIN);
-  let page =
-    begin === -1
-      ? original
-      : restoreEntryScripts(
-          original.slice(0, begin) + original.slice(original.indexOf(END) + END.length),
-          original.slice(begin, original.indexOf(END)),
-        );
+  let page = withoutStartScreen(readFileSync(htmlPath, 'utf8'));
   // The app's page as exported, without an earlier start screen, is what is drawn.
   writeFileSync(htmlPath, page);
   // For search engines and link previews; the app keeps it in the current language.
@@ -231,11 +233,11 @@ async function main(): Promise<void> {
   const css = [...new Set(screens.flatMap((screen) => screen.css))].join('\n');
   const [returning, fresh] = screens.map((screen) => inert(fluidTiles(screen.markup)));
   const startScreen = `${BEGIN}<style>${css}
-#${START_SCREEN_ID}{position:fixed;inset:0;z-index:10;display:flex;pointer-events:none;background:${'#E0DEDA'}}
+#${START_SCREEN_ID}{position:fixed;inset:0;z-index:10;display:flex;pointer-events:none;background:${colors.brandBackground}}
 #${START_SCREEN_ID}>[data-start]{flex:1;display:none}
 #${START_SCREEN_ID}>[data-start="new"]{display:flex}</style>
 <div id="${START_SCREEN_ID}">${readable()}<div data-start="returning" aria-hidden="true" inert>${returning}</div><div data-start="new" aria-hidden="true" inert>${fresh}</div></div>
-<script>${chooser()}</script><script data-entry="${entry.join(' ')}">${entryLoader(entry)}</script>${END}`;
+<script>${chooser(await profileDecoder(), await profileKey())}</script><script data-entry="${entry.join(' ')}">${entryLoader(entry)}</script>${END}`;
   if (!page.includes('<div id="root"></div>')) throw new Error(`${htmlPath} has no empty #root`);
   writeFileSync(
     htmlPath,

@@ -12,7 +12,6 @@ import { BehindModals } from './core/shared/behind_modals';
 import { CoveredScreen } from './core/shared/covered_screen';
 import { DialogHost } from './core/shared/dialog_host';
 import { lazyScreen, usePreloadedScreens } from './core/shared/lazy_screen';
-import { APP_TITLE } from './core/shared/screen_title';
 import { SlideUp } from './core/shared/slide_up';
 import { SnackBarHost } from './core/shared/snack_bar';
 import { HomePage } from './features/home/presentation/home_page';
@@ -46,8 +45,6 @@ const privacyPolicy = lazyScreen('The privacy policy', () =>
     (m) => m.PrivacyPolicyPage,
   ),
 );
-
-export { APP_TITLE };
 
 const { SessionReplayWrapper, navigationObserver } = analyticsClient;
 

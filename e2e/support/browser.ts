@@ -1,42 +1,11 @@
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { ANA_LEO } from '../../test_support/profile_fixture';
 
-/** Chromium from CHROMIUM_PATH or PATH (Debian's package on our machines). */
-export function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
-
-/** Flags for a Chromium on a machine with no network but loopback (its own calls out are refused). */
-export const CHROMIUM_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-] as const;
-
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [...CHROMIUM_FLAGS],
-  });
-}
+export { CHROMIUM_FLAGS, chromiumPath, launchBrowser } from '../../scripts/support/chromium';
 
 export function appUrl(): string {
   const url = process.env.E2E_APP_URL;
@@ -51,6 +20,8 @@ export interface AppStart {
   stored?: Record<string, string>;
   /** Path and query to open, default "/". */
   path?: string;
+  /** Another host of the same build to open it from, default `appUrl()`. */
+  origin?: string;
   /** A plain script run in every page of the context before the app's own, e.g. to break a facility. */
   initScript?: string;
 }
@@ -104,7 +75,7 @@ async function openIn(context: BrowserContext, start: AppStart): Promise<OpenedA
   const errors: string[] = [];
   const logs: string[] = [];
   watchPage(page, errors, logs);
-  await page.goto(appUrl() + (start.path ?? '/'));
+  await page.goto((start.origin ?? appUrl()) + (start.path ?? '/'));
   await startScreenGone(page);
   return { context, page, scripts, errors, logs };
 }

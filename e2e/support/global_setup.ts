@@ -4,8 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { startStaticServer } from '../../scripts/support/static_server';
 import { startServer } from '../../server/server';
-import { startStaticServer } from './static_server';
 
 type Closer = () => Promise<void>;
 const closers: Closer[] = [];

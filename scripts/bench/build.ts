@@ -84,5 +84,6 @@ export async function buildApp(work: string): Promise<{ web: string; android?: s
     `${web}-start.log`,
     { PRERENDER_PORT: String(PRERENDER_PORT) },
   );
+  await run('npx', ['tsx', join(ROOT, 'scripts', 'write_pages.ts'), web], ROOT, `${web}-pages.log`);
   return { web };
 }

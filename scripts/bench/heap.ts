@@ -52,7 +52,7 @@ export async function measureHeap(
       return { used: usedSize, withoutCode: all - code };
     };
     const details = page.getByTestId('horoscope-details');
-    const reviewNo = page.getByRole('button', { name: en.in_app_review_no });
+    const reviewNo = page.getByRole('button', { name: en.in_app_review_no, exact: true });
     const cycle = async () => {
       await page.getByTestId('zodiac-tile-4').click();
       await details.getByTestId('horoscope-text').first().waitFor();

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { CHROMIUM_FLAGS, chromiumPath } from '../../e2e/support/browser';
+import { CHROMIUM_FLAGS, chromiumPath } from '../support/chromium';
 import { LIGHTHOUSE_PORT, PROFILE } from './settings';
 
 export interface LighthouseRun {
@@ -15,6 +15,8 @@ export interface LighthouseRun {
   tbtMs: number;
   cls: number;
   fcpMs: number;
+  /** The main thread's long tasks (Lighthouse's own list): where the blocking time comes from. */
+  longTasks: { url: string; startMs: number; durationMs: number }[];
 }
 
 async function waitForDebugger(): Promise<void> {
@@ -84,6 +86,14 @@ export async function lighthouseRun(url: string, returningUser: boolean): Promis
       tbtMs: value('total-blocking-time'),
       cls: value('cumulative-layout-shift'),
       fcpMs: value('first-contentful-paint'),
+      longTasks: (
+        (audits['long-tasks']?.details as { items?: Record<string, unknown>[] } | undefined)
+          ?.items ?? []
+      ).map((item) => ({
+        url: String(item.url ?? ''),
+        startMs: Number(item.startTime ?? 0),
+        durationMs: Number(item.duration ?? 0),
+      })),
     };
   } finally {
     if (browser.exitCode === null && browser.signalCode === null) {

@@ -14,7 +14,7 @@ export const APP_SITE_PORT = Number(process.env.BENCH_APP_SITE_PORT ?? 18192);
 export const BLANK_SITE_PORT = Number(process.env.BENCH_BLANK_SITE_PORT ?? 18193);
 export const PRERENDER_PORT = Number(process.env.BENCH_PRERENDER_PORT ?? 18194);
 export const LIGHTHOUSE_PORT = Number(process.env.BENCH_LIGHTHOUSE_PORT ?? 18195);
-export const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+export const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
 export const TAP_TARGET_MS = 100;
 
 export const PROFILE = '{"name":"Ana","zodiacPosition":4,"notificationsEnabled":false}';

@@ -1,31 +1,10 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-/** Seed and accent: a near-black blue. */
-const seed = '#030114';
+import { colors } from './app_colors';
+import { fontFiles, fonts } from './app_fonts';
 
-export const colors = {
-  seed,
-  accent: seed,
-  primary: seed,
-  onPrimary: '#FFFFFF',
-  brandBackground: '#E0DEDA',
-  onBackground: '#1B1B1F',
-  surface: '#FBF8FF',
-  divider: '#BDBDBD',
-  muted: '#5E5C66',
-} as const;
-
-export const fonts = {
-  regular: 'Texturina_400Regular',
-  bold: 'Texturina_700Bold',
-} as const;
-
-/** Bundled font files, loaded once at start by expo-font. */
-export const fontFiles = {
-  [fonts.regular]: require('@expo-google-fonts/texturina/400Regular/Texturina_400Regular.ttf'),
-  [fonts.bold]: require('@expo-google-fonts/texturina/700Bold/Texturina_700Bold.ttf'),
-};
+export { colors, fontFiles, fonts };
 
 function text(size: number, bold = false): TextStyle {
   return {

@@ -1,5 +1,5 @@
 import { log } from '../core/log';
-import { pathFromState, pathOf, stateFromPath } from './app_paths';
+import { appAddresses, pathFromState, pathOf, stateFromPath } from './app_paths';
 import { type Place, places } from './routes';
 
 const GRID = { index: 0, routes: [{ name: 'Home' }] };
@@ -133,5 +133,28 @@ describe('the route table', () => {
   it('spells every address once', () => {
     const paths = entries.flatMap(([, place]) => [place.path, ...(place.aliases ?? [])]);
     expect(new Set(paths).size).toBe(paths.length);
+  });
+});
+
+describe('appAddresses', () => {
+  const addresses = appAddresses();
+
+  it('names the three tabs, the policy, and each sign alone and with each of its five periods', () => {
+    expect(addresses).toHaveLength(3 + 1 + 12 * 6);
+    expect(new Set(addresses).size).toBe(addresses.length);
+    expect(addresses).toEqual(
+      expect.arrayContaining(['/', '/roast', '/settings', '/settings/privacy-policy']),
+    );
+    expect(addresses).toEqual(
+      expect.arrayContaining(['/signs/leo', '/signs/pisces/year', '/signs/aries/love']),
+    );
+  });
+
+  it('holds only addresses that open a screen, each read back as itself or its long form', () => {
+    for (const address of addresses) {
+      const written = pathFromState(stateFromPath(address));
+      expect(written === address || written === `${address}/day`).toBe(true);
+    }
+    expect(log.debug).not.toHaveBeenCalled();
   });
 });

@@ -168,3 +168,29 @@ export function pathFromState(state: StateLike): string {
   const place = placeOf(route.name, params);
   return place === undefined ? '/' : pathOf(place, params);
 }
+
+/** The values a segment takes in the addresses a person can open; null leaves an optional one out. */
+const SEGMENT_VALUES: Readonly<Record<string, () => readonly (string | null)[]>> = {
+  ':sign': signSlugs,
+  ':period?': () => [null, ...periods],
+};
+
+/**
+ * Every address a person can open, by the route table, in the form `pathOf` writes, plus the
+ * short form of a sign's day (`/signs/leo`): the web build writes a page for each.
+ */
+export function appAddresses(): string[] {
+  return placeList.flatMap((place) =>
+    patternOf(place.path)
+      .reduce<string[]>(
+        (paths, part) => {
+          const values = SEGMENT_VALUES[part]?.() ?? [part];
+          return paths.flatMap((path) =>
+            values.map((value) => (value === null ? path : `${path}/${value}`)),
+          );
+        },
+        [''],
+      )
+      .map((path) => (path === '' ? '/' : path)),
+  );
+}

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useTranslations } from '../../features/i18n/translation_provider';
-import { colors } from '../app_theme';
+import { colors } from '../app_colors';
 
 /**
  * The shared loading indicator. A polite status, so a reader hears that the screen is busy

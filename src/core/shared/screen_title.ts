@@ -2,9 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
 
 import { hostPage } from '../../platform/host_page';
-
-/** The app's name, as the page and every screen title end in it. */
-export const APP_TITLE = 'Astravia';
+import { APP_TITLE } from '../app_title';
 
 /** "Leo — Daily horoscope · Astravia": a screen's name with the app's. */
 export const screenTitle = (screen: string): string => `${screen} · ${APP_TITLE}`;

@@ -10,11 +10,6 @@ import { Text, type TextProps } from 'react-native';
 
 const MINIMUM_SCALE = 0.5;
 
-/**
- * One line of text that shrinks to fit its width (down to half size) rather than being cut. The
- * browser's toolkit has no shrink-to-fit: the words sit in an inner span whose size, relative to
- * the line's own, is set here from their measured width.
- */
 /** The width the line's words may take: its box less padding and border. */
 function contentWidth(element: HTMLElement): number {
   const style = getComputedStyle(element);
@@ -25,6 +20,49 @@ function contentWidth(element: HTMLElement): number {
   );
 }
 
+interface Line {
+  outer: HTMLElement;
+  inner: HTMLElement;
+  minimumFontScale: number;
+}
+
+const waiting = new Map<HTMLElement, Line>();
+
+/**
+ * Fits every line waiting, in three passes: sizes cleared, all measured, all set. Measuring one
+ * line after another's size was set would make the browser lay the page out once per line (a
+ * grid of twelve tiles, twelve layouts); this way it lays it out once.
+ */
+function fitWaiting(): void {
+  const lines = [...waiting.values()].filter((line) => line.outer.isConnected);
+  waiting.clear();
+  // Measured at full size: the span's own size is ours alone, so clearing it is safe.
+  for (const line of lines) line.inner.style.fontSize = '';
+  const measured = lines.map((line) =>
+    line.outer.clientWidth === 0
+      ? null
+      : { room: contentWidth(line.outer), natural: line.inner.getBoundingClientRect().width },
+  );
+  lines.forEach((line, i) => {
+    const size = measured[i];
+    if (!size || size.natural <= size.room + 0.01) return;
+    // A little room to spare: a fraction of a pixel too wide still draws the ellipsis.
+    const scale = Math.max(line.minimumFontScale, (size.room - 1) / size.natural);
+    line.inner.style.fontSize = `${scale.toFixed(3)}em`;
+  });
+}
+
+/** Fits the line with the others of the same commit, before the frame is painted. */
+function fitSoon(line: Line): void {
+  if (waiting.size === 0) queueMicrotask(fitWaiting);
+  waiting.set(line.outer, line);
+}
+
+/**
+ * One line of text that shrinks to fit its width (down to half size) rather than being cut. The
+ * browser's toolkit has no shrink-to-fit: the words sit in an inner span whose size, relative to
+ * the line's own, is set here from their measured width.
+ */
 export const ShrinkToFitText = forwardRef<Text, TextProps>(function ShrinkToFitText(
   { children, onLayout, minimumFontScale = MINIMUM_SCALE, ...props },
   ref,
@@ -36,15 +74,7 @@ export const ShrinkToFitText = forwardRef<Text, TextProps>(function ShrinkToFitT
   const fit = useCallback(() => {
     const outer = line.current;
     const inner = words.current;
-    if (outer === null || inner === null || outer.clientWidth === 0) return;
-    // Measured at full size: the span's own size is ours alone, so clearing it is safe.
-    inner.style.fontSize = '';
-    const room = contentWidth(outer);
-    const natural = inner.getBoundingClientRect().width;
-    if (natural <= room + 0.01) return;
-    // A little room to spare: a fraction of a pixel too wide still draws the ellipsis.
-    const scale = Math.max(minimumFontScale, (room - 1) / natural);
-    inner.style.fontSize = `${scale.toFixed(3)}em`;
+    if (outer !== null && inner !== null) fitSoon({ outer, inner, minimumFontScale });
   }, [minimumFontScale]);
 
   useLayoutEffect(fit);

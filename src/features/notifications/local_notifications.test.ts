@@ -63,14 +63,32 @@ describe('init', () => {
       'the facility fails',
       () => notificationsTesting.failWith('initialize', new Error('no facility')),
     ],
-    ['the time zone is unknown', () => notificationsTesting.setTimeZone('Nowhere/Atlantis')],
+    [
+      'the time zone is unknown while a reminder is on',
+      async () => {
+        await LocalNotifications.scheduleDailyNotification('Ana', sign(LEO));
+        notificationsTesting.setTimeZone('Nowhere/Atlantis');
+      },
+    ],
   ])('logs the error and returns when %s', async (_case, arrange) => {
-    arrange();
+    await arrange();
 
     await expect(LocalNotifications.init()).resolves.toBeUndefined();
 
     expect(debug).toHaveBeenLastCalledWith('💥 Error in init:', expect.any(Error));
     expect(notificationsTesting.initOptions()).toBeNull();
+  });
+});
+
+describe('init and the time zone', () => {
+  it('does not read the zone with no reminder on, and starts even where it is unknown', async () => {
+    notificationsTesting.setTimeZone('Nowhere/Atlantis');
+    const reads = jest.spyOn(LocalNotifications.notificationPlugin, 'getTimeZone');
+
+    await LocalNotifications.init();
+
+    expect(reads).not.toHaveBeenCalled();
+    expect(notificationsTesting.initOptions()).not.toBeNull();
   });
 });
 

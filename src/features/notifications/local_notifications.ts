@@ -81,9 +81,15 @@ export class LocalNotifications {
 
   static async init(): Promise<void> {
     log.debug('🚀 Initializing LocalNotifications');
+    const plugin = LocalNotifications.notificationPlugin;
     try {
-      assertKnownTimeZone(LocalNotifications.notificationPlugin.getTimeZone());
-      await LocalNotifications.notificationPlugin.initialize({
+      // The zone matters only to a reminder that is on; a browser's first read of it is slow.
+      // An unreadable schedule is the re-arm's to report, below.
+      const pending = await plugin.getPendingDaily(DAILY_NOTIFICATION_ID).catch(() => null);
+      if (pending) {
+        assertKnownTimeZone(plugin.getTimeZone());
+      }
+      await plugin.initialize({
         defaultIcon: 'drawable/notification_icon',
         channel: CHANNEL,
         iosCategory: DETAILS.ios.categoryIdentifier,

@@ -43,5 +43,8 @@ export function firstFrameShown(): void {
  */
 export async function loadPostHogSdk(): Promise<PostHogSdk> {
   await firstFrame;
-  return import('posthog-react-native');
+  const sdk = await import('./posthog_sdk');
+  // The client in a task of its own, after its core's.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return sdk.client();
 }

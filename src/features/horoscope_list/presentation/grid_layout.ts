@@ -13,7 +13,7 @@ export interface GridLayout {
 export const GRID_MARGIN = 16;
 const CROSS_GAP = 4;
 /** Up to this width the grid is a phone's: three columns as wide as the screen allows. */
-const PHONE_MAX_WIDTH = 600;
+export const PHONE_MAX_WIDTH = 600;
 /** Wider screens (tablets, a phone on its side) take as many tiles of about this width as fit… */
 const WIDE_TILE_WIDTH = 200;
 const WIDE_COLUMNS = { min: 4, max: 6 };

@@ -1,19 +1,12 @@
 import { preferences } from '../../../platform/preferences';
-import { Profile } from '../domain/profile';
+import { decodeStoredProfile, type Profile } from '../domain/profile';
 import type { ProfileRepository } from '../domain/profile_repository';
 
 export const USER_PROFILE_KEY = 'user_profile';
 
 export class ProfileRepositorySharedPreferences implements ProfileRepository {
   async getProfile(): Promise<Profile | null> {
-    const stored = await preferences.getString(USER_PROFILE_KEY);
-    if (stored === null) return null;
-    // Unreadable stored text counts as no profile; it is left as it is and never logged.
-    try {
-      return Profile.fromJsonText(stored);
-    } catch {
-      return null;
-    }
+    return decodeStoredProfile(await preferences.getString(USER_PROFILE_KEY));
   }
 
   async saveProfile(profile: Profile): Promise<void> {

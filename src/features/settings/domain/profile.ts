@@ -84,3 +84,16 @@ export class Profile {
     };
   }
 }
+
+/**
+ * The profile a stored text holds, or null: no text, or one that is not a whole profile (it is
+ * left as it is and never logged). The build's start screen decides by the same function.
+ */
+export function decodeStoredProfile(stored: string | null): Profile | null {
+  if (stored === null) return null;
+  try {
+    return Profile.fromJsonText(stored);
+  } catch {
+    return null;
+  }
+}

@@ -23,10 +23,38 @@ export interface StaticServer {
 }
 
 /**
- * Serves the exported web app on `port` (0: any free one); unknown paths get index.html like a
- * single-page host. Text goes out gzip-compressed to a client that takes it, as from a real host.
+ * How a path that names no file is answered: `app` gives index.html, as a host set up for a
+ * single-page app does; `files` serves files only, as a plain host does: `/x` is `x` or `x.html`
+ * (`/` is index.html), anything else 404.html with status 404.
  */
-export async function startStaticServer(root: string, port = 0): Promise<StaticServer> {
+export type Unknown = 'app' | 'files';
+
+const isFile = (path: string) => existsSync(path) && statSync(path).isFile();
+
+function fileFor(
+  base: string,
+  pathname: string,
+  unknown: Unknown,
+): { file: string; status: number } {
+  const file = normalize(join(base, pathname));
+  const inside = file === base || file.startsWith(base + sep);
+  if (unknown === 'app') {
+    return { file: inside && isFile(file) ? file : join(base, 'index.html'), status: 200 };
+  }
+  const candidates = inside ? [file, `${file}.html`, join(file, 'index.html')] : [];
+  const found = candidates.find(isFile);
+  return found ? { file: found, status: 200 } : { file: join(base, '404.html'), status: 404 };
+}
+
+/**
+ * Serves the exported web app on `port` (0: any free one), unknown paths as `unknown` says.
+ * Text goes out gzip-compressed to a client that takes it, as from a real host.
+ */
+export async function startStaticServer(
+  root: string,
+  port = 0,
+  unknown: Unknown = 'app',
+): Promise<StaticServer> {
   const base = resolve(root);
   const server: Server = createServer((req, res) => {
     let pathname: string;
@@ -36,20 +64,21 @@ export async function startStaticServer(root: string, port = 0): Promise<StaticS
       res.writeHead(400).end();
       return;
     }
-    let file = normalize(join(base, pathname));
-    if (!file.startsWith(base + sep) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(base, 'index.html');
+    const { file, status } = fileFor(base, pathname, unknown);
+    if (!isFile(file)) {
+      res.writeHead(404).end();
+      return;
     }
     const type = types[extname(file)] ?? 'application/octet-stream';
     const compress =
       /^(?:text\/|application\/json|image\/svg|font\/ttf)/.test(type) &&
       /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
     if (!compress) {
-      res.writeHead(200, { 'content-type': type });
+      res.writeHead(status, { 'content-type': type });
       createReadStream(file).pipe(res);
       return;
     }
-    res.writeHead(200, {
+    res.writeHead(status, {
       'content-type': type,
       'content-encoding': 'gzip',
       vary: 'accept-encoding',
