@@ -18,9 +18,15 @@ import type { ZodiacSign } from '../../horoscope_list/domain/zodiac_sign';
 import { useTranslations } from '../../i18n/translation_provider';
 import { HoroscopeType } from '../domain/horoscope_type';
 import { HoroscopeDetailsCubit } from './horoscope_details_cubit';
-import { DisplayHoroscopeError, DisplayHoroscopeLoaded } from './horoscope_details_state';
+import {
+  DisplayHoroscopeError,
+  DisplayHoroscopeKept,
+  DisplayHoroscopeLoaded,
+} from './horoscope_details_state';
 import { HoroscopeTabs, TAB_PANEL_ID, tabId } from './horoscope_tabs';
 import { ShareHoroscope } from './share_horoscope';
+import { KeptHoroscopePage } from './tabs/kept_horoscope_page';
+import { PeriodCaptionText } from './tabs/period_caption_text';
 import {
   DailyHoroscopePage,
   LoveHoroscopePage,
@@ -148,11 +154,16 @@ export function HoroscopeDetailsPage({
           <HoroscopeTabs tabs={tabs} selectedIndex={selectedIndex} onTap={onTabTap} />
           <View role="tabpanel" nativeID={TAB_PANEL_ID} aria-labelledby={tabId(selectedIndex)}>
             {state instanceof DisplayHoroscopeLoaded ? (
-              <LoadedPages
-                selectedIndex={selectedIndex}
-                state={state}
-                shareMessage={shareMessage}
-              />
+              <>
+                <PeriodCaptionText period={state.period} day={state.day} />
+                <LoadedPages
+                  selectedIndex={selectedIndex}
+                  state={state}
+                  shareMessage={shareMessage}
+                />
+              </>
+            ) : state instanceof DisplayHoroscopeKept ? (
+              <KeptHoroscopePage state={state} onRetry={tryAgain} />
             ) : state instanceof DisplayHoroscopeError && state.retriesSpent ? (
               <ErrorNotice
                 message={t.horoscope_load_failed}

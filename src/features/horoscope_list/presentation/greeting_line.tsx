@@ -1,0 +1,24 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { theme } from '../../../core/app_theme';
+import { headingProps } from '../../../core/shared/heading';
+import { useTranslations } from '../../i18n/translation_provider';
+import { greetingText } from './greeting';
+
+/** The person's greeting over the grid, with today's date. */
+export function GreetingLine({ name, now = new Date() }: { name: string; now?: Date }) {
+  const t = useTranslations();
+  return (
+    <Text
+      {...headingProps(2)}
+      style={[theme().textTheme.titleMedium, styles.greeting]}
+      testID="greeting"
+    >
+      {greetingText(name, now, t)}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  greeting: { marginHorizontal: 16, marginTop: 8, marginBottom: 4, textAlign: 'center' },
+});
