@@ -136,6 +136,8 @@ export const bs: Translations = {
   good_morning: ({ name }) => `Dobro jutro, ${name}`,
   good_afternoon: ({ name }) => `Dobar dan, ${name}`,
   good_evening: ({ name }) => `Dobro veče, ${name}`,
+  weekday: ({ day }) =>
+    ['nedjelja', 'ponedjeljak', 'utorak', 'srijeda', 'četvrtak', 'petak', 'subota'][day] ?? '',
   weekday_and_date: ({ weekday, date }) => `${weekday}, ${date}`,
   your_sign: 'Tvoj znak',
   period_range: ({ from, to }) => `${from} – ${to}`,

@@ -176,6 +176,9 @@ export const en = {
   good_morning: ({ name }: { name: string }) => `Good morning, ${name}`,
   good_afternoon: ({ name }: { name: string }) => `Good afternoon, ${name}`,
   good_evening: ({ name }: { name: string }) => `Good evening, ${name}`,
+  // Day 0 is Sunday, as Date.getDay() counts; the browser may lack some languages' names.
+  weekday: ({ day }: { day: number }) =>
+    ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'][day] ?? '',
   weekday_and_date: ({ weekday, date }: { weekday: string; date: string }) => `${weekday}, ${date}`,
   your_sign: 'Your sign',
   period_range: ({ from, to }: { from: string; to: string }) => `${from} – ${to}`,

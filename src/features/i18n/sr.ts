@@ -136,6 +136,8 @@ export const sr: Translations = {
   good_morning: ({ name }) => `Dobro jutro, ${name}`,
   good_afternoon: ({ name }) => `Dobar dan, ${name}`,
   good_evening: ({ name }) => `Dobro veče, ${name}`,
+  weekday: ({ day }) =>
+    ['nedelja', 'ponedeljak', 'utorak', 'sreda', 'četvrtak', 'petak', 'subota'][day] ?? '',
   weekday_and_date: ({ weekday, date }) => `${weekday}, ${date}`,
   your_sign: 'Tvoj znak',
   period_range: ({ from, to }) => `${from} – ${to}`,

@@ -24,6 +24,7 @@ import {
   DisplayHoroscopeLoaded,
 } from './horoscope_details_state';
 import { HoroscopeTabs, TAB_PANEL_ID, tabId } from './horoscope_tabs';
+import { periodTitle } from './period_caption';
 import { ShareHoroscope } from './share_horoscope';
 import { KeptHoroscopePage } from './tabs/kept_horoscope_page';
 import { PeriodCaptionText } from './tabs/period_caption_text';
@@ -43,6 +44,7 @@ interface LoadedPagesProps {
   selectedIndex: number;
   state: DisplayHoroscopeLoaded;
   shareMessage: string | null;
+  zodiacSign: ZodiacSign;
 }
 
 /**
@@ -50,13 +52,20 @@ interface LoadedPagesProps {
  * content: made with the first loaded state, whichever tab shows, and closed when a failed load
  * takes the content off screen.
  */
-function LoadedPages({ selectedIndex, state, shareMessage }: LoadedPagesProps) {
+function LoadedPages({ selectedIndex, state, shareMessage, zodiacSign }: LoadedPagesProps) {
+  const t = useTranslations();
   const adCubit = useScopedCubit(() => new InterstitialAdCubit());
   const props: PeriodPageProps = {
     text: state.horoscopeBody,
     otherSigns: state.otherSigns,
     shareApps: state.shareApps,
     shareMessage,
+    picture: {
+      sign: zodiacSign,
+      period: state.period,
+      periodLabel: periodTitle(state.period, state.day, t),
+      day: state.day,
+    },
   };
   switch (selectedIndex) {
     case 1:
@@ -160,6 +169,7 @@ export function HoroscopeDetailsPage({
                   selectedIndex={selectedIndex}
                   state={state}
                   shareMessage={shareMessage}
+                  zodiacSign={zodiacSign}
                 />
               </>
             ) : state instanceof DisplayHoroscopeKept ? (

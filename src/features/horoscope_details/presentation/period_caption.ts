@@ -5,7 +5,7 @@ import {
 } from '../../horoscope_list/domain/calendar_texts';
 import type { Catalogue } from '../../i18n/catalogue';
 import { parseLocalDate, periodDays } from '../domain/horoscope_period';
-import type { HoroscopeTypeName } from '../domain/horoscope_type';
+import { HoroscopeType, type HoroscopeTypeName } from '../domain/horoscope_type';
 
 /**
  * What period a text belongs to, named under the tabs: the day's date for day and love, the
@@ -27,4 +27,12 @@ export function periodCaption(period: HoroscopeTypeName, day: string, t: Catalog
     case 'year':
       return String(date.getFullYear());
   }
+}
+
+/** The period's tab name and its dates, as the picture card heads the text: "Day · Thursday, 31 December". */
+export function periodTitle(period: HoroscopeTypeName, day: string, t: Catalogue): string {
+  const index = HoroscopeType.values.findIndex((type) => type.name === period);
+  const caption = periodCaption(period, day, t);
+  const name = t.horoscope_tabs[index] ?? '';
+  return caption === '' ? name : `${name} · ${caption}`;
 }

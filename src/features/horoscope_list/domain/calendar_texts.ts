@@ -6,11 +6,11 @@ export function dayAndMonth(day: string, t: Catalogue): string {
   return formatDate(day, t.appLocale.languageCode, { day: 'numeric', month: 'long' });
 }
 
-/** "Thursday, 31 December": the weekday, then the date. */
+/** "Thursday, 31 December": the weekday (from the catalogue), then the date. */
 export function weekdayAndDate(day: string, t: Catalogue): string {
-  const lang = t.appLocale.languageCode;
+  const [year, month, date] = day.split('-').map(Number) as [number, number, number];
   return t.weekday_and_date({
-    weekday: formatDate(day, lang, { weekday: 'long' }),
+    weekday: t.weekday({ day: new Date(year, month - 1, date).getDay() }),
     date: dayAndMonth(day, t),
   });
 }

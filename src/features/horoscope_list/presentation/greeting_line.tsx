@@ -20,5 +20,11 @@ export function GreetingLine({ name, now = new Date() }: { name: string; now?: D
 }
 
 const styles = StyleSheet.create({
-  greeting: { marginHorizontal: 16, marginTop: 8, marginBottom: 4, textAlign: 'center' },
+  greeting: {
+    paddingLeft: 16,
+    paddingRight: 16,
+    marginTop: 8,
+    marginBottom: 4,
+    textAlign: 'center',
+  },
 });

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../../../../core/app_theme';
@@ -10,12 +11,19 @@ export interface ShareWithFriendsListProps {
   apps: readonly InstalledApp[];
   message?: string;
   eventName: ShareEventName;
+  /** A tile of the screen's own after the apps' (the horoscope's "Picture"). */
+  extraItem?: ReactNode;
 }
 
-/** The "Share with friends" heading over one tile per installed app; nothing without apps. */
-export function ShareWithFriendsList({ apps, message, eventName }: ShareWithFriendsListProps) {
+/** The "Share with friends" heading over one tile per installed app; nothing without tiles. */
+export function ShareWithFriendsList({
+  apps,
+  message,
+  eventName,
+  extraItem,
+}: ShareWithFriendsListProps) {
   const { share_with_friends } = useTranslations();
-  if (apps.length === 0) return null;
+  if (apps.length === 0 && extraItem == null) return null;
   return (
     <View style={styles.list}>
       <Text {...headingProps(2)} style={[theme().textTheme.titleMedium, styles.heading]}>
@@ -25,6 +33,7 @@ export function ShareWithFriendsList({ apps, message, eventName }: ShareWithFrie
         {apps.map((app) => (
           <ShareItem key={app.packageId} app={app} message={message} eventName={eventName} />
         ))}
+        {extraItem}
       </View>
     </View>
   );

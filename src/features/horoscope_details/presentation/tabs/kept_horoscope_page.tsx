@@ -45,7 +45,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 12,
-    marginHorizontal: 16,
+    marginLeft: 16,
+    marginRight: 16,
     marginTop: 12,
     padding: 12,
     borderRadius: 12,
@@ -54,6 +55,7 @@ const styles = StyleSheet.create({
   },
   saved: { flexShrink: 1, color: colors.onBackground, textAlign: 'center' },
   button: {
+    flexShrink: 0,
     minHeight: 48,
     paddingHorizontal: 20,
     paddingVertical: 10,

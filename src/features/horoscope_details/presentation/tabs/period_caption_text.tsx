@@ -18,5 +18,11 @@ export function PeriodCaptionText({ period, day }: { period: HoroscopeTypeName; 
 }
 
 const styles = StyleSheet.create({
-  caption: { marginHorizontal: 16, marginTop: 4, color: colors.muted, textAlign: 'center' },
+  caption: {
+    paddingLeft: 16,
+    paddingRight: 16,
+    marginTop: 4,
+    color: colors.muted,
+    textAlign: 'center',
+  },
 });
