@@ -7,6 +7,7 @@ import { bs } from '../src/features/i18n/bs';
 import { en, type Translations } from '../src/features/i18n/en';
 import { hr } from '../src/features/i18n/hr';
 import { sr } from '../src/features/i18n/sr';
+import { expectNoAxeViolations } from './support/axe';
 import { reloadApp, RETURNING_USER, screenshot, serverTexts } from './support/browser';
 import { settled } from './support/settled';
 import { browserSuite } from './support/suite';
@@ -190,6 +191,7 @@ describe.each(LANGUAGES)('in $lang', ({ lang, locale, t, greeting, periods, kept
         expect(await page.getByText(t.your_sign, { exact: true }).count()).toBe(1);
         await settled(page);
         await screenshot(page, `reading-grid-${lang}`);
+        await expectNoAxeViolations(page, { screen: `greeted grid (${lang})` });
 
         await leo.click();
         const day = await serverTexts('day', lang);
@@ -198,6 +200,7 @@ describe.each(LANGUAGES)('in $lang', ({ lang, locale, t, greeting, periods, kept
         expectDated(shown, periods[0], months);
         await showPeriod(page);
         await screenshot(page, `reading-dated-${lang}`);
+        await expectNoAxeViolations(page, { screen: `dated day (${lang})` });
         // Love shares the day's date, so the week comes first and love last.
         for (const index of [2, 3, 4, 1]) {
           await details(page).getByRole('tab', { name: t.horoscope_tabs[index] }).click();
@@ -238,6 +241,7 @@ describe.each(LANGUAGES)('in $lang', ({ lang, locale, t, greeting, periods, kept
         else expect(savedLine).toMatch(new RegExp(`^${saved.split(' ')[0]} .+ · `));
         await showPeriod(page);
         await screenshot(page, `reading-offline-${lang}`);
+        await expectNoAxeViolations(page, { screen: `kept text (${lang})` });
 
         down = false;
         await details(page).getByRole('button', { name: t.try_again }).click();
