@@ -290,6 +290,39 @@ describe('the greeting', () => {
   });
 });
 
+describe('the card of a long text', () => {
+  it('cuts the text with an ellipsis to the lines that fit', async () => {
+    // A share sheet that stays open keeps the card drawn for the test to measure.
+    const OPEN_SHEET = `navigator.canShare = () => true; navigator.share = () => new Promise(() => {});`;
+    const start = { stored: RETURNING_USER, initScript: OPEN_SHEET };
+    await suite.withApp(start, async ({ page, context, errors }) => {
+      const long = 'The stars have a great deal to say today, and all of it is kind. '.repeat(40);
+      await context.route('**/Astravia/api/day**', (route) =>
+        route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify(Array.from({ length: 12 }, (_, id) => ({ id, text: long.trim() }))),
+        }),
+      );
+      await page.getByTestId('zodiac-tile-4').click();
+      await text(page).waitFor();
+      await details(page).getByRole('button', { name: en.share_picture, exact: true }).click();
+      const cut = await details(page)
+        .getByTestId('picture-card')
+        .getByText(long.trim())
+        .evaluate((element) => ({
+          clamp: getComputedStyle(element).webkitLineClamp,
+          overflow: getComputedStyle(element).textOverflow,
+          cut: element.scrollHeight > element.clientHeight,
+          fits:
+            element.getBoundingClientRect().bottom <=
+            element.parentElement!.getBoundingClientRect().bottom,
+        }));
+      expect(cut).toEqual({ clamp: '12', overflow: 'ellipsis', cut: true, fits: true });
+      expect(errors).toEqual([]);
+    });
+  });
+});
+
 describe('the picture through the Web Share API', () => {
   // A browser that shares files: the shared file is kept for the test to read.
   const SHARES_FILES = `

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, type PressableProps, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, type PressableProps, StyleSheet, Text, View } from 'react-native';
 
 import { colors, theme } from '../../../core/app_theme';
 import { BundledPicture } from '../../../core/shared/bundled_picture';
@@ -89,24 +89,25 @@ export function DisplayZodiacItem({
         testID={`zodiac-tile-${zodiacSign.position}`}
         onPress={() => onPress(zodiacSign)}
         {...(own ? OWN_SIGN : null)}
-        style={({ pressed }) => [
-          styles.tile,
-          { minHeight },
-          own && styles.own,
-          pressed && styles.pressed,
-        ]}
+        style={({ pressed }) => [styles.tile, { minHeight }, pressed && styles.pressed]}
       >
+        {/* Over the tile, not around it, so the marked tile keeps every other tile's layout. */}
+        {own ? <View testID="own-sign-ring" style={styles.ring} pointerEvents="none" /> : null}
         <DisplayZodiacImage
           zodiacSign={zodiacSign}
           imageHeight={imageHeight}
           priority={zodiacSign.position === 0}
         />
         <DisplayZodiacTitleAndDate zodiacSign={zodiacSign} />
-        {own ? (
-          <ShrinkToFitText style={[theme().textTheme.labelLarge, styles.center, styles.yourSign]}>
-            {t.your_sign}
-          </ShrinkToFitText>
-        ) : null}
+        {/* Every tile keeps the line, so rows stay even and the start screen's grid matches. */}
+        <Text
+          testID={own ? 'own-sign-label' : undefined}
+          aria-hidden={!own}
+          numberOfLines={1}
+          style={[theme().textTheme.labelLarge, styles.center, styles.yourSign]}
+        >
+          {own ? t.your_sign : ''}
+        </Text>
       </Pressable>
     </Animated.View>
   );
@@ -116,8 +117,17 @@ export function DisplayZodiacItem({
 const OWN_SIGN = { 'aria-current': 'true' } as Partial<PressableProps>;
 
 const styles = StyleSheet.create({
-  own: { borderWidth: 2, borderColor: colors.primary },
-  yourSign: { marginTop: 2, color: colors.primary },
+  ring: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    borderWidth: 2,
+    borderRadius: 12,
+    borderColor: colors.primary,
+  },
+  yourSign: { marginTop: 2, minHeight: 18, lineHeight: 18, color: colors.primary },
   tile: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 4, borderRadius: 12 },
   pressed: { backgroundColor: 'rgba(3, 1, 20, 0.08)' },
   texts: { alignSelf: 'stretch', marginTop: 4 },

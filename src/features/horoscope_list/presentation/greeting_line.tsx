@@ -1,7 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { theme } from '../../../core/app_theme';
 import { headingProps } from '../../../core/shared/heading';
+import { ShrinkToFitText } from '../../../core/shared/shrink_to_fit_text';
 import { useTranslations } from '../../i18n/translation_provider';
 import { greetingText } from './greeting';
 
@@ -9,13 +10,14 @@ import { greetingText } from './greeting';
 export function GreetingLine({ name, now = new Date() }: { name: string; now?: Date }) {
   const t = useTranslations();
   return (
-    <Text
+    // One line on any phone, so the grid below starts where the start screen's does.
+    <ShrinkToFitText
       {...headingProps(2)}
       style={[theme().textTheme.titleMedium, styles.greeting]}
       testID="greeting"
     >
       {greetingText(name, now, t)}
-    </Text>
+    </ShrinkToFitText>
   );
 }
 

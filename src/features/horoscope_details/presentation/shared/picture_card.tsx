@@ -16,14 +16,16 @@ export interface PictureCardProps {
   period: string;
   text: string;
   cardRef?: Ref<View>;
+  /** Called once the card is laid out, when it can be captured. */
+  onReady?: () => void;
 }
 
 /**
  * The horoscope as a picture: the sign's art, its name, the period and its date, the text cut
  * with an ellipsis to what fits, and the app's name, in the app's fonts and colours. Drawn off
- * screen, only to be captured; readers skip it, as the screen says all of it already.
+ * screen only while it is captured; readers skip it, as the screen says all of it already.
  */
-export function PictureCard({ sign, period, text, cardRef }: PictureCardProps) {
+export function PictureCard({ sign, period, text, cardRef, onReady }: PictureCardProps) {
   const { textTheme } = theme();
   return (
     <View
@@ -33,7 +35,13 @@ export function PictureCard({ sign, period, text, cardRef }: PictureCardProps) {
       style={styles.offScreen}
     >
       {/* The capture takes this view alone, without the offset that hides it. */}
-      <View ref={cardRef} collapsable={false} style={styles.card} testID="picture-card">
+      <View
+        ref={cardRef}
+        collapsable={false}
+        onLayout={onReady}
+        style={styles.card}
+        testID="picture-card"
+      >
         <BundledPicture path={sign.bigImage} height={220} fit="cover" />
         <View style={styles.body}>
           <Text style={[textTheme.displaySmall, styles.center]} numberOfLines={1}>

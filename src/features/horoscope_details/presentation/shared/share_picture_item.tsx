@@ -31,13 +31,14 @@ export function SharePictureItem({ sign, period, periodLabel, day, text }: Share
   const t = useTranslations();
   const { colors, textTheme } = theme();
   const card = useRef<View>(null);
-  const [busy, setBusy] = useState(false);
+  // The card is drawn only while a picture is made, then taken away again.
+  const [drawing, setDrawing] = useState(false);
+  const captured = useRef(false);
 
   const share = async () => {
-    setBusy(true);
     const fileName = `astravia-${sign.englishName.toLowerCase()}-${period}-${day}.png`;
     const result = await pictureShare.sharePicture(card.current, fileName, sign.displayName);
-    setBusy(false);
+    setDrawing(false);
     const texts = currentTranslations();
     if (result.status === 'failed') {
       showSnackBar(texts.picture_not_shared);
@@ -51,20 +52,41 @@ export function SharePictureItem({ sign, period, periodLabel, day, text }: Share
     }
   };
 
+  // Laid out is not yet painted: the capture waits for the next frame.
+  const onCardReady = () => {
+    if (captured.current) return;
+    captured.current = true;
+    requestAnimationFrame(() => void share());
+  };
+
+  const start = () => {
+    if (drawing) return;
+    captured.current = false;
+    setDrawing(true);
+  };
+
   return (
     <>
-      <PictureCard sign={sign} period={periodLabel} text={text} cardRef={card} />
+      {drawing ? (
+        <PictureCard
+          sign={sign}
+          period={periodLabel}
+          text={text}
+          cardRef={card}
+          onReady={onCardReady}
+        />
+      ) : null}
       <Pressable
         testID="share-picture"
         role="button"
         aria-label={t.share_picture}
-        aria-disabled={busy}
-        disabled={busy}
-        onPress={() => void share()}
+        aria-disabled={drawing}
+        disabled={drawing}
+        onPress={start}
         style={({ pressed }) => [
           styles.tile,
           { borderColor: colors.onBackground },
-          (pressed || busy) && styles.pressed,
+          (pressed || drawing) && styles.pressed,
         ]}
       >
         <ShrinkToFitText style={[textTheme.labelLarge, styles.label]}>
