@@ -102,7 +102,7 @@ const impersonal = (markup: string) =>
   markup
     .replace(/(<(\w+)[^>]*data-testid="greeting"[^>]*>)[\s\S]*?(<\/\2>)/g, '$1&nbsp;$3')
     .replace(/<div[^>]*data-testid="own-sign-ring"[^>]*><\/div>/g, '')
-    .replace(/(<(\w+)[^>]*data-testid="own-sign-label"[^>]*>)[^<]*(<\/\2>)/g, '$1$3')
+    .replace(/(<(\w+)[^>]*data-testid="own-sign-label"[^>]*>)[\s\S]*?(<\/\2>)/g, '$1&nbsp;$3')
     .replace(/\saria-current="true"/g, '');
 
 /** Nothing in the start screen takes focus or a reader's attention: it is a picture of the app. */
@@ -241,11 +241,13 @@ async function main(): Promise<void> {
   page = page.replace(ENTRY_SCRIPT, '');
   const css = [...new Set(screens.flatMap((screen) => screen.css))].join('\n');
   const [returning, fresh] = screens.map((screen) => inert(impersonal(fluidTiles(screen.markup))));
-  const startScreen = `${BEGIN}<style>${css}
+  // The style goes with the start screen: a copy of the toolkit's reset left behind would come
+  // after the app's own rules and undo their margins and paddings.
+  const startScreen = `${BEGIN}<div id="${START_SCREEN_ID}"><style>${css}
 #${START_SCREEN_ID}{position:fixed;inset:0;z-index:10;display:flex;pointer-events:none;background:${'#E0DEDA'}}
 #${START_SCREEN_ID}>[data-start]{flex:1;display:none}
 #${START_SCREEN_ID}>[data-start="new"]{display:flex}</style>
-<div id="${START_SCREEN_ID}">${readable()}<div data-start="returning" aria-hidden="true" inert>${returning}</div><div data-start="new" aria-hidden="true" inert>${fresh}</div></div>
+${readable()}<div data-start="returning" aria-hidden="true" inert>${returning}</div><div data-start="new" aria-hidden="true" inert>${fresh}</div></div>
 <script>${chooser()}</script><script data-entry="${entry.join(' ')}">${entryLoader(entry)}</script>${END}`;
   if (!page.includes('<div id="root"></div>')) throw new Error(`${htmlPath} has no empty #root`);
   writeFileSync(

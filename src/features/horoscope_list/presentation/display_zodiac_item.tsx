@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, type PressableProps, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, type PressableProps, StyleSheet, View } from 'react-native';
 
 import { colors, theme } from '../../../core/app_theme';
 import { BundledPicture } from '../../../core/shared/bundled_picture';
@@ -100,18 +100,19 @@ export function DisplayZodiacItem({
         />
         <DisplayZodiacTitleAndDate zodiacSign={zodiacSign} />
         {/* Every tile keeps the line, so rows stay even and the start screen's grid matches. */}
-        <Text
+        <ShrinkToFitText
           testID={own ? 'own-sign-label' : undefined}
           aria-hidden={!own}
-          numberOfLines={1}
           style={[theme().textTheme.labelLarge, styles.center, styles.yourSign]}
         >
-          {own ? t.your_sign : ''}
-        </Text>
+          {own ? t.your_sign : NO_BREAK_SPACE}
+        </ShrinkToFitText>
       </Pressable>
     </Animated.View>
   );
 }
+
+const NO_BREAK_SPACE = '\u00a0';
 
 // Readers hear the tile as the current one; the toolkit's types do not list the attribute.
 const OWN_SIGN = { 'aria-current': 'true' } as Partial<PressableProps>;
@@ -127,7 +128,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderColor: colors.primary,
   },
-  yourSign: { marginTop: 2, minHeight: 18, lineHeight: 18, color: colors.primary },
+  yourSign: { marginTop: 2, color: colors.primary },
   tile: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 4, borderRadius: 12 },
   pressed: { backgroundColor: 'rgba(3, 1, 20, 0.08)' },
   texts: { alignSelf: 'stretch', marginTop: 4 },

@@ -11,7 +11,7 @@ export interface ShareWithFriendsListProps {
   apps: readonly InstalledApp[];
   message?: string;
   eventName: ShareEventName;
-  /** A tile of the screen's own after the apps' (the horoscope's "Picture"). */
+  /** A tile of the screen's own under the apps' (the horoscope's "Picture"). */
   extraItem?: ReactNode;
 }
 
@@ -33,8 +33,11 @@ export function ShareWithFriendsList({
         {apps.map((app) => (
           <ShareItem key={app.packageId} app={app} message={message} eventName={eventName} />
         ))}
-        {extraItem}
       </View>
+      {/* On a line of its own: three app tiles already fill a phone's width. */}
+      {extraItem != null ? (
+        <View style={[styles.row, apps.length > 0 && styles.extra]}>{extraItem}</View>
+      ) : null}
     </View>
   );
 }
@@ -43,4 +46,5 @@ const styles = StyleSheet.create({
   list: { marginHorizontal: 16 },
   heading: { marginBottom: 8 },
   row: { flexDirection: 'row', gap: 8 },
+  extra: { marginTop: 8 },
 });
