@@ -149,7 +149,11 @@ function knowsMonths(page: Page, locale: string): Promise<boolean> {
 async function showPeriod(page: Page): Promise<void> {
   await details(page)
     .getByRole('tablist')
-    .evaluate((tabs) => tabs.scrollIntoView({ block: 'start' }));
+    .evaluate((tabs) => {
+      tabs.scrollIntoView({ block: 'start' });
+      // Only the screen's own scroll view moves; the page itself stays put.
+      window.scrollTo(0, 0);
+    });
   await settled(page);
 }
 
