@@ -57,13 +57,17 @@ function withWatched(
   });
 }
 
-/** The app's own tiles, as the watcher wrote down the start screen's. */
+/**
+ * The app's own tiles, as the watcher wrote down the start screen's. Only the app marks the
+ * person's own sign ("Your sign"): the start screen, the same for everyone, keeps the line blank.
+ */
 const appTiles = (page: Page) =>
   page.$$eval('#root [data-testid^="zodiac-tile-"]', (tiles) =>
     tiles.map((tile) => {
       const box = tile.getBoundingClientRect();
+      const own = tile.querySelector('[data-testid="own-sign-label"]')?.textContent ?? '';
       return [
-        tile.textContent,
+        own ? tile.textContent!.replace(own, '\u00a0') : tile.textContent,
         Math.round(box.x),
         Math.round(box.y),
         Math.round(box.width),

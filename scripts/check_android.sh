@@ -74,7 +74,13 @@ node -e '
   if (!widget?.packageInstance?.includes("AndroidWidgetPackage")) {
     console.error("autolinking: react-native-android-widget is not linked"); process.exit(1);
   }
-  console.log(`autolinking: ${quick} and react-native-android-widget (AndroidWidgetPackage) linked`);
+  const viewShot = rn["react-native-view-shot"]?.platforms?.android;
+  if (!viewShot?.packageInstance?.includes("RNViewShotPackage")) {
+    console.error("autolinking: react-native-view-shot is not linked"); process.exit(1);
+  }
+  console.log(
+    `autolinking: ${quick}, react-native-android-widget (AndroidWidgetPackage) and react-native-view-shot (RNViewShotPackage) linked`,
+  );
 ' "$work/autolinking.json" "$work/rn-config.json"
 
 # The widget library's source that Gradle compiles (where autolinking finds it) carries our patch.

@@ -99,6 +99,17 @@ function fluidTiles(markup: string): string {
     .replace(tileHeight, `min-height: ${heightCss}`);
 }
 
+/**
+ * The start screen is the same for everyone: the greeting keeps its line but not the drawn
+ * profile's name and date, and no sign is marked as the person's own.
+ */
+const impersonal = (markup: string) =>
+  markup
+    .replace(/(<(\w+)[^>]*data-testid="greeting"[^>]*>)[\s\S]*?(<\/\2>)/g, '$1&nbsp;$3')
+    .replace(/<div[^>]*data-testid="own-sign-ring"[^>]*><\/div>/g, '')
+    .replace(/(<(\w+)[^>]*data-testid="own-sign-label"[^>]*>)[\s\S]*?(<\/\2>)/g, '$1&nbsp;$3')
+    .replace(/\saria-current="true"/g, '');
+
 /** Nothing in the start screen takes focus or a reader's attention: it is a picture of the app. */
 const inert = (markup: string) => markup.replace(/\s(?:tabindex|id)="[^"]*"/g, '');
 
@@ -231,12 +242,14 @@ async function main(): Promise<void> {
   if (entry.length === 0) throw new Error(`${htmlPath} has no deferred entry scripts`);
   page = page.replace(ENTRY_SCRIPT, '');
   const css = [...new Set(screens.flatMap((screen) => screen.css))].join('\n');
-  const [returning, fresh] = screens.map((screen) => inert(fluidTiles(screen.markup)));
-  const startScreen = `${BEGIN}<style>${css}
+  const [returning, fresh] = screens.map((screen) => inert(impersonal(fluidTiles(screen.markup))));
+  // The style goes with the start screen: a copy of the toolkit's reset left behind would come
+  // after the app's own rules and undo their margins and paddings.
+  const startScreen = `${BEGIN}<div id="${START_SCREEN_ID}"><style>${css}
 #${START_SCREEN_ID}{position:fixed;inset:0;z-index:10;display:flex;pointer-events:none;background:${colors.brandBackground}}
 #${START_SCREEN_ID}>[data-start]{flex:1;display:none}
 #${START_SCREEN_ID}>[data-start="new"]{display:flex}</style>
-<div id="${START_SCREEN_ID}">${readable()}<div data-start="returning" aria-hidden="true" inert>${returning}</div><div data-start="new" aria-hidden="true" inert>${fresh}</div></div>
+${readable()}<div data-start="returning" aria-hidden="true" inert>${returning}</div><div data-start="new" aria-hidden="true" inert>${fresh}</div></div>
 <script>${chooser(await profileDecoder(), await profileKey())}</script><script data-entry="${entry.join(' ')}">${entryLoader(entry)}</script>${END}`;
   if (!page.includes('<div id="root"></div>')) throw new Error(`${htmlPath} has no empty #root`);
   writeFileSync(

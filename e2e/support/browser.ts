@@ -24,6 +24,8 @@ export interface AppStart {
   origin?: string;
   /** A plain script run in every page of the context before the app's own, e.g. to break a facility. */
   initScript?: string;
+  /** The page's clock starts at this time and runs on from it; the real time otherwise. */
+  now?: Date;
 }
 
 export interface OpenedApp {
@@ -67,6 +69,11 @@ async function openIn(context: BrowserContext, start: AppStart): Promise<OpenedA
   }
   await context.addInitScript({ content: REPORT_REJECTIONS });
   if (start.initScript) await context.addInitScript({ content: start.initScript });
+  if (start.now) {
+    // Time flows on from `now`, so motions and timers run as they would.
+    await context.clock.install({ time: start.now });
+    await context.clock.resume();
+  }
   const page = await context.newPage();
   const scripts: string[] = [];
   page.on('request', (request) => {

@@ -36,9 +36,10 @@ function signStep(count: number, after = 1): number {
 }
 
 /**
- * Text `i` of a sign is opening `i + sign × a`, line `i` and closing `i + sign × b`, each modulo its
- * count. The counts are pairwise prime, so the triples stay distinct for their product's length;
- * the steps give signs read on the same day their own opening and closing.
+ * Text `i` of a sign is opening `i + sign × a`, line `i`, middle `i + sign × m` of each slot and
+ * closing `i + sign × b`, each modulo its count. The counts of openings, lines and closings are
+ * pairwise prime, so the triples stay distinct for their product's length; the steps give signs
+ * read on the same day their own opening and closing, and mostly their own middles.
  */
 function composePeriod(
   fragments: PeriodFragments,
@@ -46,7 +47,7 @@ function composePeriod(
   sign: number,
   where: string,
 ): string[] {
-  const { openings, signs, closings } = fragments;
+  const { openings, signs, middles, closings } = fragments;
   const lines = signs[sign]!;
   const openingStep = signStep(openings.length);
   const closingStep = signStep(closings.length, openingStep);
@@ -54,6 +55,7 @@ function composePeriod(
     [
       openings[(i + openingStep * sign) % openings.length],
       lines[i % lines.length],
+      ...middles.map((slot) => slot[(i + signStep(slot.length) * sign) % slot.length]),
       closings[(i + closingStep * sign) % closings.length],
     ].join(' '),
   );

@@ -72,6 +72,25 @@ describe.each(LANGS)('content in %s', (lang) => {
     },
   );
 
+  // A reading worth opening: day and love texts of five sentences or more, and some eighty words.
+  const sentences = (text: string) => text.split(/(?<=[.!?])\s+(?=\p{Lu})/u).length;
+  const words = (text: string) => text.split(/\s+/u).length;
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
+  it.each([
+    ['day', 7, 80],
+    ['love', 7, 80],
+    ['week', 5, 45],
+    ['month', 5, 45],
+    ['year', 5, 45],
+  ] as const)(
+    'gives %s texts at least %i sentences and a median of %i words',
+    (kind, least, medianWords) => {
+      const texts = entries.filter((e) => e.kind === kind).map((e) => e.text);
+      expect(Math.min(...texts.map(sentences))).toBeGreaterThanOrEqual(least);
+      expect(median(texts.map(words))).toBeGreaterThanOrEqual(medianWords);
+    },
+  );
+
   it('has tidy sentences', () => {
     const untidy = entries.filter(
       ({ text }) => !/^\p{Lu}.*[.!?]$/su.test(text) || /\s{2}|\s[,.;:]/.test(text),

@@ -1,5 +1,6 @@
 import { log } from '../core/log';
 import { preferencesTesting } from '../platform/preferences/testing';
+import { KeptHoroscopesRepository } from './horoscope_details/data/kept_horoscopes_repository';
 import { HoroscopeListCubit } from './horoscope_list/presentation/horoscope_list_cubit';
 import { DisplayProfileLoaded } from './horoscope_list/presentation/horoscope_list_state';
 import { AppLocale } from './i18n/app_locale';
@@ -11,11 +12,22 @@ import { LocaleManager } from './settings/presentation/locale_manager/locale_man
 type Outcome =
   | { profile: 'grid' | 'onboarding' }
   | { language: 'en' | 'bs' | 'hr' | 'sr' }
-  | { counter: readonly [read: number, afterTwoOpens: number] };
+  | { counter: readonly [read: number, afterTwoOpens: number] }
+  /** The day the English day answer was saved on, or null when none can be read. */
+  | { kept: string | null };
 
 const MB = 1024 * 1024;
 const profile = (fields: string) => `{${fields}}`;
 const ANA = '"name":"Ana","zodiacPosition":4,"notificationsEnabled":false';
+const twelve = (text = 'A text.') => Array.from({ length: 12 }, () => text);
+const answer = (fields: Record<string, unknown> = {}) => ({
+  lang: 'en',
+  period: 'day',
+  savedOn: '2026-12-30',
+  texts: twelve(),
+  ...fields,
+});
+const kept = (...answers: unknown[]) => JSON.stringify({ answers });
 
 const CASES: readonly [string, string, string, Outcome][] = [
   // user_profile: a profile that breaks any rule counts as none, so onboarding runs.
@@ -148,6 +160,55 @@ const CASES: readonly [string, string, string, Outcome][] = [
   ['app_open_counter', 'empty', '', { counter: [0, 2] }],
   ['app_open_counter', 'a lone surrogate', '\uD800', { counter: [0, 2] }],
   ['app_open_counter', '1 MB of digits', '1'.repeat(MB), { counter: [0, 2] }],
+  // kept_horoscopes: each answer that breaks a rule is skipped; the others still stand in.
+  ['kept_horoscopes', 'a kept answer', kept(answer()), { kept: '2026-12-30' }],
+  ['kept_horoscopes', 'cut-off JSON', kept(answer()).slice(0, 40), { kept: null }],
+  ['kept_horoscopes', 'not JSON', 'day: A text.', { kept: null }],
+  ['kept_horoscopes', 'JSON null', 'null', { kept: null }],
+  ['kept_horoscopes', 'a bare list', JSON.stringify([answer()]), { kept: null }],
+  ['kept_horoscopes', 'answers that are no list', '{"answers":{"0":1}}', { kept: null }],
+  ['kept_horoscopes', 'eleven texts', kept(answer({ texts: twelve().slice(1) })), { kept: null }],
+  [
+    'kept_horoscopes',
+    'a number for a text',
+    kept(answer({ texts: [...twelve().slice(1), 7] })),
+    { kept: null },
+  ],
+  ['kept_horoscopes', 'an empty text', kept(answer({ texts: twelve('') })), { kept: null }],
+  [
+    'kept_horoscopes',
+    'a text over 4,000 characters',
+    kept(answer({ texts: twelve('a'.repeat(4001)) })),
+    { kept: null },
+  ],
+  [
+    'kept_horoscopes',
+    'a date that is no day',
+    kept(answer({ savedOn: '2026-02-30' })),
+    { kept: null },
+  ],
+  ['kept_horoscopes', 'a date as a number', kept(answer({ savedOn: 20261230 })), { kept: null }],
+  ['kept_horoscopes', 'an unknown period', kept(answer({ period: 'hour' })), { kept: null }],
+  ['kept_horoscopes', 'the language as a tag', kept(answer({ lang: 'en-GB' })), { kept: null }],
+  [
+    'kept_horoscopes',
+    'a damaged answer beside a good one',
+    kept(answer({ lang: 'hr', texts: null }), answer()),
+    { kept: '2026-12-30' },
+  ],
+  [
+    'kept_horoscopes',
+    'the same period twice',
+    kept(answer(), answer({ savedOn: '2026-12-01' })),
+    { kept: '2026-12-30' },
+  ],
+  [
+    'kept_horoscopes',
+    'a lone surrogate in a text',
+    kept(answer({ texts: twelve('A \uD800.') })),
+    { kept: '2026-12-30' },
+  ],
+  ['kept_horoscopes', '1 MB', 'k'.repeat(MB), { kept: null }],
 ];
 
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
@@ -173,6 +234,10 @@ it.each(CASES)('%s holding %s', async (key, _case, stored, outcome) => {
     await LocaleSettings.setLocaleRaw(stored);
     expect(LocaleSettings.currentLocale.languageCode).toBe(outcome.language);
     await expect(LocaleManager.getLocale()).resolves.toBe(outcome.language);
+  } else if ('kept' in outcome) {
+    const found = await new KeptHoroscopesRepository().find('en', 'day');
+    expect(found?.savedOn ?? null).toBe(outcome.kept);
+    if (found) expect(found.texts).toHaveLength(12);
   } else {
     const counter = new ReviewPreferencesService();
     const read = await counter.getAppOpenCount();

@@ -164,4 +164,16 @@ export const bs: Translations = {
   widget_horoscope_for: ({ zodiacSignName, date }) => `${zodiacSignName}, horoskop za ${date}`,
   shortcut_today_horoscope: 'Današnji horoskop',
   shortcut_roast_me: 'Prozovi me',
+  good_morning: ({ name }) => `Dobro jutro, ${name}`,
+  good_afternoon: ({ name }) => `Dobar dan, ${name}`,
+  good_evening: ({ name }) => `Dobro veče, ${name}`,
+  weekday: ({ day }) =>
+    ['nedjelja', 'ponedjeljak', 'utorak', 'srijeda', 'četvrtak', 'petak', 'subota'][day] ?? '',
+  weekday_and_date: ({ weekday, date }) => `${weekday}, ${date}`,
+  your_sign: 'Tvoj znak',
+  period_range: ({ from, to }) => `${from} – ${to}`,
+  saved_no_connection: ({ date }) => `Sačuvano ${date} · nema internet veze`,
+  share_picture: 'Slika',
+  picture_not_shared: 'Sliku nije bilo moguće podijeliti.',
+  picture_downloaded: 'Slika je u tvojim preuzimanjima.',
 };

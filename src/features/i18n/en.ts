@@ -220,6 +220,21 @@ export const en = {
     `${zodiacSignName}, horoscope for ${date}`,
   shortcut_today_horoscope: "Today's horoscope",
   shortcut_roast_me: 'Roast me',
+  // The greeting over the grid, the marked own sign and the dates of a horoscope's period.
+  good_morning: ({ name }: { name: string }) => `Good morning, ${name}`,
+  good_afternoon: ({ name }: { name: string }) => `Good afternoon, ${name}`,
+  good_evening: ({ name }: { name: string }) => `Good evening, ${name}`,
+  // Day 0 is Sunday, as Date.getDay() counts; the browser may lack some languages' names.
+  weekday: ({ day }: { day: number }) =>
+    ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'][day] ?? '',
+  weekday_and_date: ({ weekday, date }: { weekday: string; date: string }) => `${weekday}, ${date}`,
+  your_sign: 'Your sign',
+  period_range: ({ from, to }: { from: string; to: string }) => `${from} – ${to}`,
+  saved_no_connection: ({ date }: { date: string }) => `Saved on ${date} · no connection`,
+  // The horoscope as a picture.
+  share_picture: 'Picture',
+  picture_not_shared: 'The picture could not be shared.',
+  picture_downloaded: 'The picture is in your downloads.',
 };
 
 /**

@@ -165,4 +165,16 @@ export const hr: Translations = {
   widget_horoscope_for: ({ zodiacSignName, date }) => `${zodiacSignName}, horoskop za ${date}`,
   shortcut_today_horoscope: 'Današnji horoskop',
   shortcut_roast_me: 'Prozovi me',
+  good_morning: ({ name }) => `Dobro jutro, ${name}`,
+  good_afternoon: ({ name }) => `Dobar dan, ${name}`,
+  good_evening: ({ name }) => `Dobra večer, ${name}`,
+  weekday: ({ day }) =>
+    ['nedjelja', 'ponedjeljak', 'utorak', 'srijeda', 'četvrtak', 'petak', 'subota'][day] ?? '',
+  weekday_and_date: ({ weekday, date }) => `${weekday}, ${date}`,
+  your_sign: 'Tvoj znak',
+  period_range: ({ from, to }) => `${from} – ${to}`,
+  saved_no_connection: ({ date }) => `Spremljeno ${date} · nema internetske veze`,
+  share_picture: 'Slika',
+  picture_not_shared: 'Sliku nije bilo moguće podijeliti.',
+  picture_downloaded: 'Slika je u tvojim preuzimanjima.',
 };

@@ -61,7 +61,11 @@ const DATE_LOCALES: Readonly<Record<string, string>> = {
   sr: 'sr-Latn',
 };
 
-function formatDate(date: string, lang: string, options: Intl.DateTimeFormatOptions): string {
+export function formatDate(
+  date: string,
+  lang: string,
+  options: Intl.DateTimeFormatOptions,
+): string {
   const [year, month, day] = date.split('-').map(Number) as [number, number, number];
   try {
     return new Intl.DateTimeFormat(DATE_LOCALES[lang] ?? lang, options).format(

@@ -4,12 +4,19 @@ import { TodayWidget } from '../../home_screen/domain/today_widget';
 import { storedLanguageCode } from '../../settings/data/stored_locale';
 import type { HoroscopeResponse } from '../data/horoscope_response';
 import type { GetHoroscopeParams } from './get_horoscope_params';
+import { localDay } from './horoscope_period';
 import type { HoroscopeType } from './horoscope_type';
 import type { HoroscopesRepository } from './horoscopes_repository';
+import type { KeptHoroscopes } from './kept_horoscopes';
 
 /** One sign's horoscope of one period, in the app language. */
 export class GetHoroscopesUseCase implements UseCase<HoroscopeResponse, GetHoroscopeParams> {
-  constructor(readonly horoscopesRepository: HoroscopesRepository) {}
+  /** With `kept`, each whole answer is kept for when the server cannot be reached. */
+  constructor(
+    readonly horoscopesRepository: HoroscopesRepository,
+    private readonly _kept?: KeptHoroscopes,
+    private readonly _now: () => Date = () => new Date(),
+  ) {}
 
   async execute({ horoscopeType, zodiacSign }: GetHoroscopeParams): Promise<HoroscopeResponse> {
     const lang = await storedLanguageCode();
@@ -21,6 +28,18 @@ export class GetHoroscopesUseCase implements UseCase<HoroscopeResponse, GetHoros
       throw new RangeError(
         `Index out of range: no element at ${zodiacSign.position} in a list of ${horoscopes.length}`,
       );
+    }
+    if (this._kept && horoscopes.length === 12) {
+      const answer = {
+        lang,
+        period: horoscopeType.name,
+        savedOn: localDay(this._now()),
+        texts: horoscopes.map(({ text }) => text),
+      };
+      // A text too long to keep leaves the older answer in place; the screen is not held up.
+      this._kept
+        .keep(answer)
+        .catch((error: unknown) => log.debug(`Answer not kept: ${String(error)}`));
     }
     // A whole day answer holds the user's sign too: the home-screen widget takes it from here.
     if (horoscopeType.name === 'day' && horoscopes.length === 12) {

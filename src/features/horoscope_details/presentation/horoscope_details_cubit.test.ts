@@ -14,6 +14,7 @@ import {
 import { log } from '../../../core/log';
 import { analyticsTesting } from '../../../platform/analytics/testing';
 import { installedAppsTesting } from '../../../platform/installed_apps/testing';
+import { preferences } from '../../../platform/preferences';
 import { preferencesTesting } from '../../../platform/preferences/testing';
 import { GetZodiacSigns } from '../../horoscope_list/domain/get_zodiac_signs';
 import { AppLocale } from '../../i18n/app_locale';
@@ -25,6 +26,7 @@ import { HoroscopeType } from '../domain/horoscope_type';
 import { HoroscopeDetailsCubit } from './horoscope_details_cubit';
 import {
   DisplayHoroscopeError,
+  DisplayHoroscopeKept,
   DisplayHoroscopeLoaded,
   type HoroscopeDetailsState,
 } from './horoscope_details_state';
@@ -368,3 +370,86 @@ async function waitFor(condition: () => boolean): Promise<void> {
   for (let i = 0; i < 200 && !condition(); i++) await new Promise((r) => setTimeout(r, 5));
   if (!condition()) throw new Error('condition not met');
 }
+
+describe('the kept answer, when the server cannot be reached', () => {
+  let server: FakeServer;
+  let up = true;
+  const WEDNESDAY = new Date(2026, 11, 30, 20);
+  const THURSDAY = new Date(2026, 11, 31, 9);
+  let now = WEDNESDAY;
+
+  beforeEach(async () => {
+    up = true;
+    now = WEDNESDAY;
+    server = await startFakeServer((req, res) =>
+      up ? answer(200, horoscopeArray())(req, res) : answer(503, 'down')(req, res),
+    );
+    jest.replaceProperty(config, 'horoscopeApiUrl', server.url);
+  });
+  afterEach(() => server.close());
+
+  function offlineCubit() {
+    const cubit = new HoroscopeDetailsCubit({ retryDelaysMs: [], now: () => now });
+    cubits.push(cubit);
+    return cubit;
+  }
+
+  it('stands in, dated by the day it came, once the tries are spent', async () => {
+    const online = offlineCubit();
+    await online.loadHoroscope(HoroscopeType.week, sign(4));
+    expect(loaded(online.state)).toMatchObject({ day: '2026-12-30', period: 'week' });
+    // Kept without holding up the screen: the write lands soon after.
+    await new Promise((resolve) => setImmediate(resolve));
+
+    up = false;
+    now = THURSDAY;
+    const offline = offlineCubit();
+    const before = server.requests.length;
+    await offline.loadHoroscope(HoroscopeType.week, sign(4));
+
+    // Every opening asks the server first.
+    expect(server.requests.length).toBe(before + 1);
+    expect(offline.state).toBeInstanceOf(DisplayHoroscopeKept);
+    expect(offline.state).toMatchObject({
+      horoscopeBody: 'Text of sign 4.',
+      savedOn: '2026-12-30',
+      period: 'week',
+      retriesSpent: true,
+    });
+  });
+
+  it.each([
+    ['no answer of that period was kept', HoroscopeType.love, 'en'],
+    ['the kept answer is of another language', HoroscopeType.day, 'hr'],
+  ])('ends in the error when %s', async (_case, type, lang) => {
+    await offlineCubit().loadHoroscope(HoroscopeType.day, sign(4));
+    await new Promise((resolve) => setImmediate(resolve));
+    up = false;
+    await preferences.setString('selected_locale', lang);
+
+    const offline = offlineCubit();
+    await offline.loadHoroscope(type, sign(4));
+    expect(offline.state).toEqual(new DisplayHoroscopeError(true));
+    expect(offline.state).not.toBeInstanceOf(DisplayHoroscopeKept);
+  });
+
+  it('gives way to the loading indicator, then the new text, when Try again works', async () => {
+    await offlineCubit().loadHoroscope(HoroscopeType.day, sign(4));
+    await new Promise((resolve) => setImmediate(resolve));
+    up = false;
+    const cubit = offlineCubit();
+    await cubit.loadHoroscope(HoroscopeType.day, sign(4));
+    expect(cubit.state).toBeInstanceOf(DisplayHoroscopeKept);
+
+    up = true;
+    now = THURSDAY;
+    const seen: HoroscopeDetailsState[] = [];
+    cubit.subscribe((state) => seen.push(state));
+    await cubit.loadHoroscope(HoroscopeType.day, sign(4));
+    expect(seen.map((state) => state.constructor)).toEqual([
+      DisplayHoroscopeError,
+      DisplayHoroscopeLoaded,
+    ]);
+    expect(loaded(cubit.state).day).toBe('2026-12-31');
+  });
+});

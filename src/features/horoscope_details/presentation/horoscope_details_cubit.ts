@@ -7,14 +7,18 @@ import { GetZodiacSigns } from '../../horoscope_list/domain/get_zodiac_signs';
 import type { ZodiacSign } from '../../horoscope_list/domain/zodiac_sign';
 import { currentTranslations } from '../../i18n/locale_settings';
 import { ProfileRepositorySharedPreferences } from '../../settings/data/profile_repository_shared_preferences';
+import { storedLanguageCode } from '../../settings/data/stored_locale';
 import { GetProfileUseCase } from '../../settings/domain/get_profile_use_case';
 import { HoroscopeApiRepository } from '../data/horoscope_api_repository';
 import type { HoroscopeResponse } from '../data/horoscope_response';
+import { KeptHoroscopesRepository } from '../data/kept_horoscopes_repository';
 import { GetHoroscopeParams } from '../domain/get_horoscope_params';
 import { GetHoroscopesUseCase } from '../domain/get_horoscopes_use_case';
+import { localDay } from '../domain/horoscope_period';
 import type { HoroscopeType } from '../domain/horoscope_type';
 import {
   DisplayHoroscopeError,
+  DisplayHoroscopeKept,
   DisplayHoroscopeLoaded,
   HoroscopeDetailsInitial,
   type HoroscopeDetailsState,
@@ -28,7 +32,9 @@ const LUCKY_MAX = 99;
 
 /** One sign's details screen: the period's text, what to share and what to read next. */
 export class HoroscopeDetailsCubit extends Cubit<HoroscopeDetailsState> {
-  private readonly _getHoroscopesUseCase = new GetHoroscopesUseCase(new HoroscopeApiRepository());
+  private readonly _kept = new KeptHoroscopesRepository();
+  private readonly _now: () => Date;
+  private readonly _getHoroscopesUseCase: GetHoroscopesUseCase;
   private readonly _getZodiacSigns = GetZodiacSigns.instance;
   private readonly _analyticsEngine = new AnalyticsEngine();
   private readonly _shareEngine = new ShareEngine();
@@ -40,10 +46,19 @@ export class HoroscopeDetailsCubit extends Cubit<HoroscopeDetailsState> {
   private _loads = 0;
   private readonly _retry: LoadRetry;
 
-  /** `retryDelaysMs` is for tests; the screen takes the default backoff. */
-  constructor({ retryDelaysMs }: { retryDelaysMs?: readonly number[] } = {}) {
+  /** `retryDelaysMs` and `now` are for tests; the screen takes the default backoff and clock. */
+  constructor({
+    retryDelaysMs,
+    now = () => new Date(),
+  }: { retryDelaysMs?: readonly number[]; now?: () => Date } = {}) {
     super(new HoroscopeDetailsInitial());
     this._retry = new LoadRetry({ delaysMs: retryDelaysMs });
+    this._now = now;
+    this._getHoroscopesUseCase = new GetHoroscopesUseCase(
+      new HoroscopeApiRepository(),
+      this._kept,
+      now,
+    );
   }
 
   async loadHoroscope(type: HoroscopeType, sign: ZodiacSign): Promise<void> {
@@ -77,10 +92,37 @@ export class HoroscopeDetailsCubit extends Cubit<HoroscopeDetailsState> {
     }
     if (next instanceof DisplayHoroscopeError) {
       const retrying = this._retry.failed(() => void this._load(type, sign, load));
-      this.emit(new DisplayHoroscopeError(!retrying));
+      if (retrying) {
+        this.emit(new DisplayHoroscopeError(false));
+        return;
+      }
+      // The tries are spent: an earlier answer of this period stands in, dated as it is.
+      const kept = await this._keptFor(type, sign);
+      if (this._requested !== type || load !== this._loads || this.isClosed) return;
+      this.emit(kept ?? new DisplayHoroscopeError(true));
     } else {
       this._retry.reset();
       this.emit(next);
+    }
+  }
+
+  private async _keptFor(
+    type: HoroscopeType,
+    sign: ZodiacSign,
+  ): Promise<DisplayHoroscopeKept | null> {
+    try {
+      const lang = await storedLanguageCode();
+      const kept = await this._kept.find(lang, type.name);
+      const text = kept?.texts[sign.position];
+      if (kept == null || text === undefined) return null;
+      return new DisplayHoroscopeKept(
+        text,
+        kept.savedOn,
+        type.name,
+        this._getZodiacSigns.getAllZodiacSignsWithout(sign),
+      );
+    } catch {
+      return null;
     }
   }
 
@@ -100,6 +142,8 @@ export class HoroscopeDetailsCubit extends Cubit<HoroscopeDetailsState> {
         otherSigns,
         shareApps,
         luckyNumbers,
+        localDay(this._now()),
+        type.name,
       );
     } catch {
       return new DisplayHoroscopeError();

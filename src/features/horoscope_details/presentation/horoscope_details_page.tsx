@@ -20,9 +20,16 @@ import type { ZodiacSign } from '../../horoscope_list/domain/zodiac_sign';
 import { useTranslations } from '../../i18n/translation_provider';
 import { HoroscopeType } from '../domain/horoscope_type';
 import { HoroscopeDetailsCubit } from './horoscope_details_cubit';
-import { DisplayHoroscopeError, DisplayHoroscopeLoaded } from './horoscope_details_state';
+import {
+  DisplayHoroscopeError,
+  DisplayHoroscopeKept,
+  DisplayHoroscopeLoaded,
+} from './horoscope_details_state';
 import { HoroscopeTabs, TAB_PANEL_ID, tabId } from './horoscope_tabs';
+import { periodTitle } from './period_caption';
 import { ShareHoroscope } from './share_horoscope';
+import { KeptHoroscopePage } from './tabs/kept_horoscope_page';
+import { PeriodCaptionText } from './tabs/period_caption_text';
 import {
   DailyHoroscopePage,
   LoveHoroscopePage,
@@ -39,6 +46,7 @@ interface LoadedPagesProps {
   selectedIndex: number;
   state: DisplayHoroscopeLoaded;
   shareMessage: string | null;
+  zodiacSign: ZodiacSign;
 }
 
 /**
@@ -46,13 +54,20 @@ interface LoadedPagesProps {
  * content: made with the first loaded state, whichever tab shows, and closed when a failed load
  * takes the content off screen.
  */
-function LoadedPages({ selectedIndex, state, shareMessage }: LoadedPagesProps) {
+function LoadedPages({ selectedIndex, state, shareMessage, zodiacSign }: LoadedPagesProps) {
+  const t = useTranslations();
   const adCubit = useScopedCubit(() => new InterstitialAdCubit());
   const props: PeriodPageProps = {
     text: state.horoscopeBody,
     otherSigns: state.otherSigns,
     shareApps: state.shareApps,
     shareMessage,
+    picture: {
+      sign: zodiacSign,
+      period: state.period,
+      periodLabel: periodTitle(state.period, state.day, t),
+      day: state.day,
+    },
   };
   switch (selectedIndex) {
     case 1:
@@ -162,11 +177,17 @@ export function HoroscopeDetailsPage({
             aria-busy={!(state instanceof DisplayHoroscopeLoaded || spent)}
           >
             {state instanceof DisplayHoroscopeLoaded ? (
-              <LoadedPages
-                selectedIndex={selectedIndex}
-                state={state}
-                shareMessage={shareMessage}
-              />
+              <>
+                <PeriodCaptionText period={state.period} day={state.day} />
+                <LoadedPages
+                  selectedIndex={selectedIndex}
+                  state={state}
+                  shareMessage={shareMessage}
+                  zodiacSign={zodiacSign}
+                />
+              </>
+            ) : state instanceof DisplayHoroscopeKept ? (
+              <KeptHoroscopePage state={state} onRetry={tryAgain} />
             ) : spent ? (
               <ErrorNotice
                 message={t.horoscope_load_failed}

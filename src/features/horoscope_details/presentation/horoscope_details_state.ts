@@ -1,12 +1,17 @@
 import type { Equatable } from '../../../core/cubit/equatable';
 import type { InstalledApp } from '../../../platform/installed_apps/types';
 import type { ZodiacSign } from '../../horoscope_list/domain/zodiac_sign';
+import type { HoroscopeTypeName } from '../domain/horoscope_type';
 
 export class HoroscopeDetailsInitial implements Equatable {
   readonly props = [];
 }
 
-/** Compared by the text alone: a load with the same text as the shown one is dropped. */
+/**
+ * Compared by the text alone: a load with the same text as the shown one is dropped. `day` is the
+ * local date it arrived on (YYYY-MM-DD) and `period` its own, which the caption under the tabs
+ * names.
+ */
 export class DisplayHoroscopeLoaded implements Equatable {
   constructor(
     readonly horoscopeBody: string,
@@ -14,6 +19,8 @@ export class DisplayHoroscopeLoaded implements Equatable {
     readonly otherSigns: readonly ZodiacSign[],
     readonly shareApps: readonly InstalledApp[],
     readonly luckyNumbers: readonly number[],
+    readonly day = '',
+    readonly period: HoroscopeTypeName = 'day',
   ) {}
 
   get props(): readonly unknown[] {
@@ -31,6 +38,25 @@ export class DisplayHoroscopeError implements Equatable {
 
   get props(): readonly unknown[] {
     return [this.retriesSpent];
+  }
+}
+
+/**
+ * The load failed after its retries, and an earlier answer of this period and language holds the
+ * sign's text: shown as what it is, with the day it arrived on, never as the current one.
+ */
+export class DisplayHoroscopeKept extends DisplayHoroscopeError {
+  constructor(
+    readonly horoscopeBody: string,
+    readonly savedOn: string,
+    readonly period: HoroscopeTypeName,
+    readonly otherSigns: readonly ZodiacSign[],
+  ) {
+    super(true);
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.retriesSpent, this.horoscopeBody, this.savedOn, this.period];
   }
 }
 

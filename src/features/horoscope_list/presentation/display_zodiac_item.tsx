@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, type PressableProps, StyleSheet, View } from 'react-native';
 
 import { colors, theme } from '../../../core/app_theme';
 import { BundledPicture } from '../../../core/shared/bundled_picture';
@@ -19,6 +19,8 @@ interface DisplayZodiacItemProps {
   width: number;
   minHeight: number;
   onPress: (sign: ZodiacSign) => void;
+  /** The person's own sign: ringed, labelled "Your sign" and current for readers. */
+  own?: boolean;
 }
 
 export function DisplayZodiacImage({
@@ -65,7 +67,9 @@ export function DisplayZodiacItem({
   width,
   minHeight,
   onPress,
+  own = false,
 }: DisplayZodiacItemProps) {
+  const t = useTranslations();
   // The page's start screen has drawn the tile in place already: it does not slide in again.
   const [inPlace] = useState(hostPage.startScreenShown);
   const offset = useRef(new Animated.Value(inPlace ? 0 : minHeight)).current;
@@ -84,20 +88,47 @@ export function DisplayZodiacItem({
         role="button"
         testID={`zodiac-tile-${zodiacSign.position}`}
         onPress={() => onPress(zodiacSign)}
+        {...(own ? OWN_SIGN : null)}
         style={({ pressed }) => [styles.tile, { minHeight }, pressed && styles.pressed]}
       >
+        {/* Over the tile, not around it, so the marked tile keeps every other tile's layout. */}
+        {own ? <View testID="own-sign-ring" style={styles.ring} pointerEvents="none" /> : null}
         <DisplayZodiacImage
           zodiacSign={zodiacSign}
           imageHeight={imageHeight}
           priority={zodiacSign.position === 0}
         />
         <DisplayZodiacTitleAndDate zodiacSign={zodiacSign} />
+        {/* Every tile keeps the line, so rows stay even and the start screen's grid matches. */}
+        <ShrinkToFitText
+          testID={own ? 'own-sign-label' : undefined}
+          aria-hidden={!own}
+          style={[theme().textTheme.labelLarge, styles.center, styles.yourSign]}
+        >
+          {own ? t.your_sign : NO_BREAK_SPACE}
+        </ShrinkToFitText>
       </Pressable>
     </Animated.View>
   );
 }
 
+const NO_BREAK_SPACE = '\u00a0';
+
+// Readers hear the tile as the current one; the toolkit's types do not list the attribute.
+const OWN_SIGN = { 'aria-current': 'true' } as Partial<PressableProps>;
+
 const styles = StyleSheet.create({
+  ring: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    borderWidth: 2,
+    borderRadius: 12,
+    borderColor: colors.primary,
+  },
+  yourSign: { marginTop: 2, color: colors.primary },
   tile: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 4, borderRadius: 12 },
   pressed: { backgroundColor: 'rgba(3, 1, 20, 0.08)' },
   texts: { alignSelf: 'stretch', marginTop: 4 },

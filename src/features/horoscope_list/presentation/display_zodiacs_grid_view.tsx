@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { hostPage } from '../../../platform/host_page';
 import type { ZodiacSign } from '../domain/zodiac_sign';
 import { DisplayZodiacItem } from './display_zodiac_item';
+import { GreetingLine } from './greeting_line';
 import { gridLayout } from './grid_layout';
 
 interface DisplayZodiacsGridViewProps {
@@ -11,6 +12,10 @@ interface DisplayZodiacsGridViewProps {
   imageHeight: number;
   onSelect?: (sign: ZodiacSign) => void;
   onOpen: (sign: ZodiacSign) => void;
+  /** The person's name, greeted over the grid. */
+  greetName?: string;
+  /** The person's own sign, marked in the grid. */
+  ownPosition?: number;
 }
 
 function rowsOf<T>(items: readonly T[], size: number): T[][] {
@@ -28,6 +33,8 @@ export function DisplayZodiacsGridView({
   imageHeight,
   onSelect,
   onOpen,
+  greetName,
+  ownPosition,
 }: DisplayZodiacsGridViewProps) {
   // In the frame the grid is in place, the page's start screen (the same grid, drawn into the
   // HTML at build time) gives way to it.
@@ -39,6 +46,7 @@ export function DisplayZodiacsGridView({
       contentContainerStyle={[styles.grid, { paddingHorizontal: layout.sideMargin }]}
       testID="zodiac-grid"
     >
+      {greetName ? <GreetingLine name={greetName} /> : null}
       {rowsOf(zodiacSigns, layout.columns).map((row, index) => (
         <View
           key={index}
@@ -54,6 +62,7 @@ export function DisplayZodiacsGridView({
               imageHeight={imageHeight}
               width={layout.tileWidth}
               minHeight={layout.tileHeight}
+              own={sign.position === ownPosition}
               onPress={onSelect ?? onOpen}
             />
           ))}

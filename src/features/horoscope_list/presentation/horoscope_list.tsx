@@ -45,9 +45,13 @@ export function HoroscopeList({ imageHeight, onSelect }: HoroscopeListProps) {
   };
 
   if (!(state instanceof DisplayZodiacSigns)) return <DisplayLoading />;
+  // The person is greeted, and their sign marked, on the home grid, not while choosing a sign.
+  const profile = onSelect === undefined ? state.profile : null;
   return (
     <DisplayZodiacsGridView
       zodiacSigns={state.zodiacSigns}
+      greetName={profile?.profile.name}
+      ownPosition={profile?.zodiacSign.position}
       imageHeight={imageHeight}
       onSelect={onSelect}
       onOpen={openFromGrid}

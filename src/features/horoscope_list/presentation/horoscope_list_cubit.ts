@@ -54,7 +54,10 @@ export class HoroscopeListCubit extends Cubit<HoroscopeListState> {
   }
 
   async getZodiacSigns(): Promise<void> {
-    this.emit(new DisplayZodiacSigns(await this._getHomeUseCase.execute(NoParams.instance)));
+    const signs = await this._getHomeUseCase.execute(NoParams.instance);
+    // The grid stands without the greeting when the profile cannot be read.
+    const profile = await this._getProfileUseCase.execute(NoParams.instance).catch(() => null);
+    this.emit(new DisplayZodiacSigns(signs, profile));
   }
 
   increaseAppOpenCounter(): void {

@@ -1,4 +1,5 @@
 import type { Equatable } from '../../../core/cubit/equatable';
+import type { ProfileWithZodiac } from '../../settings/domain/profile_with_zodiac';
 import type { ZodiacSign } from '../domain/zodiac_sign';
 
 export class HomeInitial implements Equatable {
@@ -13,11 +14,16 @@ export class DisplayProfileNotLoaded implements Equatable {
   readonly props = [];
 }
 
+/** The grid, with the stored profile (if any) that greets the person and marks their sign. */
 export class DisplayZodiacSigns implements Equatable {
-  constructor(readonly zodiacSigns: readonly ZodiacSign[]) {}
+  constructor(
+    readonly zodiacSigns: readonly ZodiacSign[],
+    readonly profile: ProfileWithZodiac | null = null,
+  ) {}
 
   get props(): readonly unknown[] {
-    return [this.zodiacSigns];
+    // The greeting's name and the marked sign, not the profile object read anew each time.
+    return [this.zodiacSigns, this.profile?.profile.name, this.profile?.zodiacSign.position];
   }
 }
 

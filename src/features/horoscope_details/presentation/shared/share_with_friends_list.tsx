@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../../../../core/app_theme';
@@ -10,12 +11,19 @@ export interface ShareWithFriendsListProps {
   apps: readonly InstalledApp[];
   message?: string;
   eventName: ShareEventName;
+  /** A tile of the screen's own under the apps' (the horoscope's "Picture"). */
+  extraItem?: ReactNode;
 }
 
-/** The "Share with friends" heading over one tile per installed app; nothing without apps. */
-export function ShareWithFriendsList({ apps, message, eventName }: ShareWithFriendsListProps) {
+/** The "Share with friends" heading over one tile per installed app; nothing without tiles. */
+export function ShareWithFriendsList({
+  apps,
+  message,
+  eventName,
+  extraItem,
+}: ShareWithFriendsListProps) {
   const { share_with_friends } = useTranslations();
-  if (apps.length === 0) return null;
+  if (apps.length === 0 && extraItem == null) return null;
   return (
     <View style={styles.list}>
       <Text {...headingProps(2)} style={[theme().textTheme.titleMedium, styles.heading]}>
@@ -26,6 +34,10 @@ export function ShareWithFriendsList({ apps, message, eventName }: ShareWithFrie
           <ShareItem key={app.packageId} app={app} message={message} eventName={eventName} />
         ))}
       </View>
+      {/* On a line of its own: three app tiles already fill a phone's width. */}
+      {extraItem != null ? (
+        <View style={[styles.row, apps.length > 0 && styles.extra]}>{extraItem}</View>
+      ) : null}
     </View>
   );
 }
@@ -34,4 +46,5 @@ const styles = StyleSheet.create({
   list: { marginHorizontal: 16 },
   heading: { marginBottom: 8 },
   row: { flexDirection: 'row', gap: 8 },
+  extra: { marginTop: 8 },
 });

@@ -9,6 +9,7 @@ import { AnalyticsEngine } from '../../../analytics/analytics_engine';
 import { AnalyticsEvents } from '../../../analytics/analytics_names';
 import type { ZodiacSign } from '../../../horoscope_list/domain/zodiac_sign';
 import { useTranslations } from '../../../i18n/translation_provider';
+import { SharePictureItem, type SharePictureItemProps } from '../shared/share_picture_item';
 import { ShareWithFriendsList } from '../shared/share_with_friends_list';
 import { HoroscopeText } from './horoscope_text';
 import { LuckyNumbers } from './lucky_numbers';
@@ -19,6 +20,8 @@ export interface PeriodPageProps {
   otherSigns: readonly ZodiacSign[];
   shareApps: readonly InstalledApp[];
   shareMessage: string | null;
+  /** What the "Picture" tile draws; without it the tile is left out. */
+  picture?: Omit<SharePictureItemProps, 'text'>;
 }
 
 /** Text, share list and, on the day page only, the lucky numbers; then what to read next. */
@@ -33,6 +36,9 @@ function PeriodContent({
         apps={props.shareApps}
         message={props.shareMessage ?? undefined}
         eventName={AnalyticsEvents.userShareHoroscopeWithFriendsTap}
+        extraItem={
+          props.picture ? <SharePictureItem {...props.picture} text={props.text} /> : undefined
+        }
       />
       {luckyNumbers ? <LuckyNumbers numbers={luckyNumbers} /> : null}
       <ReadMoreHoroscopeList zodiacSigns={props.otherSigns} />

@@ -1,0 +1,81 @@
+import type { Ref } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, theme } from '../../../../core/app_theme';
+import { BundledPicture } from '../../../../core/shared/bundled_picture';
+import type { ZodiacSign } from '../../../horoscope_list/domain/zodiac_sign';
+
+export const CARD_WIDTH = 360;
+export const CARD_HEIGHT = 640;
+const TEXT_LINES = 12;
+const APP_NAME = 'Astravia';
+
+export interface PictureCardProps {
+  sign: ZodiacSign;
+  /** "Day · Thursday, 31 December" */
+  period: string;
+  text: string;
+  cardRef?: Ref<View>;
+  /** Called once the card is laid out, when it can be captured. */
+  onReady?: () => void;
+}
+
+/**
+ * The horoscope as a picture: the sign's art, its name, the period and its date, the text cut
+ * with an ellipsis to what fits, and the app's name, in the app's fonts and colours. Drawn off
+ * screen only while it is captured; readers skip it, as the screen says all of it already.
+ */
+export function PictureCard({ sign, period, text, cardRef, onReady }: PictureCardProps) {
+  const { textTheme } = theme();
+  return (
+    <View
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      pointerEvents="none"
+      style={styles.offScreen}
+    >
+      {/* The capture takes this view alone, without the offset that hides it. */}
+      <View
+        ref={cardRef}
+        collapsable={false}
+        onLayout={onReady}
+        style={styles.card}
+        testID="picture-card"
+      >
+        <BundledPicture path={sign.bigImage} height={220} fit="cover" />
+        <View style={styles.body}>
+          <Text style={[textTheme.displaySmall, styles.center]} numberOfLines={1}>
+            {sign.displayName}
+          </Text>
+          <Text style={[textTheme.titleMedium, styles.center, styles.period]} numberOfLines={2}>
+            {period}
+          </Text>
+          <Text
+            style={[textTheme.bodyLarge, styles.text]}
+            numberOfLines={TEXT_LINES}
+            ellipsizeMode="tail"
+          >
+            {text}
+          </Text>
+          <Text style={[textTheme.titleLarge, styles.center, styles.app]}>{APP_NAME}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Outside the window but laid out and drawn, so it can be captured at any time.
+  offScreen: { position: 'absolute', left: -4 * CARD_WIDTH, top: 0 },
+  card: {
+    width: CARD_WIDTH,
+    height: CARD_HEIGHT,
+    backgroundColor: colors.brandBackground,
+    overflow: 'hidden',
+  },
+  body: { flex: 1, paddingLeft: 24, paddingRight: 24, paddingTop: 12, paddingBottom: 16 },
+  center: { textAlign: 'center' },
+  period: { marginTop: 2, color: colors.muted },
+  text: { flex: 1, marginTop: 12, fontSize: 15, lineHeight: 22, textAlign: 'left' },
+  app: { color: colors.primary, marginTop: 8 },
+});
