@@ -3,6 +3,7 @@ import { Modal, type ModalProps, Pressable, StyleSheet, Text, View } from 'react
 
 import { theme } from '../app_theme';
 import { headingProps } from './heading';
+import { useModalAnimation } from './reduced_motion';
 
 /** A dialog's name for readers; the toolkit's modal passes it on to its dialog element. */
 export const dialogName = (name: string) => ({ 'aria-label': name }) as ModalProps;
@@ -63,11 +64,12 @@ export function showDialog(request: DialogRequest): Promise<void> {
 
 function DialogView({ request, close }: OpenDialog) {
   const { colors, textTheme } = theme();
+  const animationType = useModalAnimation('fade');
   return (
     <Modal
       transparent
       visible
-      animationType="fade"
+      animationType={animationType}
       onRequestClose={close}
       statusBarTranslucent
       {...dialogName(request.title)}

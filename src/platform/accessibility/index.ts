@@ -2,6 +2,19 @@ import { AccessibilityInfo, findNodeHandle } from 'react-native';
 
 import type { Accessibility, FocusTarget } from './types';
 
+// The system answers asynchronously: read it at start, so the first screen already knows.
+let reduced = false;
+const reducedListeners = new Set<(reduced: boolean) => void>();
+
+function setReduced(next: boolean): void {
+  if (next === reduced) return;
+  reduced = next;
+  for (const listener of [...reducedListeners]) listener(next);
+}
+
+AccessibilityInfo.isReduceMotionEnabled().then(setReduced, () => undefined);
+AccessibilityInfo.addEventListener('reduceMotionChanged', setReduced);
+
 export const accessibility = {
   moveFocusTo(target: FocusTarget) {
     const handle = findNodeHandle(target as Parameters<typeof findNodeHandle>[0]);
@@ -10,5 +23,10 @@ export const accessibility = {
   // Android turns a keyboard's Escape into the system back action itself.
   addEscapeListener(_listener: () => void) {
     return () => undefined;
+  },
+  reducedMotion: () => reduced,
+  addReducedMotionListener(listener) {
+    reducedListeners.add(listener);
+    return () => reducedListeners.delete(listener);
   },
 } satisfies Accessibility;

@@ -17,6 +17,11 @@ function installFocusStyle(): void {
 
 installFocusStyle();
 
+const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
+
+const reducedMotionQuery = (): MediaQueryList | null =>
+  typeof matchMedia === 'function' ? matchMedia(REDUCED_MOTION) : null;
+
 export const accessibility = {
   moveFocusTo(target: FocusTarget) {
     const element = target as { focus?: (options?: FocusOptions) => void } | null;
@@ -31,5 +36,13 @@ export const accessibility = {
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
+  },
+  reducedMotion: () => reducedMotionQuery()?.matches ?? false,
+  addReducedMotionListener(listener) {
+    const query = reducedMotionQuery();
+    if (query === null) return () => undefined;
+    const onChange = (event: MediaQueryListEvent) => listener(event.matches);
+    query.addEventListener('change', onChange);
+    return () => query.removeEventListener('change', onChange);
   },
 } satisfies Accessibility;

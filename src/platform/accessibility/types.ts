@@ -7,4 +7,11 @@ export interface Accessibility {
   moveFocusTo(target: FocusTarget): void;
   /** Calls `listener` on the Escape key of a hardware keyboard; returns the removal. */
   addEscapeListener(listener: () => void): () => void;
+  /**
+   * Whether the system asks apps to reduce motion (Android's "Remove animations", the browser's
+   * `prefers-reduced-motion`), as last known: entrances then show their end state at once.
+   */
+  reducedMotion(): boolean;
+  /** Calls `listener` with the setting each time it changes; returns the removal. */
+  addReducedMotionListener(listener: (reduced: boolean) => void): () => void;
 }

@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors, fonts } from '../../../../core/app_theme';
 import { dialogName } from '../../../../core/shared/dialog_host';
+import { useModalAnimation } from '../../../../core/shared/reduced_motion';
 import { AppLocale } from '../../../i18n/app_locale';
 import { useTranslations } from '../../../i18n/translation_provider';
 import { LocaleManager } from './locale_manager';
@@ -42,7 +43,7 @@ export function LocalePickerHost() {
     <Modal
       visible={visible}
       transparent
-      animationType="slide"
+      animationType={useModalAnimation('slide')}
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={close}
@@ -56,7 +57,7 @@ export function LocalePickerHost() {
           aria-label={t.app_language}
         >
           {AppLocale.values.map((language) => {
-            const selected = language.languageTag === currentCode;
+            const selected = language.languageCode === currentCode;
             return (
               <Pressable
                 key={language.languageCode}

@@ -1,0 +1,79 @@
+import type { BrowserContextOptions, Page } from 'playwright-core';
+
+import { en } from '../src/features/i18n/en';
+import { appUrl, startScreenGone, watchPage } from './support/browser';
+import { type Moving, seenMotion, watchFrames, watchMotion } from './support/motion';
+import { browserSuite } from './support/suite';
+
+const suite = browserSuite();
+
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).click();
+
+/** Every step of onboarding and the grid it ends on, watching each for a while once shown. */
+async function walkOnboarding(page: Page): Promise<void> {
+  await page.getByTestId('zodiac-tile-4').click();
+  await page.getByTestId('onboarding-step-1').waitFor();
+  await watchFrames(page);
+  await page.getByTestId('onboarding-name').fill('Ana');
+  await button(page, en.next);
+  await page.getByTestId('onboarding-welcome').waitFor();
+  await watchFrames(page);
+  await button(page, en.next);
+  await page.getByTestId('onboarding-step-3').waitFor();
+  await watchFrames(page);
+  await button(page, en.invite_friends);
+  await page.getByTestId('onboarding-step-4').waitFor();
+  await watchFrames(page);
+  await button(page, en.turn_on_notifications);
+  await page.getByTestId('zodiac-tile-11').waitFor();
+  await watchFrames(page);
+  // A tab's grid is built anew each time it is shown.
+  await page.getByRole('tab', { name: en.settings, exact: true }).click();
+  await page.getByTestId('settings_page').waitFor();
+  await page.getByRole('tab', { name: en.horoscope, exact: true }).click();
+  await page.getByTestId('zodiac-tile-11').waitFor();
+  await watchFrames(page);
+}
+
+async function walkWith(options: BrowserContextOptions) {
+  return suite.withContext(
+    { viewport: { width: 412, height: 860 }, locale: 'en-US', ...options },
+    async (context) => {
+      await context.grantPermissions(['notifications', 'clipboard-read', 'clipboard-write'], {
+        origin: appUrl(),
+      });
+      const page = await context.newPage();
+      const errors: string[] = [];
+      watchPage(page, errors, []);
+      await page.goto(appUrl());
+      await startScreenGone(page);
+      await watchMotion(page);
+      await walkOnboarding(page);
+      return { ...(await seenMotion(page)), errors };
+    },
+  );
+}
+
+const seen = (moving: Moving[], testId: string) =>
+  moving.some((entry) => entry.what.startsWith(`${testId}:`));
+
+describe('motion through onboarding and the grid', () => {
+  it('slides and fades the steps and the grid in while the system allows motion', async () => {
+    const { moving, errors } = await walkWith({ reducedMotion: 'no-preference' });
+    // The watch sees the longer entrances: the welcome lines and the invitation's three items.
+    expect({
+      welcome: seen(moving, 'onboarding-welcome'),
+      invitation: seen(moving, 'onboarding-step-3'),
+    }).toEqual({ welcome: true, invitation: true });
+    expect(errors).toEqual([]);
+  });
+
+  it('shows every step and the grid at rest at once while the system reduces motion', async () => {
+    const { moving, animations, errors } = await walkWith({ reducedMotion: 'reduce' });
+    // The loading indicator's turn says that something is under way; it is no entrance.
+    const entrances = animations.filter((what) => !what.startsWith('display-loading:'));
+    expect({ moving, entrances }).toEqual({ moving: [], entrances: [] });
+    expect(errors).toEqual([]);
+  });
+});
