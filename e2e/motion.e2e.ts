@@ -2,7 +2,7 @@ import type { BrowserContextOptions, Page } from 'playwright-core';
 
 import { en } from '../src/features/i18n/en';
 import { appUrl, startScreenGone, watchPage } from './support/browser';
-import { type Moving, seenMotion, watchFrames, watchMotion } from './support/motion';
+import { forgetMotion, type Moving, seenMotion, watchFrames, watchMotion } from './support/motion';
 import { browserSuite } from './support/suite';
 
 const suite = browserSuite();
@@ -31,6 +31,12 @@ async function walkOnboarding(page: Page): Promise<void> {
   // A tab's grid is built anew each time it is shown.
   await page.getByRole('tab', { name: en.settings, exact: true }).click();
   await page.getByTestId('settings_page').waitFor();
+  await page.getByRole('button', { name: en.app_language }).click();
+  const sheet = page.getByRole('dialog', { name: en.app_language });
+  await sheet.waitFor();
+  await watchFrames(page);
+  await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'detached' });
   await page.getByRole('tab', { name: en.horoscope, exact: true }).click();
   await page.getByTestId('zodiac-tile-11').waitFor();
   await watchFrames(page);
@@ -60,12 +66,14 @@ const seen = (moving: Moving[], testId: string) =>
 
 describe('motion through onboarding and the grid', () => {
   it('slides and fades the steps and the grid in while the system allows motion', async () => {
-    const { moving, errors } = await walkWith({ reducedMotion: 'no-preference' });
-    // The watch sees the longer entrances: the welcome lines and the invitation's three items.
+    const { moving, animations, errors } = await walkWith({ reducedMotion: 'no-preference' });
+    // The watch sees the longer entrances (the welcome lines, the invitation's three items) and
+    // the language sheet's slide.
     expect({
       welcome: seen(moving, 'onboarding-welcome'),
       invitation: seen(moving, 'onboarding-step-3'),
-    }).toEqual({ welcome: true, invitation: true });
+      sheet: animations.some((what) => what.includes('Bosanski')),
+    }).toEqual({ welcome: true, invitation: true, sheet: true });
     expect(errors).toEqual([]);
   });
 
@@ -75,5 +83,32 @@ describe('motion through onboarding and the grid', () => {
     const entrances = animations.filter((what) => !what.startsWith('display-loading:'));
     expect({ moving, entrances }).toEqual({ moving: [], entrances: [] });
     expect(errors).toEqual([]);
+  });
+
+  it('brings the entrances under way to rest when the system starts reducing motion', async () => {
+    await suite.withContext(
+      { viewport: { width: 412, height: 860 }, reducedMotion: 'no-preference' },
+      async (context) => {
+        const page = await context.newPage();
+        await page.goto(appUrl());
+        await startScreenGone(page);
+        await page.getByTestId('zodiac-tile-4').click();
+        await page.getByTestId('onboarding-name').fill('Ana');
+        await button(page, en.next);
+        await button(page, en.next);
+        // The invitation's items fade in one after another over three seconds.
+        await page.getByTestId('onboarding-step-3').waitFor();
+        await watchMotion(page);
+        await watchFrames(page, 4);
+        expect(seen((await seenMotion(page)).moving, 'onboarding-step-3')).toBe(true);
+
+        await page.emulateMedia({ reducedMotion: 'reduce' });
+        // What moves in the frame of the change has come to rest in the next.
+        await watchFrames(page, 2);
+        await forgetMotion(page);
+        await watchFrames(page);
+        expect((await seenMotion(page)).moving).toEqual([]);
+      },
+    );
   });
 });

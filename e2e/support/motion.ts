@@ -76,3 +76,14 @@ export function seenMotion(page: Page): Promise<{ moving: Moving[]; animations: 
     };
   });
 }
+
+/** Forgets what the watch has seen so far, to look at what moves from now on. */
+export async function forgetMotion(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const state = (
+      globalThis as { __motion?: { moving: Map<string, number>; animations: Set<string> } }
+    ).__motion;
+    state?.moving.clear();
+    state?.animations.clear();
+  });
+}
