@@ -1,6 +1,6 @@
 import { AccessibilityInfo, findNodeHandle } from 'react-native';
 
-import type { Accessibility, FocusTarget } from './types';
+import type { Accessibility, FocusOptions, FocusTarget } from './types';
 
 // The system answers asynchronously: read it at start, so the first screen already knows.
 let reduced = false;
@@ -16,7 +16,8 @@ AccessibilityInfo.isReduceMotionEnabled().then(setReduced, () => undefined);
 AccessibilityInfo.addEventListener('reduceMotionChanged', setReduced);
 
 export const accessibility = {
-  moveFocusTo(target: FocusTarget) {
+  // A reader's focus scrolls its view into sight by itself.
+  moveFocusTo(target: FocusTarget, _options?: FocusOptions) {
     const handle = findNodeHandle(target as Parameters<typeof findNodeHandle>[0]);
     if (handle !== null) AccessibilityInfo.setAccessibilityFocus(handle);
   },

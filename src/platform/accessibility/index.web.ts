@@ -1,4 +1,4 @@
-import type { Accessibility, FocusTarget } from './types';
+import type { Accessibility, FocusOptions as AppFocusOptions, FocusTarget } from './types';
 
 // One visible ring for every control a keyboard reaches; the pills' own borders are thinner. A
 // heading takes focus only to start a reader there: it is no control, so it shows none.
@@ -23,9 +23,9 @@ const reducedMotionQuery = (): MediaQueryList | null =>
   typeof matchMedia === 'function' ? matchMedia(REDUCED_MOTION) : null;
 
 export const accessibility = {
-  moveFocusTo(target: FocusTarget) {
+  moveFocusTo(target: FocusTarget, options?: AppFocusOptions) {
     const element = target as { focus?: (options?: FocusOptions) => void } | null;
-    element?.focus?.({ preventScroll: true });
+    element?.focus?.({ preventScroll: options?.reveal !== true });
   },
   addEscapeListener(listener) {
     const onKey = (event: KeyboardEvent) => {

@@ -1,4 +1,4 @@
-import type { Accessibility, FocusTarget } from './types';
+import type { Accessibility, FocusOptions, FocusTarget } from './types';
 
 const escapeListeners = new Set<() => void>();
 const reducedListeners = new Set<(reduced: boolean) => void>();
@@ -24,7 +24,7 @@ export const accessibilityTesting = {
 };
 
 export const accessibility = {
-  moveFocusTo(target: FocusTarget) {
+  moveFocusTo(target: FocusTarget, _options?: FocusOptions) {
     accessibilityTesting.focused.push(target);
   },
   addEscapeListener(listener) {

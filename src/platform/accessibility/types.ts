@@ -1,10 +1,15 @@
 /** Something on screen that focus can be moved to: a view's ref as the toolkit hands it out. */
 export type FocusTarget = unknown;
 
+export interface FocusOptions {
+  /** Scrolls the view into sight, e.g. a tab of a row wider than the screen. */
+  readonly reveal?: boolean;
+}
+
 /** What screen readers, keyboards and the text engine need from the platform. */
 export interface Accessibility {
   /** Moves reader and keyboard focus to a view, e.g. a new screen's heading. */
-  moveFocusTo(target: FocusTarget): void;
+  moveFocusTo(target: FocusTarget, options?: FocusOptions): void;
   /** Calls `listener` on the Escape key of a hardware keyboard; returns the removal. */
   addEscapeListener(listener: () => void): () => void;
   /**

@@ -10,6 +10,7 @@ import type { HomeTab, RootStackParamList } from '../../../core/navigation/route
 import { FlameIcon, GearIcon, StarIcon } from '../../../core/shared/icons';
 import { lazyScreen, usePreloadedScreens } from '../../../core/shared/lazy_screen';
 import { ShrinkToFitText } from '../../../core/shared/shrink_to_fit_text';
+import { useTabKeys } from '../../../core/shared/tab_keys';
 import { BannerAdWidget } from '../../ads/banner/presentation/banner_ad_widget';
 import { takeLaunchTab } from '../../home_screen/domain/launch_tab';
 import { HoroscopeListPage } from '../../horoscope_list/presentation/horoscope_list_page';
@@ -82,6 +83,13 @@ export function HomePage({ route, navigation }: Props) {
   const Selected = (tabs[selectedIndex] ?? tabs[0]!).Screen;
 
   const _onItemTapped = (index: number) => navigation.setParams({ tab: tabs[index]?.name });
+  // A new tab moves focus to its screen's heading, so the arrows only move along the bar.
+  const tabKeys = useTabKeys({
+    count: tabs.length,
+    selectedIndex,
+    activation: 'manual',
+    onSelect: _onItemTapped,
+  });
 
   return (
     <View style={styles.shell}>
@@ -105,6 +113,7 @@ export function HomePage({ route, navigation }: Props) {
                   aria-label={label}
                   onPress={() => _onItemTapped(index)}
                   style={styles.tab}
+                  {...tabKeys(index)}
                 >
                   <View style={[styles.indicator, selected && styles.indicatorSelected]}>
                     <tab.Icon color={tint} />

@@ -67,7 +67,7 @@ export function LocalePickerHost() {
                 style={styles.row}
               >
                 <Text style={[styles.name, selected ? styles.bold : styles.regular]}>
-                  {LocaleManager.convertLanguageCodeToName(language.languageTag)}
+                  {LocaleManager.convertLanguageCodeToName(language.languageCode)}
                 </Text>
                 {selected ? (
                   <Text style={styles.check} aria-hidden>
