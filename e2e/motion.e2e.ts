@@ -11,7 +11,7 @@ const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).click();
 
 /** Every step of onboarding and the grid it ends on, watching each for a while once shown. */
-async function walkOnboarding(page: Page): Promise<void> {
+async function walkOnboarding(page: Page): Promise<{ sheetAnimated: boolean }> {
   await page.getByTestId('zodiac-tile-4').click();
   await page.getByTestId('onboarding-step-1').waitFor();
   await watchFrames(page);
@@ -35,11 +35,19 @@ async function walkOnboarding(page: Page): Promise<void> {
   const sheet = page.getByRole('dialog', { name: en.app_language });
   await sheet.waitFor();
   await watchFrames(page);
+  // The sheet's slide is the page's own animation, kept on it while it is open.
+  const sheetAnimated = await sheet.evaluate((dialog) => {
+    for (let e: Element | null = dialog; e !== null; e = e.parentElement) {
+      if (getComputedStyle(e).animationName !== 'none') return true;
+    }
+    return false;
+  });
   await page.keyboard.press('Escape');
   await sheet.waitFor({ state: 'detached' });
   await page.getByRole('tab', { name: en.horoscope, exact: true }).click();
   await page.getByTestId('zodiac-tile-11').waitFor();
   await watchFrames(page);
+  return { sheetAnimated };
 }
 
 async function walkWith(options: BrowserContextOptions) {
@@ -55,8 +63,8 @@ async function walkWith(options: BrowserContextOptions) {
       await page.goto(appUrl());
       await startScreenGone(page);
       await watchMotion(page);
-      await walkOnboarding(page);
-      return { ...(await seenMotion(page)), errors };
+      const { sheetAnimated } = await walkOnboarding(page);
+      return { ...(await seenMotion(page)), sheetAnimated, errors };
     },
   );
 }
@@ -66,22 +74,28 @@ const seen = (moving: Moving[], testId: string) =>
 
 describe('motion through onboarding and the grid', () => {
   it('slides and fades the steps and the grid in while the system allows motion', async () => {
-    const { moving, animations, errors } = await walkWith({ reducedMotion: 'no-preference' });
+    const { moving, sheetAnimated, errors } = await walkWith({ reducedMotion: 'no-preference' });
     // The watch sees the longer entrances (the welcome lines, the invitation's three items) and
     // the language sheet's slide.
     expect({
       welcome: seen(moving, 'onboarding-welcome'),
       invitation: seen(moving, 'onboarding-step-3'),
-      sheet: animations.some((what) => what.includes('Bosanski')),
+      sheet: sheetAnimated,
     }).toEqual({ welcome: true, invitation: true, sheet: true });
     expect(errors).toEqual([]);
   });
 
   it('shows every step and the grid at rest at once while the system reduces motion', async () => {
-    const { moving, animations, errors } = await walkWith({ reducedMotion: 'reduce' });
+    const { moving, animations, sheetAnimated, errors } = await walkWith({
+      reducedMotion: 'reduce',
+    });
     // The loading indicator's turn says that something is under way; it is no entrance.
     const entrances = animations.filter((what) => !what.startsWith('display-loading:'));
-    expect({ moving, entrances }).toEqual({ moving: [], entrances: [] });
+    expect({ moving, entrances, sheetAnimated }).toEqual({
+      moving: [],
+      entrances: [],
+      sheetAnimated: false,
+    });
     expect(errors).toEqual([]);
   });
 

@@ -1,5 +1,20 @@
-import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import {
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import {
+  type LayoutChangeEvent,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '../app_theme';
@@ -38,6 +53,49 @@ function subscribe(listener: () => void): () => void {
 
 const current = () => shown;
 
+// The heights of the bottom actions on screen now (a screen's main button, the tab bar), by
+// whoever reported them: a snack bar sits above the tallest, never over it.
+const clearances = new Map<number, number>();
+let nextClearanceId = 1;
+let clearance = 0;
+const currentClearance = () => clearance;
+
+function setClearance(id: number, height: number | null): void {
+  if (height === null) clearances.delete(id);
+  else clearances.set(id, height);
+  const next = Math.max(0, ...clearances.values());
+  if (next === clearance) return;
+  clearance = next;
+  for (const listener of [...listeners]) listener();
+}
+
+/**
+ * Keeps snack bars above the view whose `onLayout` this is (a screen's bottom action, laid out
+ * against the bottom edge) while it is mounted and its screen is in front.
+ */
+function useSnackBarClearance(): (event: LayoutChangeEvent) => void {
+  const [id] = useState(() => nextClearanceId++);
+  const height = useRef(0);
+  const navigation = useContext(NavigationContext);
+  const inFront = () => navigation?.isFocused() ?? true;
+  useEffect(() => {
+    const show = () => setClearance(id, height.current);
+    const hide = () => setClearance(id, null);
+    if (navigation?.isFocused() ?? true) show();
+    const removeFocus = navigation?.addListener('focus', show);
+    const removeBlur = navigation?.addListener('blur', hide);
+    return () => {
+      removeFocus?.();
+      removeBlur?.();
+      hide();
+    };
+  }, [id, navigation]);
+  return (event) => {
+    height.current = event.nativeEvent.layout.height;
+    if (inFront()) setClearance(id, height.current);
+  };
+}
+
 /**
  * Shows `text` at the bottom of the screen for a few seconds, replacing any snack bar still
  * shown. Needs one `SnackBarHost` mounted at the app root.
@@ -51,15 +109,39 @@ export function showSnackBar(text: string, options: SnackBarOptions = {}): void 
   }, SNACK_BAR_DURATION_MS);
 }
 
+/**
+ * A screen's bottom action (its main button, the tab bar), laid out against the bottom edge:
+ * snack bars sit above it while it is on screen and its screen is in front.
+ */
+export function SnackBarClearance({
+  style,
+  children,
+}: {
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const onLayout = useSnackBarClearance();
+  return (
+    <View style={style} onLayout={onLayout}>
+      {children}
+    </View>
+  );
+}
+
 /** Renders the current snack bar; mount exactly one, at the app root. */
 export function SnackBarHost() {
   const snack = useSyncExternalStore(subscribe, current, current);
+  const above = useSyncExternalStore(subscribe, currentClearance, currentClearance);
   const { bottom } = useSafeAreaInsets();
   const { colors, textTheme } = theme();
   const isError = snack?.kind === 'error';
   // The live region stays mounted, so readers hear each new text as it is put in.
   return (
-    <View testID="snack-bar-area" aria-live="polite" style={[styles.area, { bottom: bottom + 16 }]}>
+    <View
+      testID="snack-bar-area"
+      aria-live="polite"
+      style={[styles.area, { bottom: Math.max(bottom + 16, above + 8) }]}
+    >
       {snack ? (
         <View
           key={snack.id}

@@ -8,7 +8,7 @@ import { useCubitListener, useCubitState, useScopedCubit } from '../../core/cubi
 import { log } from '../../core/log';
 import { DisplayLoading } from '../../core/shared/display_loading';
 import { ErrorNotice } from '../../core/shared/error_notice';
-import { showSnackBar } from '../../core/shared/snack_bar';
+import { showSnackBar, SnackBarClearance } from '../../core/shared/snack_bar';
 import { accessibility } from '../../platform/accessibility';
 import { backAction } from '../../platform/back_action';
 import { shareSheet } from '../../platform/share';
@@ -143,7 +143,9 @@ export function OnboardingView({ cubit }: { cubit: OnboardingCubit }) {
           testID="onboarding-save-error"
         />
       ) : null}
-      {button !== null ? <View style={styles.bottom}>{button}</View> : null}
+      {button !== null ? (
+        <SnackBarClearance style={styles.bottom}>{button}</SnackBarClearance>
+      ) : null}
     </View>
   );
 }

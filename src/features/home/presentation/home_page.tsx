@@ -10,6 +10,7 @@ import type { HomeTab, RootStackParamList } from '../../../core/navigation/route
 import { FlameIcon, GearIcon, StarIcon } from '../../../core/shared/icons';
 import { lazyScreen, usePreloadedScreens } from '../../../core/shared/lazy_screen';
 import { ShrinkToFitText } from '../../../core/shared/shrink_to_fit_text';
+import { SnackBarClearance } from '../../../core/shared/snack_bar';
 import { useTabKeys } from '../../../core/shared/tab_keys';
 import { BannerAdWidget } from '../../ads/banner/presentation/banner_ad_widget';
 import { takeLaunchTab } from '../../home_screen/domain/launch_tab';
@@ -96,7 +97,7 @@ export function HomePage({ route, navigation }: Props) {
       <View style={styles.body} role="main">
         <Selected key={selectedIndex} />
       </View>
-      <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>
+      <SnackBarClearance style={[styles.bottom, { paddingBottom: insets.bottom }]}>
         <BannerAdWidget width={320} height={50} />
         <View style={styles.divider} />
         <View role="navigation" style={styles.nav}>
@@ -128,7 +129,7 @@ export function HomePage({ route, navigation }: Props) {
             })}
           </View>
         </View>
-      </View>
+      </SnackBarClearance>
     </View>
   );
 }
