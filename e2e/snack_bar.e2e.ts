@@ -48,8 +48,11 @@ describe('the "copied" notice', () => {
         );
         expect(noticeBottom).toBeLessThanOrEqual(actionTop);
         if (code === 'hr') await screenshot(page, 'onboarding-notice-above-button');
-        // Still the way on while the notice is shown.
-        await button(page, t.turn_on_notifications).click({ trial: true });
+        // Still the way on while the notice is shown; the notice goes with the onboarding
+        // screen instead of jumping above the tab bar of the next.
+        await button(page, t.turn_on_notifications).click();
+        await page.getByTestId('zodiac-tile-4').waitFor();
+        expect(await page.getByRole('alert').count()).toBe(0);
       });
     },
   );

@@ -97,4 +97,35 @@ describe('above a screen’s bottom action', () => {
     await act(() => showActions([]));
     expect(areaBottom()).toBe(16);
   });
+
+  it('takes a notice shown above an action away with it, and keeps one an action never held', async () => {
+    let showAction: (shown: boolean) => void = () => undefined;
+    function Screen() {
+      const [shown, setShown] = useState(true);
+      showAction = setShown;
+      return (
+        <View>
+          <SnackBarHost />
+          {shown ? (
+            <SnackBarClearance>
+              <View testID="action" />
+            </SnackBarClearance>
+          ) : null}
+        </View>
+      );
+    }
+    screen.unmount();
+    await render(<Screen />);
+    layOut('action', 96);
+    show('Copied to the clipboard');
+
+    await act(() => showAction(false));
+    expect(shownText()).toBeNull();
+    expect(areaBottom()).toBe(16);
+
+    show('Copied again');
+    await act(() => showAction(true));
+    await act(() => showAction(false));
+    expect(shownText()).toBe('Copied again');
+  });
 });

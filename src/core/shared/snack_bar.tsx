@@ -70,17 +70,33 @@ function setClearance(id: number, height: number | null): void {
 }
 
 /**
+ * The action has left the screen. A snack bar shown above it goes with it rather than dropping to
+ * the edge and jumping up above the next screen's action.
+ */
+function removeClearance(id: number): void {
+  const above = clearances.has(id);
+  setClearance(id, null);
+  if (above && shown !== null) {
+    clearTimeout(hideTimer);
+    publish(null);
+  }
+}
+
+/**
  * Keeps snack bars above the view whose `onLayout` this is (a screen's bottom action, laid out
  * against the bottom edge) while it is mounted and its screen is in front.
  */
 function useSnackBarClearance(): (event: LayoutChangeEvent) => void {
   const [id] = useState(() => nextClearanceId++);
-  const height = useRef(0);
+  // Unknown until laid out: nothing is kept clear of it before.
+  const height = useRef<number | null>(null);
   const navigation = useContext(NavigationContext);
   const inFront = () => navigation?.isFocused() ?? true;
   useEffect(() => {
-    const show = () => setClearance(id, height.current);
-    const hide = () => setClearance(id, null);
+    const show = () => {
+      if (height.current !== null) setClearance(id, height.current);
+    };
+    const hide = () => removeClearance(id);
     if (navigation?.isFocused() ?? true) show();
     const removeFocus = navigation?.addListener('focus', show);
     const removeBlur = navigation?.addListener('blur', hide);
