@@ -56,7 +56,8 @@ describe('the home tab bar as one tab stop', () => {
 
       await page.keyboard.press('Space');
       await page.getByTestId('roast_page').waitFor();
-      expect(await focused(page)).toMatchObject({ role: 'heading' });
+      // The tab's screen comes in its own chunk; its heading takes focus once it is drawn.
+      await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
       expect(await tabStops(bar(page))).toEqual(['-1', '0', '-1']);
 
       await bar(page).nth(1).focus();
