@@ -67,7 +67,9 @@ describe('the document language', () => {
         await page.getByRole('tab', { name: hr.settings }).click();
         await page.getByRole('button', { name: hr.app_language }).click();
         await page.getByRole('radio', { name: 'Bosanski' }).click();
-        await page.getByRole('tab', { name: bs.settings }).waitFor();
+        // The app comes back on the grid. A name Bosnian words differently from Croatian (the
+        // tab names are the same in both): seen once the Bosnian texts are drawn.
+        await page.getByText(bs.horoscope_signs.aquarius, { exact: true }).waitFor();
         expect(await documentLanguage(page)).toBe('bs');
       },
     );

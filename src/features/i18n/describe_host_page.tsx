@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { useEffect } from 'react';
 
 import { hostPage } from '../../platform/host_page';
 import { useTranslations } from './translation_provider';
@@ -9,8 +9,7 @@ import { useTranslations } from './translation_provider';
  */
 export function DescribeHostPage({ title }: { title: string }) {
   const texts = useTranslations();
-  // In the commit that draws the new texts, so the page never reads them in the old language.
-  useLayoutEffect(() => {
+  useEffect(() => {
     hostPage.describe({
       languageTag: texts.appLocale.languageTag,
       title,
