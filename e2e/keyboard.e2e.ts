@@ -30,6 +30,10 @@ const focused = (page: Page) =>
     };
   });
 
+/** Resolves once every timer the page had set for "now" has run (timers of one delay run in order). */
+const afterPendingTimers = (page: Page) =>
+  page.evaluate(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
 /** The focused element's outline, as the eye sees the focus ring. */
 const focusRing = (page: Page) =>
   page.evaluate(() => {
@@ -62,10 +66,9 @@ describe('the document language', () => {
         await page.getByRole('tab', { name: hr.settings }).click();
         await page.getByRole('button', { name: hr.app_language }).click();
         await page.getByRole('radio', { name: 'Bosanski' }).click();
-        // "Postavke" in Croatian and Bosnian alike: the tab cannot tell the change has happened.
-        await page
-          .waitForFunction(() => document.documentElement.lang === 'bs', null, { timeout: 10_000 })
-          .catch(() => undefined);
+        // The tab names are the same word in Croatian and Bosnian: wait for the page's language,
+        // which is set in the commit that draws the new texts.
+        await page.waitForFunction(() => document.documentElement.lang === 'bs');
         expect(await documentLanguage(page)).toBe('bs');
       },
     );
@@ -139,18 +142,37 @@ describe('a keyboard on the details screen', () => {
 describe('a keyboard in onboarding and the language sheet', () => {
   it('Enter in the name field does what NEXT does; Escape goes a step back', async () => {
     await suite.withApp({}, async ({ page }) => {
+      const field = page.getByTestId('onboarding-name');
       await page.getByTestId('zodiac-tile-4').click();
       await page.getByTestId('onboarding-step-1').waitFor();
-      await page.getByTestId('onboarding-name').focus();
-      await page.keyboard.press('Enter');
-      await page.getByText(en.name_can_not_be_empty).waitFor();
-      await page.getByTestId('onboarding-name').fill('Ana');
+      expect(await focused(page)).toMatchObject({ role: 'heading', name: en.what_is_your_name });
+      await page.keyboard.press('Tab');
+      expect(await focused(page)).toMatchObject({ role: 'input', name: en.what_is_your_name });
+
+      // A refused name keeps the field focused, typed letters go on into it, and the reason is
+      // announced. Timers the toolkit set on Enter have run before focus is looked at.
+      for (const [typed, reason] of [
+        ['', en.name_can_not_be_empty],
+        ['A', en.name_must_be_2_characters],
+      ] as const) {
+        await page.keyboard.type(typed);
+        await page.keyboard.press('Enter');
+        await page.getByRole('alert').getByText(reason).waitFor();
+        await afterPendingTimers(page);
+        expect(await focused(page)).toMatchObject({ role: 'input', name: en.what_is_your_name });
+      }
+      await page.keyboard.type('na');
       await page.keyboard.press('Enter');
       await page.getByTestId('onboarding-step-2').waitFor();
+      await afterPendingTimers(page);
+      expect(await focused(page)).toMatchObject({
+        role: 'heading',
+        name: en.welcome_message({ name: 'Ana' }),
+      });
 
       await page.keyboard.press('Escape');
       await page.getByTestId('onboarding-step-1').waitFor();
-      expect(await page.getByTestId('onboarding-name').inputValue()).toBe('Ana');
+      expect(await field.inputValue()).toBe('Ana');
       expect(await focused(page)).toMatchObject({ role: 'heading', name: en.what_is_your_name });
     });
   });

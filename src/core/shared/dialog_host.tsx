@@ -3,6 +3,7 @@ import { Modal, type ModalProps, Pressable, StyleSheet, Text, View } from 'react
 import { theme } from '../app_theme';
 import { createValueStore, useValueStore } from '../cubit/value_store';
 import { headingProps } from './heading';
+import { useModalAnimation } from './reduced_motion';
 
 /** A dialog's name for readers; the toolkit's modal passes it on to its dialog element. */
 export const dialogName = (name: string) => ({ 'aria-label': name }) as ModalProps;
@@ -50,11 +51,12 @@ export function showDialog(request: DialogRequest): Promise<void> {
 
 function DialogView({ request, close }: OpenDialog) {
   const { colors, textTheme } = theme();
+  const animationType = useModalAnimation('fade');
   return (
     <Modal
       transparent
       visible
-      animationType="fade"
+      animationType={animationType}
       onRequestClose={close}
       statusBarTranslucent
       {...dialogName(request.title)}

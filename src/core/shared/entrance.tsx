@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
 import { nativeDriver } from './motion';
+import { useReducedMotion } from './reduced_motion';
 
 interface EntranceProps {
   children: ReactNode;
@@ -14,19 +15,29 @@ interface EntranceProps {
 
 const SLIDE_DISTANCE = 48;
 
-/** Plays its entrance once, when first shown. */
+/** Plays its entrance once, when first shown; with reduced motion it is in place at once. */
 export function Entrance({ children, kind, duration, delay = 0, style }: EntranceProps) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const still = useReducedMotion();
+  const progress = useRef(new Animated.Value(still ? 1 : 0)).current;
   useEffect(() => {
-    Animated.timing(progress, {
+    if (still) {
+      progress.stopAnimation();
+      progress.setValue(1);
+      return;
+    }
+    const entrance = Animated.timing(progress, {
       toValue: 1,
       duration,
       delay,
       useNativeDriver: nativeDriver,
-    }).start();
-  }, [progress, duration, delay]);
-  const motion =
-    kind === 'fade'
+    });
+    entrance.start();
+    return () => entrance.stop();
+  }, [progress, duration, delay, still]);
+  // Drawn in place rather than through the value, which the native driver may not yet have set.
+  const motion = still
+    ? null
+    : kind === 'fade'
       ? { opacity: progress }
       : {
           opacity: progress,

@@ -3,6 +3,7 @@ import { Modal } from 'react-native';
 
 import { dialogName } from './dialog_host';
 import { useModalLayer } from './modal_layer';
+import { useModalAnimation } from './reduced_motion';
 
 export interface ModalSheetProps {
   visible: boolean;
@@ -21,7 +22,7 @@ export function ModalSheet({ visible, label, onRequestClose, testID, children }:
     <Modal
       visible={visible}
       transparent
-      animationType="slide"
+      animationType={useModalAnimation('slide')}
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onRequestClose}

@@ -1,14 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Animated, Dimensions, StyleSheet, Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Animated, Dimensions, StyleSheet, Text } from 'react-native';
 
+import { accessibilityTesting } from '../../platform/accessibility/testing';
 import { SlideUp } from './slide_up';
-
-// The system's reduced-motion setting, as it reports a change.
-const listeners = jest.mocked(AccessibilityInfo.addEventListener).mock.calls as unknown as [
-  string,
-  (on: boolean) => void,
-][];
-const reduceMotionChanged = listeners.find(([event]) => event === 'reduceMotionChanged')![1];
 
 // The distance of the slide's view below its place.
 const offset = () => {
@@ -18,7 +12,7 @@ const offset = () => {
 };
 
 afterEach(() => {
-  reduceMotionChanged(false);
+  accessibilityTesting.reset();
   jest.restoreAllMocks();
 });
 
@@ -38,7 +32,7 @@ it.each([150, 300])('starts a whole screen below and slides up evenly over %i ms
 });
 
 it('stands in place, without a slide, while the system reduces motion', async () => {
-  reduceMotionChanged(true);
+  accessibilityTesting.setReducedMotion(true);
   const timing = jest.spyOn(Animated, 'timing');
   await render(
     <SlideUp duration={150}>
@@ -49,4 +43,17 @@ it('stands in place, without a slide, while the system reduces motion', async ()
   expect(offset()).toBe(0);
   expect(timing).not.toHaveBeenCalled();
   expect(screen.getByText('Leo')).toBeTruthy();
+});
+
+it('is in place at once when the system starts reducing motion during the slide', async () => {
+  await render(
+    <SlideUp duration={300}>
+      <Text>Leo</Text>
+    </SlideUp>,
+  );
+  expect(offset()).toBe(Dimensions.get('window').height);
+
+  await act(() => accessibilityTesting.setReducedMotion(true));
+
+  expect(offset()).toBe(0);
 });

@@ -1,15 +1,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { AccessibilityInfo, Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { nativeDriver } from './motion';
-
-// Read ahead, so the first frame of a screen already knows whether to slide.
-let reduceMotion = false;
-AccessibilityInfo.isReduceMotionEnabled().then(
-  (enabled) => (reduceMotion = enabled),
-  () => undefined,
-);
-AccessibilityInfo.addEventListener('reduceMotionChanged', (enabled) => (reduceMotion = enabled));
+import { useReducedMotion } from './reduced_motion';
 
 interface SlideUpProps {
   /** How long the slide takes, in milliseconds. */
@@ -24,10 +17,14 @@ interface SlideUpProps {
  */
 export function SlideUp({ duration, children }: SlideUpProps) {
   const { height } = useWindowDimensions();
-  const [still] = useState(() => reduceMotion);
+  const still = useReducedMotion();
   const [offset] = useState(() => new Animated.Value(still ? 0 : height));
   useEffect(() => {
-    if (still) return;
+    if (still) {
+      offset.stopAnimation();
+      offset.setValue(0);
+      return;
+    }
     const slide = Animated.timing(offset, {
       toValue: 0,
       duration,
@@ -38,7 +35,7 @@ export function SlideUp({ duration, children }: SlideUpProps) {
     return () => slide.stop();
   }, [still, offset, duration]);
   return (
-    <Animated.View style={[styles.fill, { transform: [{ translateY: offset }] }]}>
+    <Animated.View style={[styles.fill, { transform: [{ translateY: still ? 0 : offset }] }]}>
       {children}
     </Animated.View>
   );

@@ -1,4 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '../app_theme';
@@ -25,6 +34,62 @@ const shown = createValueStore<Snack | null>(null);
 let nextId = 1;
 let hideTimer: ReturnType<typeof setTimeout> | undefined;
 
+// The heights of the bottom actions on screen now (a screen's main button, the tab bar), by
+// whoever reported them: a snack bar sits above the tallest, never over it.
+const clearances = new Map<number, number>();
+let nextClearanceId = 1;
+const clearance = createValueStore(0);
+
+function setClearance(id: number, height: number | null): void {
+  if (height === null) clearances.delete(id);
+  else clearances.set(id, height);
+  const next = Math.max(0, ...clearances.values());
+  if (next !== clearance.get()) clearance.set(next);
+}
+
+/**
+ * The action has left the screen. A snack bar shown above it goes with it rather than dropping to
+ * the edge and jumping up above the next screen's action.
+ */
+function removeClearance(id: number): void {
+  const above = clearances.has(id);
+  setClearance(id, null);
+  if (above && shown.get() !== null) {
+    clearTimeout(hideTimer);
+    shown.set(null);
+  }
+}
+
+/**
+ * Keeps snack bars above the view whose `onLayout` this is (a screen's bottom action, laid out
+ * against the bottom edge) while it is mounted and its screen is in front.
+ */
+function useSnackBarClearance(): (event: LayoutChangeEvent) => void {
+  const [id] = useState(() => nextClearanceId++);
+  // Unknown until laid out: nothing is kept clear of it before.
+  const height = useRef<number | null>(null);
+  const navigation = useContext(NavigationContext);
+  const inFront = () => navigation?.isFocused() ?? true;
+  useEffect(() => {
+    const show = () => {
+      if (height.current !== null) setClearance(id, height.current);
+    };
+    const hide = () => removeClearance(id);
+    if (navigation?.isFocused() ?? true) show();
+    const removeFocus = navigation?.addListener('focus', show);
+    const removeBlur = navigation?.addListener('blur', hide);
+    return () => {
+      removeFocus?.();
+      removeBlur?.();
+      hide();
+    };
+  }, [id, navigation]);
+  return (event) => {
+    height.current = event.nativeEvent.layout.height;
+    if (inFront()) setClearance(id, height.current);
+  };
+}
+
 /**
  * Shows `text` at the bottom of the screen for a few seconds, replacing any snack bar still
  * shown. Needs one `SnackBarHost` mounted at the app root.
@@ -38,15 +103,39 @@ export function showSnackBar(text: string, options: SnackBarOptions = {}): void 
   }, SNACK_BAR_DURATION_MS);
 }
 
+/**
+ * A screen's bottom action (its main button, the tab bar), laid out against the bottom edge:
+ * snack bars sit above it while it is on screen and its screen is in front.
+ */
+export function SnackBarClearance({
+  style,
+  children,
+}: {
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const onLayout = useSnackBarClearance();
+  return (
+    <View style={style} onLayout={onLayout}>
+      {children}
+    </View>
+  );
+}
+
 /** Renders the current snack bar; mount exactly one, at the app root. */
 export function SnackBarHost() {
   const snack = useValueStore(shown);
+  const above = useValueStore(clearance);
   const { bottom } = useSafeAreaInsets();
   const { colors, textTheme } = theme();
   const isError = snack?.kind === 'error';
   // The live region stays mounted, so readers hear each new text as it is put in.
   return (
-    <View testID="snack-bar-area" aria-live="polite" style={[styles.area, { bottom: bottom + 16 }]}>
+    <View
+      testID="snack-bar-area"
+      aria-live="polite"
+      style={[styles.area, { bottom: Math.max(bottom + 16, above + 8) }]}
+    >
       {snack ? (
         <View
           key={snack.id}

@@ -26,9 +26,12 @@ export class AppLocale {
     private readonly loadTexts: () => Promise<Translations>,
   ) {}
 
-  /** No language has a script or country, so the tag is the language code alone. */
+  /**
+   * The language as a BCP 47 tag, for the page, readers and the system's list: Serbian names its
+   * Latin script (a bare "sr" may be read as Cyrillic); the others need no script or country.
+   */
   get languageTag(): string {
-    return this.languageCode;
+    return this.languageCode === 'sr' ? 'sr-Latn' : this.languageCode;
   }
 
   /** A new catalogue of this language, loading its texts first when they are not English. */

@@ -8,7 +8,7 @@ it('lists the four languages in order with their codes and names', () => {
     [0, 'en', 'en', 'English'],
     [1, 'bs', 'bs', 'Bosanski'],
     [2, 'hr', 'hr', 'Hrvatski'],
-    [3, 'sr', 'sr', 'Srpski'],
+    [3, 'sr', 'sr-Latn', 'Srpski'],
   ]);
   expect(AppLocaleUtils.supportedLocales).toEqual(['en', 'bs', 'hr', 'sr']);
   expect(AppLocaleUtils.baseLocale).toBe(AppLocale.en);

@@ -14,7 +14,7 @@ export const AppLocaleUtils = {
   baseLocale: AppLocale.en,
   locales: AppLocale.values,
   /** The languages as locale tags for the screen toolkit, in their order. */
-  supportedLocales: AppLocale.values.map((locale) => locale.languageTag),
+  supportedLocales: AppLocale.values.map((locale) => locale.languageCode),
 
   /** None of the languages has a script or a country, so only the language code decides. */
   parseLocaleParts({ languageCode }: LocaleParts): AppLocale {

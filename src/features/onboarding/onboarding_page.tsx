@@ -11,7 +11,7 @@ import { contentColumn } from '../../core/shared/content_column';
 import { DisplayLoading } from '../../core/shared/display_loading';
 import { ErrorNotice } from '../../core/shared/error_notice';
 import { useScreenTitle } from '../../core/shared/screen_title';
-import { showSnackBar } from '../../core/shared/snack_bar';
+import { showSnackBar, SnackBarClearance } from '../../core/shared/snack_bar';
 import { navigatorKey } from '../../navigation/navigator_key';
 import { accessibility } from '../../platform/accessibility';
 import { backAction } from '../../platform/back_action';
@@ -151,7 +151,9 @@ export function OnboardingView({ cubit }: { cubit: OnboardingCubit }) {
           testID="onboarding-save-error"
         />
       ) : null}
-      {button !== null ? <View style={[contentColumn, styles.bottom]}>{button}</View> : null}
+      {button !== null ? (
+        <SnackBarClearance style={[contentColumn, styles.bottom]}>{button}</SnackBarClearance>
+      ) : null}
     </View>
   );
 }

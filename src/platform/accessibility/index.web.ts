@@ -1,4 +1,4 @@
-import type { Accessibility, FocusTarget } from './types';
+import type { Accessibility, FocusOptions as AppFocusOptions, FocusTarget } from './types';
 
 // One visible ring for every control a keyboard reaches; the pills' own borders are thinner. A
 // heading takes focus only to start a reader there: it is no control, so it shows none.
@@ -17,10 +17,15 @@ function installFocusStyle(): void {
 
 installFocusStyle();
 
+const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
+
+const reducedMotionQuery = (): MediaQueryList | null =>
+  typeof matchMedia === 'function' ? matchMedia(REDUCED_MOTION) : null;
+
 export const accessibility = {
-  moveFocusTo(target: FocusTarget) {
+  moveFocusTo(target: FocusTarget, options?: AppFocusOptions) {
     const element = target as { focus?: (options?: FocusOptions) => void } | null;
-    element?.focus?.({ preventScroll: true });
+    element?.focus?.({ preventScroll: options?.reveal !== true });
   },
   addEscapeListener(listener) {
     const onKey = (event: KeyboardEvent) => {
@@ -31,5 +36,13 @@ export const accessibility = {
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
+  },
+  reducedMotion: () => reducedMotionQuery()?.matches ?? false,
+  addReducedMotionListener(listener) {
+    const query = reducedMotionQuery();
+    if (query === null) return () => undefined;
+    const onChange = (event: MediaQueryListEvent) => listener(event.matches);
+    query.addEventListener('change', onChange);
+    return () => query.removeEventListener('change', onChange);
   },
 } satisfies Accessibility;

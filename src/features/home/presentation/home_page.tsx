@@ -10,6 +10,8 @@ import { contentColumn } from '../../../core/shared/content_column';
 import { FlameIcon, GearIcon, StarIcon } from '../../../core/shared/icons';
 import { lazyScreen, usePreloadedScreens } from '../../../core/shared/lazy_screen';
 import { ShrinkToFitText } from '../../../core/shared/shrink_to_fit_text';
+import { SnackBarClearance } from '../../../core/shared/snack_bar';
+import { useTabKeys } from '../../../core/shared/tab_keys';
 import type { HomeTab, RootStackParamList } from '../../../navigation/routes';
 import { BannerAdWidget } from '../../ads/banner/presentation/banner_ad_widget';
 import { takeLaunchTab } from '../../home_screen/domain/launch_tab';
@@ -83,13 +85,20 @@ export function HomePage({ route, navigation }: Props) {
   const Selected = (tabs[selectedIndex] ?? tabs[0]!).Screen;
 
   const _onItemTapped = (index: number) => navigation.setParams({ tab: tabs[index]?.name });
+  // A new tab moves focus to its screen's heading, so the arrows only move along the bar.
+  const tabKeys = useTabKeys({
+    count: tabs.length,
+    selectedIndex,
+    activation: 'manual',
+    onSelect: _onItemTapped,
+  });
 
   return (
     <View style={styles.shell}>
       <View style={styles.body} role="main">
         <Selected key={selectedIndex} />
       </View>
-      <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>
+      <SnackBarClearance style={[styles.bottom, { paddingBottom: insets.bottom }]}>
         <BannerAdWidget width={320} height={50} />
         <View style={styles.divider} />
         <View role="navigation" style={contentColumn}>
@@ -106,6 +115,7 @@ export function HomePage({ route, navigation }: Props) {
                   aria-label={label}
                   onPress={() => _onItemTapped(index)}
                   style={styles.tab}
+                  {...tabKeys(index)}
                 >
                   <View style={[styles.indicator, selected && styles.indicatorSelected]}>
                     <tab.Icon color={tint} />
@@ -120,7 +130,7 @@ export function HomePage({ route, navigation }: Props) {
             })}
           </View>
         </View>
-      </View>
+      </SnackBarClearance>
     </View>
   );
 }

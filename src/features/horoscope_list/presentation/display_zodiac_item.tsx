@@ -4,6 +4,7 @@ import { Animated, Pressable, type PressableProps, StyleSheet, View } from 'reac
 import { colors, theme } from '../../../core/app_theme';
 import { BundledPicture } from '../../../core/shared/bundled_picture';
 import { nativeDriver } from '../../../core/shared/motion';
+import { useReducedMotion } from '../../../core/shared/reduced_motion';
 import { ShrinkToFitText } from '../../../core/shared/shrink_to_fit_text';
 import { SpokenText } from '../../../core/shared/spoken_text';
 import { hostPage } from '../../../platform/host_page';
@@ -60,7 +61,10 @@ export function DisplayZodiacTitleAndDate({ zodiacSign }: { zodiacSign: ZodiacSi
   );
 }
 
-/** One sign of the grid; it slides up into place from one tile height below when first built. */
+/**
+ * One sign of the grid; it slides up into place from one tile height below when first built,
+ * unless the system reduces motion.
+ */
 export function DisplayZodiacItem({
   zodiacSign,
   imageHeight,
@@ -71,19 +75,26 @@ export function DisplayZodiacItem({
 }: DisplayZodiacItemProps) {
   const t = useTranslations();
   // The page's start screen has drawn the tile in place already: it does not slide in again.
-  const [inPlace] = useState(hostPage.startScreenShown);
+  const [drawnByPage] = useState(hostPage.startScreenShown);
+  const inPlace = useReducedMotion() || drawnByPage;
   const offset = useRef(new Animated.Value(inPlace ? 0 : minHeight)).current;
   useEffect(() => {
-    if (inPlace) return;
-    Animated.timing(offset, {
+    if (inPlace) {
+      offset.stopAnimation();
+      offset.setValue(0);
+      return;
+    }
+    const slide = Animated.timing(offset, {
       toValue: 0,
       duration: SLIDE_IN_MS,
       useNativeDriver: nativeDriver,
-    }).start();
+    });
+    slide.start();
+    return () => slide.stop();
   }, [offset, inPlace]);
 
   return (
-    <Animated.View style={{ width, transform: [{ translateY: offset }] }}>
+    <Animated.View style={{ width, transform: [{ translateY: inPlace ? 0 : offset }] }}>
       <Pressable
         role="button"
         testID={`zodiac-tile-${zodiacSign.position}`}

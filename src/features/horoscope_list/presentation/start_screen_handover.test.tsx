@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { accessibilityTesting } from '../../../platform/accessibility/testing';
 import { hostPageTesting } from '../../../platform/host_page/testing';
 import { GetZodiacSigns } from '../domain/get_zodiac_signs';
 import { DisplayZodiacsGridView } from './display_zodiacs_grid_view';
@@ -29,6 +30,7 @@ const renderGrid = () =>
   );
 
 beforeEach(() => hostPageTesting.reset());
+afterEach(() => accessibilityTesting.reset());
 
 describe('the grid and the start screen drawn into the page', () => {
   it('takes the start screen’s place without sliding in again', async () => {
@@ -41,5 +43,12 @@ describe('the grid and the start screen drawn into the page', () => {
   it('slides its tiles in from below where the page had none', async () => {
     await renderGrid();
     expect(firstOffset(0)).toBeGreaterThan(0);
+  });
+
+  it('draws its tiles in place at once while the system reduces motion', async () => {
+    accessibilityTesting.setReducedMotion(true);
+    await renderGrid();
+    expect(firstOffset(0)).toBe(0);
+    expect(firstOffset(11)).toBe(0);
   });
 });

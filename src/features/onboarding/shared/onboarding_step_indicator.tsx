@@ -12,7 +12,10 @@ interface OnboardingStepIndicatorProps {
   onSkip: () => void;
 }
 
-/** Back, five bars and "Skip"; "Skip" is laid out on every step so the bars stay centred. */
+/**
+ * Back, five bars and "Skip"; "Skip" takes its room on every step so the bars stay centred, and
+ * is a control only from the invitation on.
+ */
 export function OnboardingStepIndicator({
   currentStep,
   onBack,
@@ -37,18 +40,22 @@ export function OnboardingStepIndicator({
         ))}
       </View>
       <View style={[styles.side, styles.trailing]}>
-        <Pressable
-          role="button"
-          aria-label={t.skip}
-          aria-hidden={!canSkip}
-          importantForAccessibility={canSkip ? 'auto' : 'no-hide-descendants'}
-          disabled={!canSkip}
-          hitSlop={12}
-          onPress={onSkip}
-          style={!canSkip && styles.invisible}
-        >
-          <Text style={theme().textTheme.titleMedium}>{t.skip}</Text>
-        </Pressable>
+        {canSkip ? (
+          <Pressable role="button" aria-label={t.skip} hitSlop={12} onPress={onSkip}>
+            <Text style={theme().textTheme.titleMedium}>{t.skip}</Text>
+          </Pressable>
+        ) : (
+          // Its room only, so the bars stay where they are: no control, nothing for a reader.
+          <Text
+            style={[theme().textTheme.titleMedium, styles.invisible]}
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+            accessibilityElementsHidden
+            testID="onboarding-skip-room"
+          >
+            {t.skip}
+          </Text>
+        )}
       </View>
     </View>
   );

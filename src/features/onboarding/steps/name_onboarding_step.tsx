@@ -35,7 +35,12 @@ export function NameOnboardingStep({
           defaultValue={initial}
           onChangeText={onChanged}
           onSubmitEditing={onSubmit}
+          // Enter keeps the field focused: a refused name is corrected in place, and an accepted
+          // one moves focus to the next step's heading. Android reads submitBehavior; the web's
+          // toolkit reads only blurOnSubmit, and would blur on a timer that lands after the next
+          // typed letters on a busy page.
           submitBehavior="submit"
+          blurOnSubmit={false}
           returnKeyType="next"
           placeholder={t.start_typing}
           placeholderTextColor={colors.muted}

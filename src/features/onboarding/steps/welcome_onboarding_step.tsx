@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { theme } from '../../../core/app_theme';
 import { Entrance } from '../../../core/shared/entrance';
+import { useScreenHeading } from '../../../core/shared/heading';
 import { ScreenNames } from '../../analytics/analytics_names';
 import { useTranslations } from '../../i18n/translation_provider';
 import { storedLanguageCode } from '../../settings/data/stored_locale';
@@ -11,6 +12,8 @@ import { useStepScreenView } from './use_step_screen_view';
 export function WelcomeOnboardingStep({ name }: { name: string }) {
   const t = useTranslations();
   const [code, setCode] = useState<string | null>(null);
+  // The message is the step's title: focus starts there, whether NEXT or Enter brought it.
+  const heading = useScreenHeading();
   useStepScreenView(ScreenNames.onboardingWelcome);
   useEffect(() => {
     let live = true;
@@ -26,7 +29,7 @@ export function WelcomeOnboardingStep({ name }: { name: string }) {
   return (
     <ScrollView contentContainerStyle={styles.step}>
       <Entrance kind="slideFromLeft" duration={500}>
-        <Text style={style} testID="onboarding-welcome">
+        <Text style={style} testID="onboarding-welcome" {...heading}>
           {message}
         </Text>
       </Entrance>

@@ -2,18 +2,21 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../../../core/app_theme';
 import { imageAsset } from '../../../core/shared/image_assets';
+import type { TabKeyProps } from '../../../core/shared/tab_keys';
 import type { ZodiacSign } from '../../horoscope_list/domain/zodiac_sign';
 
 interface RoastZodiacSignItemProps {
   sign: ZodiacSign;
   selected: boolean;
   onTap: () => void;
+  /** Its stop and keys in the row. */
+  keys?: TabKeyProps;
 }
 
 const NAME_SIZE = 12;
 
 /** One sign of the roast row: its picture in a circle over its name. */
-export function RoastZodiacSignItem({ sign, selected, onTap }: RoastZodiacSignItemProps) {
+export function RoastZodiacSignItem({ sign, selected, onTap, keys }: RoastZodiacSignItemProps) {
   const source = imageAsset(sign.smallImage);
   return (
     <Pressable
@@ -23,6 +26,7 @@ export function RoastZodiacSignItem({ sign, selected, onTap }: RoastZodiacSignIt
       testID={`roast-sign-${sign.position}`}
       onPress={onTap}
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+      {...keys}
     >
       <View style={[styles.circle, selected && styles.circleSelected]}>
         {source === undefined ? null : (

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { DisplayLoading } from '../../../core/shared/display_loading';
 import { ScrollRow } from '../../../core/shared/scroll_row';
+import { useTabKeys } from '../../../core/shared/tab_keys';
 import type { ZodiacSign } from '../../horoscope_list/domain/zodiac_sign';
 import {
   LoadingRoastContent,
@@ -36,8 +37,23 @@ export function ZodiacSignSelector({ state, onPick }: ZodiacSignSelectorProps) {
   if (state instanceof RoastLoading) return <DisplayLoading />;
   const shown = rowOf(state);
   if (shown === null) return <View style={styles.empty} testID="roast-sign-row-empty" />;
-  const selectedPosition = shown.selectedSign?.position;
-  const userName = shown.userName ?? '';
+  return <SignRow row={shown} onPick={onPick} />;
+}
+
+function SignRow({ row, onPick }: { row: Row; onPick: ZodiacSignSelectorProps['onPick'] }) {
+  const selectedPosition = row.selectedSign?.position;
+  const userName = row.userName ?? '';
+  const pick = (index: number) => {
+    const sign = row.signs[index];
+    if (sign) onPick(index, userName, sign);
+  };
+  // A pick fetches its roast: the arrows move along the row, Enter or Space picks.
+  const keys = useTabKeys({
+    count: row.signs.length,
+    selectedIndex: row.signs.findIndex((sign) => sign.position === selectedPosition),
+    activation: 'manual',
+    onSelect: pick,
+  });
   return (
     <ScrollRow
       style={styles.row}
@@ -45,12 +61,13 @@ export function ZodiacSignSelector({ state, onPick }: ZodiacSignSelectorProps) {
       role="tablist"
       testID="roast-sign-row"
     >
-      {shown.signs.map((sign, index) => (
+      {row.signs.map((sign, index) => (
         <RoastZodiacSignItem
           key={sign.position}
           sign={sign}
           selected={sign.position === selectedPosition}
-          onTap={() => onPick(index, userName, sign)}
+          onTap={() => pick(index)}
+          keys={keys(index)}
         />
       ))}
     </ScrollRow>

@@ -124,8 +124,12 @@ describe("the system's per-app language list", () => {
     expect(appLanguageTesting.written()).toEqual([]);
   });
 
-  it('shows a pick in the sheet in the system list too', async () => {
-    await LocaleManager._changeLanguage(AppLocale.bs, () => true);
-    expect(appLanguageTesting.written()).toEqual(['bs']);
+  it.each([
+    [AppLocale.bs, 'bs'],
+    // The system list knows Serbian in its Latin script, as the app writes it.
+    [AppLocale.sr, 'sr-Latn'],
+  ])('shows a pick of %s in the sheet in the system list too, as %j', async (language, tag) => {
+    await LocaleManager._changeLanguage(language, () => true);
+    expect(appLanguageTesting.written()).toEqual([tag]);
   });
 });

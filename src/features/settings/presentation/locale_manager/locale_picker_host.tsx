@@ -33,7 +33,7 @@ const NO_TAB_STOP = { tabIndex: -1 } as Partial<PressableProps>;
 const indexOfCode = (code: string) =>
   Math.max(
     0,
-    AppLocale.values.findIndex((language) => language.languageTag === code),
+    AppLocale.values.findIndex((language) => language.languageCode === code),
   );
 
 /**
@@ -130,7 +130,7 @@ export function LocalePickerHost() {
                 {...keyboard}
               >
                 <Text style={[styles.name, selected ? styles.bold : styles.regular]}>
-                  {LocaleManager.convertLanguageCodeToName(language.languageTag)}
+                  {LocaleManager.convertLanguageCodeToName(language.languageCode)}
                 </Text>
                 {selected ? (
                   <Text style={styles.check} aria-hidden>

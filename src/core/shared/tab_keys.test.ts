@@ -1,4 +1,4 @@
-import { tabForKey } from './horoscope_tabs';
+import { tabForKey } from './tab_keys';
 
 // The period tabs' keyboard: arrows wrap around the five, Home and End jump, others do nothing.
 it.each([
