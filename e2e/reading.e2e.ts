@@ -23,8 +23,6 @@ const THURSDAY_MORNING = new Date('2026-12-31T09:00:00+01:00');
 
 interface Language {
   lang: 'en' | 'bs' | 'hr' | 'sr';
-  /** The locale the app formats its dates with. */
-  locale: string;
   t: Translations;
   greeting: string;
   periods: readonly [day: string, love: string, week: string, month: string, year: string];
@@ -35,7 +33,6 @@ interface Language {
 const LANGUAGES: readonly Language[] = [
   {
     lang: 'en',
-    locale: 'en-GB',
     t: en,
     greeting: 'Good morning, Ana · Thursday, 31 December',
     periods: [
@@ -50,7 +47,6 @@ const LANGUAGES: readonly Language[] = [
   },
   {
     lang: 'bs',
-    locale: 'bs-Latn',
     t: bs,
     greeting: 'Dobro jutro, Ana · četvrtak, 31. decembar',
     periods: [
@@ -65,7 +61,6 @@ const LANGUAGES: readonly Language[] = [
   },
   {
     lang: 'hr',
-    locale: 'hr',
     t: hr,
     greeting: 'Dobro jutro, Ana · četvrtak, 31. prosinca',
     periods: [
@@ -80,7 +75,6 @@ const LANGUAGES: readonly Language[] = [
   },
   {
     lang: 'sr',
-    locale: 'sr-Latn',
     t: sr,
     greeting: 'Dobro jutro, Ana · četvrtak, 31. decembar',
     periods: [
@@ -136,15 +130,6 @@ function coloursOf(page: Page, png: Buffer): Promise<{ top: number; text: number
   }, png.toString('base64'));
 }
 
-/** Whether the browser has the month names of `locale`; Chromium's own data lacks Bosnian's. */
-function knowsMonths(page: Page, locale: string): Promise<boolean> {
-  return page.evaluate(
-    (tag) =>
-      !/\d/.test(new Intl.DateTimeFormat(tag, { month: 'long' }).format(new Date(2026, 11, 1))),
-    locale,
-  );
-}
-
 /** The screen at rest, scrolled so the tabs, the caption and the text are in view. */
 async function showPeriod(page: Page): Promise<void> {
   await details(page)
@@ -157,20 +142,6 @@ async function showPeriod(page: Page): Promise<void> {
   await settled(page);
 }
 
-/**
- * The date text exactly where the browser knows the language's months; otherwise the parts the
- * catalogue gives (the greeting and the weekday, up to the last comma) and some text after them.
- */
-function expectDated(actual: string | null, expected: string, monthsKnown: boolean): void {
-  if (monthsKnown) {
-    expect(actual).toBe(expected);
-    return;
-  }
-  const fromCatalogue = expected.slice(0, expected.lastIndexOf(',') + 1);
-  expect(actual?.startsWith(fromCatalogue)).toBe(true);
-  expect(actual!.length).toBeGreaterThan(fromCatalogue.length);
-}
-
 /** Waits until the caption shows something other than `before`. */
 async function captionAfter(page: Page, before: string | null): Promise<string | null> {
   await page.waitForFunction((old) => {
@@ -180,14 +151,13 @@ async function captionAfter(page: Page, before: string | null): Promise<string |
   return caption(page).textContent();
 }
 
-describe.each(LANGUAGES)('in $lang', ({ lang, locale, t, greeting, periods, keptDay, saved }) => {
+describe.each(LANGUAGES)('in $lang', ({ lang, t, greeting, periods, keptDay, saved }) => {
   it('greets Ana with the day, marks Leo as her sign and names the period of every tab', async () => {
     await suite.withApp(
       { stored: stored(lang), now: THURSDAY_MORNING },
       async ({ page, errors }) => {
         await page.getByTestId('greeting').waitFor();
-        const months = await knowsMonths(page, locale);
-        expectDated(await page.getByTestId('greeting').textContent(), greeting, months);
+        expect(await page.getByTestId('greeting').textContent()).toBe(greeting);
         const leo = page.getByTestId('zodiac-tile-4');
         expect(await leo.getAttribute('aria-current')).toBe('true');
         expect(await leo.textContent()).toContain(t.your_sign);
@@ -201,7 +171,7 @@ describe.each(LANGUAGES)('in $lang', ({ lang, locale, t, greeting, periods, kept
         const day = await serverTexts('day', lang);
         await text(page).getByText(day[4]!, { exact: true }).waitFor();
         let shown = await caption(page).textContent();
-        expectDated(shown, periods[0], months);
+        expect(shown).toBe(periods[0]);
         await showPeriod(page);
         await screenshot(page, `reading-dated-${lang}`);
         await expectNoAxeViolations(page, { screen: `dated day (${lang})` });
@@ -209,7 +179,7 @@ describe.each(LANGUAGES)('in $lang', ({ lang, locale, t, greeting, periods, kept
         for (const index of [2, 3, 4, 1]) {
           await details(page).getByRole('tab', { name: t.horoscope_tabs[index] }).click();
           shown = await captionAfter(page, shown);
-          expectDated(shown, periods[index]!, months);
+          expect(shown).toBe(periods[index]!);
         }
         expect(errors).toEqual([]);
       },
@@ -238,11 +208,9 @@ describe.each(LANGUAGES)('in $lang', ({ lang, locale, t, greeting, periods, kept
         await kept.waitFor(AFTER_RETRIES);
         expect(asked).toBe(4);
         expect(await kept.getByTestId('horoscope-text').textContent()).toBe(day[4]);
-        const months = await knowsMonths(page, locale);
-        expectDated(await kept.getByTestId('period-caption').textContent(), keptDay, months);
+        expect(await kept.getByTestId('period-caption').textContent()).toBe(keptDay);
         const savedLine = await kept.getByRole('status').textContent();
-        if (months) expect(savedLine).toBe(saved);
-        else expect(savedLine).toMatch(new RegExp(`^${saved.split(' ')[0]} .+ · `));
+        expect(savedLine).toBe(saved);
         await showPeriod(page);
         await screenshot(page, `reading-offline-${lang}`);
         await expectNoAxeViolations(page, { screen: `kept text (${lang})` });
@@ -251,7 +219,7 @@ describe.each(LANGUAGES)('in $lang', ({ lang, locale, t, greeting, periods, kept
         await details(page).getByRole('button', { name: t.try_again }).click();
         await details(page).getByTestId('share-picture').waitFor();
         expect(await kept.count()).toBe(0);
-        expectDated(await caption(page).textContent(), periods[0], months);
+        expect(await caption(page).textContent()).toBe(periods[0]);
         expect(errors).toEqual([]);
       },
     );

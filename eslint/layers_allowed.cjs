@@ -40,6 +40,9 @@ const offered = {
     locale_settings: { why: 'the language state: the current language code and its catalogue' },
     app_locale: { why: 'the four languages, for the language picker' },
     app_locale_utils: { why: 'reading a stored or device language code' },
+    calendar_dates: {
+      why: "dates written in the language shown, with the catalogue's month names where the runtime lacks them",
+    },
   },
   analytics: {
     analytics_engine: { why: 'any code creates one where it reports screens and events' },

@@ -188,6 +188,9 @@ export const en = {
     ];
   },
   date_day_month: ({ day, month }: { day: number; month: string }) => `${day} ${month}`,
+  // A month with its year ("December 2026"), for browsers without the language.
+  date_month_year: ({ month, year }: { month: number; year: number }) =>
+    `${en.date_months[month]} ${year}`,
   advertisement: 'Advertisement',
   // Screen names for the browser's tab and history.
   get horoscope_page_titles(): HoroscopeTabs {

@@ -136,6 +136,24 @@ export const hr: Translations = {
     ];
   },
   date_day_month: ({ day, month }) => `${day}. ${month}`,
+  // Standing alone a month is named in the nominative: "prosinac 2026.".
+  date_month_year: ({ month, year }) =>
+    `${
+      [
+        'siječanj',
+        'veljača',
+        'ožujak',
+        'travanj',
+        'svibanj',
+        'lipanj',
+        'srpanj',
+        'kolovoz',
+        'rujan',
+        'listopad',
+        'studeni',
+        'prosinac',
+      ][month]
+    } ${year}.`,
   advertisement: 'Oglas',
   // Screen names for the browser's tab and history.
   get horoscope_page_titles(): HoroscopeTabs {

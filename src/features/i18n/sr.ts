@@ -136,6 +136,7 @@ export const sr: Translations = {
     ];
   },
   date_day_month: ({ day, month }) => `${day}. ${month}`,
+  date_month_year: ({ month, year }) => `${sr.date_months[month]} ${year}.`,
   advertisement: 'Oglas',
   // Screen names for the browser's tab and history.
   get horoscope_page_titles(): HoroscopeTabs {
