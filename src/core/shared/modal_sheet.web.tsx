@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useModalLayer } from './modal_layer';
 import type { ModalSheetProps } from './modal_sheet';
+import { useModalAnimation } from './reduced_motion';
 
 export type { ModalSheetProps } from './modal_sheet';
 
@@ -16,6 +17,7 @@ export function ModalSheet({ visible, label, onRequestClose, testID, children }:
   useModalLayer(visible);
   const close = useRef(onRequestClose);
   close.current = onRequestClose;
+  const animation = useModalAnimation('slide');
 
   useEffect(() => {
     if (!visible) return;
@@ -36,12 +38,30 @@ export function ModalSheet({ visible, label, onRequestClose, testID, children }:
 
   if (!visible) return null;
   return (
-    <View style={styles.layer} role="dialog" aria-modal aria-label={label} testID={testID}>
+    <View
+      style={[styles.layer, animation === 'slide' && styles.slideIn]}
+      role="dialog"
+      aria-modal
+      aria-label={label}
+      testID={testID}
+    >
       {children}
     </View>
   );
 }
 
+// The slide up of the native sheet, as a CSS animation of the page's (none when motion is reduced).
+const slideIn = {
+  animationKeyframes: {
+    '0%': { transform: 'translateY(100%)' },
+    '100%': { transform: 'translateY(0%)' },
+  },
+  animationDuration: '250ms',
+  animationTimingFunction: 'cubic-bezier(0.215, 0.61, 0.355, 1)',
+};
+
 const styles = StyleSheet.create({
   layer: { position: 'fixed' as 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1000 },
+  // react-native-web's own style keys, which its types do not name.
+  slideIn: slideIn as object,
 });
