@@ -22,9 +22,12 @@ module.exports = {
       ],
       // Every `…/platform/<facility>` import gets the facility's in-memory fake; a test of a real
       // implementation imports `./index` (or `./index.web`) from inside the facility folder.
+      // Jest takes the first pattern that matches, so the fakes come before the preset's `@/`.
       moduleNameMapper: {
-        ...androidPreset.moduleNameMapper,
         '^(?:\\.{1,2}/)+(?:src/)?platform/([a-z_]+)$': '<rootDir>/src/platform/$1/testing',
+        '^@/platform/([a-z_]+)$': '<rootDir>/src/platform/$1/testing',
+        ...androidPreset.moduleNameMapper,
+        '^@/(.*)$': '<rootDir>/src/$1',
       },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|posthog-react-native|valibot))',

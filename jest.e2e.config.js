@@ -15,6 +15,7 @@ module.exports = {
       },
     ],
   },
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testTimeout: 60000,
   // One file at a time: the analytics recorder listens on the one port the build points at.
   maxWorkers: 1,

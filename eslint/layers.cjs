@@ -53,8 +53,8 @@ function lazilyLoaded() {
       if (statSync(file).isDirectory()) walk(file);
       else if (/\.tsx?$/.test(name) && !isTestFile(modulePath(file))) {
         const text = readFileSync(file, 'utf8');
-        for (const match of text.matchAll(/\bimport\(\s*['"](\.{1,2}\/[^'"]+)['"]\s*\)/g)) {
-          lazyModules.set(modulePath(resolve(dirname(file), match[1])), modulePath(file));
+        for (const match of text.matchAll(/\bimport\(\s*['"]((?:\.{1,2}|@)\/[^'"]+)['"]\s*\)/g)) {
+          lazyModules.set(modulePath(absoluteImport(file, match[1])), modulePath(file));
         }
       }
     }
@@ -63,16 +63,21 @@ function lazilyLoaded() {
   return lazyModules;
 }
 
+/** The absolute path an import names: relative, or `@/` for src/; null for a package. */
+function absoluteImport(fromFile, source) {
+  if (source.startsWith('@/')) return join(ROOT, 'src', source.slice(2));
+  if (source.startsWith('.')) return resolve(dirname(fromFile), source);
+  return null;
+}
+
 /** The repo-relative path an import names, as written (extension and /index kept). */
 const relativeImport = (fromFile, source) =>
-  relative(ROOT, resolve(dirname(fromFile), source))
-    .split(sep)
-    .join('/');
+  relative(ROOT, absoluteImport(fromFile, source)).split(sep).join('/');
 
 function resolveImport(fromFile, source) {
-  if (!source.startsWith('.')) return null;
+  const absolute = absoluteImport(fromFile, source);
   // A folder's own index and a file come to the same module path.
-  return modulePath(resolve(dirname(fromFile), source));
+  return absolute && modulePath(absolute);
 }
 
 /** Why `from` may not import `to`, or null when it may. */

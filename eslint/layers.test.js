@@ -46,6 +46,10 @@ tester.run('layers', rules.layers, {
     ),
     at(
       'src/features/home/presentation/a.tsx',
+      "const p = import('@/features/roast/presentation/roast_page');",
+    ),
+    at(
+      'src/features/home/presentation/a.tsx',
       "import type { RoastPage } from '../../roast/presentation/roast_page';",
     ),
     // Tests may use fakes and reach anything; the root puts everything together.
@@ -74,6 +78,23 @@ tester.run('layers', rules.layers, {
       'src/features/roast/presentation/a.ts',
       "import { X } from '../../horoscope_details/presentation/horoscope_details_cubit';",
       'layer',
+    ],
+    // The `@/` alias names the same modules as a relative path does.
+    [
+      'src/features/roast/presentation/a.ts',
+      "import { X } from '@/features/horoscope_details/presentation/horoscope_details_cubit';",
+      'layer',
+    ],
+    ['src/features/roast/presentation/a.ts', "import { X } from '@/platform/share/index';", 'bare'],
+    [
+      'src/features/roast/presentation/a.ts',
+      "import { X } from '@/platform/share/testing';",
+      'testing',
+    ],
+    [
+      'src/features/home/presentation/a.tsx',
+      "import { RoastPage } from '@/features/roast/presentation/roast_page';",
+      'lazy',
     ],
     [
       'src/features/roast/presentation/a.ts',

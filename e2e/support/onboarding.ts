@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import type { en } from '../../src/features/i18n/en';
+import type { en } from '@/features/i18n/en';
 
 type Texts = typeof en;
 

@@ -1,7 +1,8 @@
 /** The JS heap over many openings of a details screen, from CDP and heap snapshots. */
 import type { Browser } from 'playwright-core';
 
-import { en } from '../../src/features/i18n/en';
+import { en } from '@/features/i18n/en';
+
 import { openGrid } from './browser_timing';
 import { CYCLES, GRID_TILE } from './settings';
 

@@ -1,6 +1,6 @@
 /**
  * The app's own modules outside Metro: bundled by esbuild from the sources, with every
- * `…/platform/<facility>` taken as its in-memory fake as in Jest (the build runs in Node, where
+ * `…/platform/<facility>` (or `@/platform/<facility>`) taken as its in-memory fake as in Jest (the build runs in Node, where
  * no facility is at hand). Used by the build for what it writes from the app's rules.
  */
 import { resolve } from 'node:path';
@@ -8,13 +8,15 @@ import { resolve } from 'node:path';
 import { build, type Plugin } from 'esbuild';
 
 const ROOT = resolve(__dirname, '..', '..');
-const FACILITY = /^(?:\.{1,2}\/)+(?:src\/)?platform\/[a-z_]+$/;
+const FACILITY = /^(?:(?:\.{1,2}\/)+(?:src\/)?|@\/)platform\/[a-z_]+$/;
 
 const facilityFakes: Plugin = {
   name: 'facility-fakes',
   setup(on) {
     on.onResolve({ filter: FACILITY }, (args) => ({
-      path: resolve(args.resolveDir, args.path, 'testing.ts'),
+      path: args.path.startsWith('@/')
+        ? resolve(ROOT, 'src', args.path.slice(2), 'testing.ts')
+        : resolve(args.resolveDir, args.path, 'testing.ts'),
     }));
   },
 };

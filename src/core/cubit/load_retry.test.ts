@@ -1,4 +1,5 @@
-import { appStateTesting } from '../../platform/app_state/testing';
+import { appStateTesting } from '@/platform/app_state/testing';
+
 import { LOAD_DEADLINE_MS, LOAD_RETRY_DELAYS_MS, LoadRetry } from './load_retry';
 
 beforeEach(() => {

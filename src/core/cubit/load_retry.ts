@@ -1,4 +1,5 @@
-import { appState } from '../../platform/app_state';
+import { appState } from '@/platform/app_state';
+
 import { DEFAULT_TIMEOUT_MS } from '../data/api/api_service';
 
 /** A flaky network gets up to three more tries, further apart each time; then the next foreground. */

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useTranslations } from '../../features/i18n/translation_provider';
+import { useTranslations } from '@/features/i18n/translation_provider';
+
 import { theme } from '../app_theme';
 import { ArrowLeftIcon } from './icons';
 

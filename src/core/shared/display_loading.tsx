@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useTranslations } from '../../features/i18n/translation_provider';
+import { useTranslations } from '@/features/i18n/translation_provider';
+
 import { colors } from '../app_colors';
 
 /**

@@ -1,9 +1,10 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppLocale } from '../../features/i18n/app_locale';
-import { LocaleSettings } from '../../features/i18n/locale_settings';
-import { urlLauncherTesting } from '../../platform/url_launcher/testing';
+import { AppLocale } from '@/features/i18n/app_locale';
+import { LocaleSettings } from '@/features/i18n/locale_settings';
+import { urlLauncherTesting } from '@/platform/url_launcher/testing';
+
 import { EmailUtils } from './email_utils';
 import { SNACK_BAR_DURATION_MS, SnackBarHost } from './snack_bar';
 

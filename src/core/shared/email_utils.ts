@@ -1,5 +1,6 @@
-import { LocaleSettings } from '../../features/i18n/locale_settings';
-import { urlLauncher } from '../../platform/url_launcher';
+import { LocaleSettings } from '@/features/i18n/locale_settings';
+import { urlLauncher } from '@/platform/url_launcher';
+
 import { config } from '../config';
 import { toWellFormed } from '../text/well_formed';
 import { showSnackBar } from './snack_bar';

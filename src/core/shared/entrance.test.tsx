@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet, Text } from 'react-native';
 
-import { accessibilityTesting } from '../../platform/accessibility/testing';
+import { accessibilityTesting } from '@/platform/accessibility/testing';
+
 import { Entrance } from './entrance';
 
 /** Where the entrance's view stands and how opaque it is, as drawn now. */

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 import type { Text, TextProps } from 'react-native';
 
-import { accessibility } from '../../platform/accessibility';
+import { accessibility } from '@/platform/accessibility';
 
 /**
  * A heading's props: one level 1 per screen, its sections at 2. The web reads the level (h1,

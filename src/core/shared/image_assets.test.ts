@@ -1,4 +1,5 @@
-import { GetZodiacSigns } from '../../features/horoscope_list/domain/get_zodiac_signs';
+import { GetZodiacSigns } from '@/features/horoscope_list/domain/get_zodiac_signs';
+
 import { imageAsset } from './image_assets';
 
 it('bundles a small and a big picture for every sign', () => {

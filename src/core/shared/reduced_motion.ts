@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { accessibility } from '../../platform/accessibility';
+import { accessibility } from '@/platform/accessibility';
 
 const subscribe = (onChange: () => void) => accessibility.addReducedMotionListener(onChange);
 

@@ -1,7 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
 
-import { hostPage } from '../../platform/host_page';
+import { hostPage } from '@/platform/host_page';
+
 import { APP_TITLE } from '../app_title';
 
 /** "Leo — Daily horoscope · Astravia": a screen's name with the app's. */

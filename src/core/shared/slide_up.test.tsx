@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated, Dimensions, StyleSheet, Text } from 'react-native';
 
-import { accessibilityTesting } from '../../platform/accessibility/testing';
+import { accessibilityTesting } from '@/platform/accessibility/testing';
+
 import { SlideUp } from './slide_up';
 
 // The distance of the slide's view below its place.

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import type { PressableProps, View } from 'react-native';
 
-import { accessibility } from '../../platform/accessibility';
+import { accessibility } from '@/platform/accessibility';
 
 /** Which tab a key moves to from `index` among `count`, or null for any other key. */
 export function tabForKey(key: string, index: number, count: number): number | null {

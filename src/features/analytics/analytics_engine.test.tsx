@@ -1,9 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { config } from '@/core/config';
+import { analyticsClient } from '@/platform/analytics';
+
 import type { PostHogRecorder, RecordedEvent } from '../../../test_support/posthog_recorder';
-import { config } from '../../core/config';
-import { analyticsClient } from '../../platform/analytics';
 import { AnalyticsEngine } from './analytics_engine';
 import {
   AnalyticsEvents,
@@ -19,7 +20,7 @@ import {
 } from './testing/recorded_analytics';
 
 // The real client over HTTP to the recorder, not the in-memory fake.
-jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/index'));
+jest.mock('@/platform/analytics', () => jest.requireActual('@/platform/analytics/index'));
 
 let recorder: PostHogRecorder;
 

@@ -1,8 +1,9 @@
-import { config } from '../../core/config';
-import { errorText } from '../../core/error_text';
-import { log } from '../../core/log';
-import { analyticsClient } from '../../platform/analytics';
-import type { AnalyticsProperties } from '../../platform/analytics/types';
+import { config } from '@/core/config';
+import { errorText } from '@/core/error_text';
+import { log } from '@/core/log';
+import { analyticsClient } from '@/platform/analytics';
+import type { AnalyticsProperties } from '@/platform/analytics/types';
+
 import type {
   AnalyticsEventName,
   IdentifyProperties,

@@ -1,11 +1,12 @@
-import { config } from '../../core/config';
-import { log } from '../../core/log';
-import { analyticsClient } from '../../platform/analytics';
+import { config } from '@/core/config';
+import { log } from '@/core/log';
+import { analyticsClient } from '@/platform/analytics';
+
 import { AnalyticsEngine, NO_KEY_MESSAGE } from './analytics_engine';
 import { AnalyticsEvents, ScreenNames } from './analytics_names';
 import { startQuietRecorder } from './testing/recorded_analytics';
 
-jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/index'));
+jest.mock('@/platform/analytics', () => jest.requireActual('@/platform/analytics/index'));
 
 it('with no project key creates no client, sends nothing and says so once', async () => {
   const recorder = await startQuietRecorder({ show_ads: true });

@@ -1,5 +1,5 @@
-import { places } from '../../navigation/routes';
-import { ROOT_SCREEN_NAME } from '../../platform/analytics/types';
+import { places } from '@/navigation/routes';
+import { ROOT_SCREEN_NAME } from '@/platform/analytics/types';
 
 const DETAILS_PAGE = places.signDetails.screenName;
 

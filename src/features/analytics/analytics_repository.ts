@@ -1,4 +1,5 @@
-import type { AnalyticsProperties } from '../../platform/analytics/types';
+import type { AnalyticsProperties } from '@/platform/analytics/types';
+
 import type { AnalyticsEventName, IdentifyProperties, ScreenName } from './analytics_names';
 
 /** The three reports the app makes. */

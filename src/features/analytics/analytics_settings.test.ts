@@ -1,5 +1,6 @@
-import { nativePostHogOptions } from '../../platform/analytics/index';
-import { webPostHogOptions } from '../../platform/analytics/index.web';
+import { nativePostHogOptions } from '@/platform/analytics/index';
+import { webPostHogOptions } from '@/platform/analytics/index.web';
+
 import { analyticsSettings } from './analytics_settings';
 
 const settings = analyticsSettings({

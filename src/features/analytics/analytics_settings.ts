@@ -1,5 +1,5 @@
-import type { Config } from '../../core/config';
-import type { AnalyticsSettings } from '../../platform/analytics/types';
+import type { Config } from '@/core/config';
+import type { AnalyticsSettings } from '@/platform/analytics/types';
 
 /** The client configuration of the app; key and host are deployment settings. */
 export function analyticsSettings(

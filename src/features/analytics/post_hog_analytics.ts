@@ -1,5 +1,6 @@
-import { analyticsClient } from '../../platform/analytics';
-import type { AnalyticsClient, AnalyticsProperties } from '../../platform/analytics/types';
+import { analyticsClient } from '@/platform/analytics';
+import type { AnalyticsClient, AnalyticsProperties } from '@/platform/analytics/types';
+
 import type { AnalyticsEventName, IdentifyProperties, ScreenName } from './analytics_names';
 import type { AnalyticsRepository } from './analytics_repository';
 import { formatLocalDateTime } from './local_date_time';

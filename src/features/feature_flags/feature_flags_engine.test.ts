@@ -8,11 +8,11 @@ import {
 } from '../analytics/testing/recorded_analytics';
 
 // The real client over HTTP to the recorder, not the in-memory fake.
-jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/index'));
+jest.mock('@/platform/analytics', () => jest.requireActual('@/platform/analytics/index'));
 
 let recorder: PostHogRecorder;
 /** The clients of this file's runs: a flags answer still on its way must not outlive the test. */
-const clients: (typeof import('../../platform/analytics'))['analyticsClient'][] = [];
+const clients: (typeof import('@/platform/analytics'))['analyticsClient'][] = [];
 
 beforeAll(async () => {
   recorder = await startQuietRecorder();
@@ -39,22 +39,21 @@ afterEach(async () => {
 async function freshRun({ setUp, projectKey }: { setUp: boolean; projectKey?: string }) {
   let run!: {
     flags: typeof import('./feature_flags_engine').FeatureFlagsEngine;
-    config: typeof import('../../core/config').config;
+    config: typeof import('@/core/config').config;
     debug: jest.SpyInstance;
     noKeyMessage: string;
     setUpAnalytics: () => Promise<void>;
   };
   await jest.isolateModulesAsync(async () => {
-    const { config } = jest.requireActual<typeof import('../../core/config')>('../../core/config');
-    const { log } = jest.requireActual<typeof import('../../core/log')>('../../core/log');
+    const { config } = jest.requireActual<typeof import('../../core/config')>('@/core/config');
+    const { log } = jest.requireActual<typeof import('../../core/log')>('@/core/log');
     const { AnalyticsEngine, NO_KEY_MESSAGE } = jest.requireActual<
       typeof import('../analytics/analytics_engine')
     >('../analytics/analytics_engine');
     pointSettingsAt(config, recorder);
     clients.push(
-      jest.requireActual<typeof import('../../platform/analytics')>(
-        '../../platform/analytics/index',
-      ).analyticsClient,
+      jest.requireActual<typeof import('../../platform/analytics')>('@/platform/analytics/index')
+        .analyticsClient,
     );
     if (projectKey !== undefined) jest.replaceProperty(config, 'posthogKey', projectKey);
     const debug = jest.spyOn(log, 'debug');

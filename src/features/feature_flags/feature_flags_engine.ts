@@ -1,8 +1,8 @@
-import { config } from '../../core/config';
-import { errorText } from '../../core/error_text';
-import { log } from '../../core/log';
-import { analyticsClient } from '../../platform/analytics';
-import type { AnalyticsClient } from '../../platform/analytics/types';
+import { config } from '@/core/config';
+import { errorText } from '@/core/error_text';
+import { log } from '@/core/log';
+import { analyticsClient } from '@/platform/analytics';
+import type { AnalyticsClient } from '@/platform/analytics/types';
 
 /** The one remote flag the app reads. */
 export const SHOW_ADS_FLAG = 'show_ads';

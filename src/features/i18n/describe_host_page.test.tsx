@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
-import { hostPageTesting } from '../../platform/host_page/testing';
+import { hostPageTesting } from '@/platform/host_page/testing';
+
 import { AppLocale } from './app_locale';
 import { bs } from './bs';
 import { DescribeHostPage } from './describe_host_page';

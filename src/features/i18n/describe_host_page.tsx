@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
-import { hostPage } from '../../platform/host_page';
+import { hostPage } from '@/platform/host_page';
+
 import { useTranslations } from './translation_provider';
 
 /**

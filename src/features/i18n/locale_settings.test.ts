@@ -13,7 +13,7 @@ function freshStart() {
   return {
     ...(require('./locale_settings') as typeof import('./locale_settings')),
     ...(require('./app_locale') as typeof import('./app_locale')),
-    ...(require('../../platform/localization/testing') as typeof import('../../platform/localization/testing')),
+    ...(require('@/platform/localization/testing') as typeof import('@/platform/localization/testing')),
   };
 }
 

@@ -1,4 +1,5 @@
-import { localization } from '../../platform/localization';
+import { localization } from '@/platform/localization';
+
 import { AppLocale } from './app_locale';
 import { AppLocaleUtils } from './app_locale_utils';
 import type { Catalogue } from './catalogue';

@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { localizationTesting } from '../../platform/localization/testing';
-import { preferencesTesting } from '../../platform/preferences/testing';
+import { localizationTesting } from '@/platform/localization/testing';
+import { preferencesTesting } from '@/platform/preferences/testing';
+
 import { LocaleManager } from '../settings/presentation/locale_manager/locale_manager';
 import { AppLocale } from './app_locale';
 import { LocaleSettings } from './locale_settings';

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 
-import { localization } from '../../platform/localization';
+import { localization } from '@/platform/localization';
+
 import type { AppLocale } from './app_locale';
 import type { Catalogue } from './catalogue';
 import { LocaleSettings } from './locale_settings';

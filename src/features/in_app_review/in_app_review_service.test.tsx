@@ -1,21 +1,22 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import { config } from '@/core/config';
+import { log } from '@/core/log';
+import { DialogHost, openDialogCount } from '@/core/shared/dialog_host';
+import { analyticsClient } from '@/platform/analytics';
+import { preferences } from '@/platform/preferences';
+import { preferencesTesting } from '@/platform/preferences/testing';
+import { storeReview } from '@/platform/store_review';
+import { storeReviewTesting } from '@/platform/store_review/testing';
+
 import type { PostHogRecorder } from '../../../test_support/posthog_recorder';
-import { config } from '../../core/config';
-import { log } from '../../core/log';
-import { DialogHost, openDialogCount } from '../../core/shared/dialog_host';
-import { analyticsClient } from '../../platform/analytics';
-import { preferences } from '../../platform/preferences';
-import { preferencesTesting } from '../../platform/preferences/testing';
-import { storeReview } from '../../platform/store_review';
-import { storeReviewTesting } from '../../platform/store_review/testing';
 import { AnalyticsEngine } from '../analytics/analytics_engine';
 import { pointSettingsAt, startQuietRecorder } from '../analytics/testing/recorded_analytics';
 import { InAppReviewService } from './in_app_review_service';
 
 // Events go through the real client to the recorder; only the store facility is a fake.
-jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/index'));
+jest.mock('@/platform/analytics', () => jest.requireActual('@/platform/analytics/index'));
 
 const TITLE = 'Enjoying the app?';
 const REVIEW_EVENTS = [

@@ -1,9 +1,10 @@
-import { config } from '../../core/config';
-import { errorText } from '../../core/error_text';
-import { log } from '../../core/log';
-import { showDialog } from '../../core/shared/dialog_host';
-import { storeReview } from '../../platform/store_review';
-import type { StoreReview } from '../../platform/store_review/types';
+import { config } from '@/core/config';
+import { errorText } from '@/core/error_text';
+import { log } from '@/core/log';
+import { showDialog } from '@/core/shared/dialog_host';
+import { storeReview } from '@/platform/store_review';
+import type { StoreReview } from '@/platform/store_review/types';
+
 import { AnalyticsEngine } from '../analytics/analytics_engine';
 import { AnalyticsEvents } from '../analytics/analytics_names';
 import { LocaleSettings } from '../i18n/locale_settings';

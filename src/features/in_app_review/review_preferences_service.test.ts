@@ -1,4 +1,5 @@
-import { preferencesTesting } from '../../platform/preferences/testing';
+import { preferencesTesting } from '@/platform/preferences/testing';
+
 import { ReviewPreferencesService } from './review_preferences_service';
 
 it.each<[string, Record<string, string>, number, number, string]>([

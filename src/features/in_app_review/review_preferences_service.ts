@@ -1,4 +1,4 @@
-import { preferences } from '../../platform/preferences';
+import { preferences } from '@/platform/preferences';
 
 export const APP_OPEN_COUNTER_KEY = 'app_open_counter';
 

@@ -1,7 +1,8 @@
-import type { log as Log } from '../../core/log';
-import type { deviceTesting as DeviceTesting } from '../../platform/device/testing';
-import { SAMPLE_DETAILS } from '../../platform/notifications/test_fixtures';
-import type { notificationsTesting as NotificationsTesting } from '../../platform/notifications/testing';
+import type { log as Log } from '@/core/log';
+import type { deviceTesting as DeviceTesting } from '@/platform/device/testing';
+import { SAMPLE_DETAILS } from '@/platform/notifications/test_fixtures';
+import type { notificationsTesting as NotificationsTesting } from '@/platform/notifications/testing';
+
 import type { GetZodiacSigns as Signs } from '../horoscope_list/domain/get_zodiac_signs';
 import type { ZodiacSign } from '../horoscope_list/domain/zodiac_sign';
 import type * as LocalNotificationsModule from './local_notifications';
@@ -17,10 +18,10 @@ let debug: jest.SpyInstance<void, unknown[]>;
 beforeEach(async () => {
   jest.resetModules();
   ({ LocalNotifications, notificationTapBackground } = await import('./local_notifications'));
-  ({ notificationsTesting } = await import('../../platform/notifications/testing'));
-  ({ deviceTesting } = await import('../../platform/device/testing'));
+  ({ notificationsTesting } = await import('@/platform/notifications/testing'));
+  ({ deviceTesting } = await import('@/platform/device/testing'));
   ({ GetZodiacSigns } = await import('../horoscope_list/domain/get_zodiac_signs'));
-  const { log }: { log: typeof Log } = await import('../../core/log');
+  const { log }: { log: typeof Log } = await import('@/core/log');
   debug = jest.spyOn(log, 'debug').mockImplementation(() => undefined);
 });
 

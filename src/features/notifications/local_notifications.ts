@@ -1,22 +1,23 @@
 import { StackActions } from '@react-navigation/native';
 
-import { log } from '../../core/log';
-import { navigatorKey } from '../../navigation/navigator_key';
-import { places } from '../../navigation/routes';
-import { device } from '../../platform/device';
+import { log } from '@/core/log';
+import { navigatorKey } from '@/navigation/navigator_key';
+import { places } from '@/navigation/routes';
+import { device } from '@/platform/device';
 import {
   assertKnownTimeZone,
   formatLocalIso,
   formatZonedIso,
   nextDailyTime,
   notifications,
-} from '../../platform/notifications';
+} from '@/platform/notifications';
 import type {
   AndroidChannel,
   NotificationDetails,
   NotificationsFacility,
   TapResponse,
-} from '../../platform/notifications/types';
+} from '@/platform/notifications/types';
+
 import { GetZodiacSigns } from '../horoscope_list/domain/get_zodiac_signs';
 import type { ZodiacSign } from '../horoscope_list/domain/zodiac_sign';
 import { currentTranslations } from '../i18n/locale_settings';

@@ -4,10 +4,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { Text } from 'react-native';
 
-import { log } from '../../core/log';
-import { navigatorKey } from '../../navigation/navigator_key';
-import type { RootStackParamList } from '../../navigation/routes';
-import { notificationsTesting } from '../../platform/notifications/testing';
+import { log } from '@/core/log';
+import { navigatorKey } from '@/navigation/navigator_key';
+import type { RootStackParamList } from '@/navigation/routes';
+import { notificationsTesting } from '@/platform/notifications/testing';
+
 import { GetZodiacSigns } from '../horoscope_list/domain/get_zodiac_signs';
 import { LocalNotifications } from './local_notifications';
 

@@ -1,6 +1,7 @@
-import type { log as Log } from '../../core/log';
-import { localDateTimeAt } from '../../platform/notifications/local_time';
-import type { notificationsTesting as NotificationsTesting } from '../../platform/notifications/testing';
+import type { log as Log } from '@/core/log';
+import { localDateTimeAt } from '@/platform/notifications/local_time';
+import type { notificationsTesting as NotificationsTesting } from '@/platform/notifications/testing';
+
 import type { GetZodiacSigns as Signs } from '../horoscope_list/domain/get_zodiac_signs';
 import type * as LocalNotificationsModule from './local_notifications';
 
@@ -13,9 +14,9 @@ let debug: jest.SpyInstance<void, unknown[]>;
 beforeEach(async () => {
   jest.resetModules();
   ({ LocalNotifications } = await import('./local_notifications'));
-  ({ notificationsTesting } = await import('../../platform/notifications/testing'));
+  ({ notificationsTesting } = await import('@/platform/notifications/testing'));
   ({ GetZodiacSigns } = await import('../horoscope_list/domain/get_zodiac_signs'));
-  const { log }: { log: typeof Log } = await import('../../core/log');
+  const { log }: { log: typeof Log } = await import('@/core/log');
   debug = jest.spyOn(log, 'debug').mockImplementation(() => undefined);
 });
 

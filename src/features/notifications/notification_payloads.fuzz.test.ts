@@ -1,11 +1,12 @@
 import { StackActions } from '@react-navigation/native';
 import fc from 'fast-check';
 
+import { log } from '@/core/log';
+import { navigatorKey } from '@/navigation/navigator_key';
+import { notificationsTesting } from '@/platform/notifications/testing';
+import { preferencesTesting } from '@/platform/preferences/testing';
+
 import { ANA_LEO } from '../../../test_support/profile_fixture';
-import { log } from '../../core/log';
-import { navigatorKey } from '../../navigation/navigator_key';
-import { notificationsTesting } from '../../platform/notifications/testing';
-import { preferencesTesting } from '../../platform/preferences/testing';
 import { HoroscopeListCubit } from '../horoscope_list/presentation/horoscope_list_cubit';
 import {
   DisplayNotification,
@@ -13,7 +14,7 @@ import {
 } from '../horoscope_list/presentation/horoscope_list_state';
 import { LocalNotifications } from './local_notifications';
 
-jest.mock('../../navigation/navigator_key', () => ({
+jest.mock('@/navigation/navigator_key', () => ({
   navigatorKey: { isReady: jest.fn(() => true), dispatch: jest.fn() },
 }));
 

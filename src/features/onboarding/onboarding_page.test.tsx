@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { log } from '@/core/log';
+import { MyApp } from '@/my_app';
+import { navigatorKey } from '@/navigation/navigator_key';
+import { analyticsTesting } from '@/platform/analytics/testing';
+import { backActionTesting } from '@/platform/back_action/testing';
+import { preferencesTesting } from '@/platform/preferences/testing';
+import { shareTesting } from '@/platform/share/testing';
+
 import { ANA_LEO } from '../../../test_support/profile_fixture';
-import { log } from '../../core/log';
-import { MyApp } from '../../my_app';
-import { navigatorKey } from '../../navigation/navigator_key';
-import { analyticsTesting } from '../../platform/analytics/testing';
-import { backActionTesting } from '../../platform/back_action/testing';
-import { preferencesTesting } from '../../platform/preferences/testing';
-import { shareTesting } from '../../platform/share/testing';
 import { en } from '../i18n/en';
 import { OnboardingCubit } from './cubit/onboarding_cubit';
 

@@ -2,8 +2,9 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { act, render } from '@testing-library/react-native';
 
+import { answer, type FakeServer, startFakeServer } from '@/core/data/api/testing/loopback';
+
 import { restoreNodeFetch } from '../../../jest/node_fetch';
-import { answer, type FakeServer, startFakeServer } from '../../core/data/api/testing/loopback';
 import { pageAnswers, WebView } from './index.web';
 
 beforeAll(() => restoreNodeFetch());

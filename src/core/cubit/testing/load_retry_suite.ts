@@ -1,8 +1,14 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { appStateTesting } from '../../../platform/app_state/testing';
-import { config } from '../../config';
-import { answer, type FakeServer, ioTurns, startFakeServer } from '../../data/api/testing/loopback';
+import { config } from '@/core/config';
+import {
+  answer,
+  type FakeServer,
+  ioTurns,
+  startFakeServer,
+} from '@/core/data/api/testing/loopback';
+import { appStateTesting } from '@/platform/app_state/testing';
+
 import { LOAD_DEADLINE_MS } from '../load_retry';
 
 /** How a server misbehaves; `stall` tells the test that it now waits on purpose. */

@@ -1,10 +1,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { isNativeError } from 'node:util/types';
 
+import { config } from '@/core/config';
+import { HoroscopeResponse } from '@/features/horoscope_details/data/horoscope_response';
+import { RoastResponse } from '@/features/roast/data/roast_response';
+
 import { restoreNodeFetch } from '../../../../jest/node_fetch';
-import { HoroscopeResponse } from '../../../features/horoscope_details/data/horoscope_response';
-import { RoastResponse } from '../../../features/roast/data/roast_response';
-import { config } from '../../config';
 import { ApiService, HttpStatusError, TimeoutError } from './api_service';
 import {
   answer,

@@ -1,6 +1,6 @@
-import { HoroscopeResponse } from '../../../features/horoscope_details/data/horoscope_response';
-import { RoastResponse } from '../../../features/roast/data/roast_response';
-import { config } from '../../config';
+import { config } from '@/core/config';
+import { HoroscopeResponse } from '@/features/horoscope_details/data/horoscope_response';
+import { RoastResponse } from '@/features/roast/data/roast_response';
 
 /**
  * For the whole answer, body included: a day's texts arrive well within it on a slow mobile

@@ -1,25 +1,26 @@
 import fc from 'fast-check';
 
-import { restoreNodeFetch } from '../../../../jest/node_fetch';
-import { ANA_LEO } from '../../../../test_support/profile_fixture';
-import { HoroscopeResponse } from '../../../features/horoscope_details/data/horoscope_response';
-import { HoroscopeType } from '../../../features/horoscope_details/domain/horoscope_type';
-import { HoroscopeDetailsCubit } from '../../../features/horoscope_details/presentation/horoscope_details_cubit';
+import { config } from '@/core/config';
+import { log } from '@/core/log';
+import { HoroscopeResponse } from '@/features/horoscope_details/data/horoscope_response';
+import { HoroscopeType } from '@/features/horoscope_details/domain/horoscope_type';
+import { HoroscopeDetailsCubit } from '@/features/horoscope_details/presentation/horoscope_details_cubit';
 import {
   DisplayHoroscopeError,
   type DisplayHoroscopeLoaded,
-} from '../../../features/horoscope_details/presentation/horoscope_details_state';
-import { GetZodiacSigns } from '../../../features/horoscope_list/domain/get_zodiac_signs';
-import { RoastResponse } from '../../../features/roast/data/roast_response';
-import { RoastCubit } from '../../../features/roast/presentation/roast_cubit';
+} from '@/features/horoscope_details/presentation/horoscope_details_state';
+import { GetZodiacSigns } from '@/features/horoscope_list/domain/get_zodiac_signs';
+import { RoastResponse } from '@/features/roast/data/roast_response';
+import { RoastCubit } from '@/features/roast/presentation/roast_cubit';
 import {
   LoadingRoastContent,
   RoastError,
   type RoastLoaded,
-} from '../../../features/roast/presentation/roast_state';
-import { preferencesTesting } from '../../../platform/preferences/testing';
-import { config } from '../../config';
-import { log } from '../../log';
+} from '@/features/roast/presentation/roast_state';
+import { preferencesTesting } from '@/platform/preferences/testing';
+
+import { restoreNodeFetch } from '../../../../jest/node_fetch';
+import { ANA_LEO } from '../../../../test_support/profile_fixture';
 import { ApiService, HttpStatusError } from './api_service';
 import { JsonFormatError } from './json_decode';
 import { answer, type FakeServer, ioTurns, startFakeServer } from './testing/loopback';

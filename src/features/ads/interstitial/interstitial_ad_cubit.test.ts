@@ -1,5 +1,6 @@
-import { adsTesting, type FakeInterstitialAd } from '../../../platform/ads/testing';
-import { FeatureFlagsEngine } from '../../feature_flags/feature_flags_engine';
+import { FeatureFlagsEngine } from '@/features/feature_flags/feature_flags_engine';
+import { adsTesting, type FakeInterstitialAd } from '@/platform/ads/testing';
+
 import { InterstitialAdCubit } from './interstitial_ad_cubit';
 import type { InterstitialAdState } from './interstitial_ad_state';
 

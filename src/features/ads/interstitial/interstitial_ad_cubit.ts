@@ -1,8 +1,9 @@
-import { config } from '../../../core/config';
-import { Cubit } from '../../../core/cubit/cubit';
-import { ads } from '../../../platform/ads';
-import type { InterstitialAd } from '../../../platform/ads/types';
-import { FeatureFlagsEngine, SHOW_ADS_FLAG } from '../../feature_flags/feature_flags_engine';
+import { config } from '@/core/config';
+import { Cubit } from '@/core/cubit/cubit';
+import { FeatureFlagsEngine, SHOW_ADS_FLAG } from '@/features/feature_flags/feature_flags_engine';
+import { ads } from '@/platform/ads';
+import type { InterstitialAd } from '@/platform/ads/types';
+
 import {
   ContentReady,
   InterstitialAdInitial,

@@ -1,6 +1,7 @@
-import type { log as Log } from '../../../core/log';
-import type { adsTesting as AdsTesting } from '../../../platform/ads/testing';
-import type { FeatureFlagsEngine as Flags } from '../../feature_flags/feature_flags_engine';
+import type { log as Log } from '@/core/log';
+import type { FeatureFlagsEngine as Flags } from '@/features/feature_flags/feature_flags_engine';
+import type { adsTesting as AdsTesting } from '@/platform/ads/testing';
+
 import type { InterstitialAdManager as Manager } from './interstitial_ad_manager';
 
 // The manager lives for the process: each test gets fresh modules.
@@ -10,11 +11,11 @@ let debug: jest.SpyInstance<void, unknown[]>;
 
 async function freshManager(flagOn: boolean): Promise<void> {
   jest.resetModules();
-  ({ adsTesting } = await import('../../../platform/ads/testing'));
+  ({ adsTesting } = await import('@/platform/ads/testing'));
   const { FeatureFlagsEngine }: { FeatureFlagsEngine: typeof Flags } =
-    await import('../../feature_flags/feature_flags_engine');
+    await import('@/features/feature_flags/feature_flags_engine');
   jest.spyOn(FeatureFlagsEngine.instance, 'isFeatureEnabled').mockResolvedValue(flagOn);
-  const { log }: { log: typeof Log } = await import('../../../core/log');
+  const { log }: { log: typeof Log } = await import('@/core/log');
   debug = jest.spyOn(log, 'debug').mockImplementation(() => undefined);
   const { InterstitialAdManager }: { InterstitialAdManager: typeof Manager } =
     await import('./interstitial_ad_manager');

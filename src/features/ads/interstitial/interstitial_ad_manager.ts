@@ -1,8 +1,9 @@
-import { config } from '../../../core/config';
-import { log } from '../../../core/log';
-import { ads } from '../../../platform/ads';
-import type { InterstitialAd } from '../../../platform/ads/types';
-import { FeatureFlagsEngine, SHOW_ADS_FLAG } from '../../feature_flags/feature_flags_engine';
+import { config } from '@/core/config';
+import { log } from '@/core/log';
+import { FeatureFlagsEngine, SHOW_ADS_FLAG } from '@/features/feature_flags/feature_flags_engine';
+import { ads } from '@/platform/ads';
+import type { InterstitialAd } from '@/platform/ads/types';
+
 import { interstitialPresentation } from './interstitial_presentation';
 
 /** The process-wide interstitial: loaded when a details screen opens, shown when it closes. */

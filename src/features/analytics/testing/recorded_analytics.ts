@@ -1,10 +1,11 @@
+import type { Config } from '@/core/config';
+
 import { restoreNodeFetch } from '../../../../jest/node_fetch';
 import {
   type FlagValue,
   type PostHogRecorder,
   startPostHogRecorder,
 } from '../../../../test_support/posthog_recorder';
-import type { Config } from '../../../core/config';
 
 type ConsoleMethod = 'log' | 'info' | 'warn' | 'error';
 

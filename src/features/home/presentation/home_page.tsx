@@ -3,22 +3,22 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fonts } from '../../../core/app_theme';
-import { NoParams } from '../../../core/domain/use_case';
-import { log } from '../../../core/log';
-import { contentColumn } from '../../../core/shared/content_column';
-import { FlameIcon, GearIcon, StarIcon } from '../../../core/shared/icons';
-import { lazyScreen, usePreloadedScreens } from '../../../core/shared/lazy_screen';
-import { ShrinkToFitText } from '../../../core/shared/shrink_to_fit_text';
-import { SnackBarClearance } from '../../../core/shared/snack_bar';
-import { useTabKeys } from '../../../core/shared/tab_keys';
-import type { HomeTab, RootStackParamList } from '../../../navigation/routes';
-import { BannerAdWidget } from '../../ads/banner/presentation/banner_ad_widget';
-import { takeLaunchTab } from '../../home_screen/domain/launch_tab';
-import { HoroscopeListPage } from '../../horoscope_list/presentation/horoscope_list_page';
-import type { Catalogue } from '../../i18n/catalogue';
-import { useTranslations } from '../../i18n/translation_provider';
-import { GetProfileUseCase } from '../../settings/domain/get_profile_use_case';
+import { colors, fonts } from '@/core/app_theme';
+import { NoParams } from '@/core/domain/use_case';
+import { log } from '@/core/log';
+import { contentColumn } from '@/core/shared/content_column';
+import { FlameIcon, GearIcon, StarIcon } from '@/core/shared/icons';
+import { lazyScreen, usePreloadedScreens } from '@/core/shared/lazy_screen';
+import { ShrinkToFitText } from '@/core/shared/shrink_to_fit_text';
+import { SnackBarClearance } from '@/core/shared/snack_bar';
+import { useTabKeys } from '@/core/shared/tab_keys';
+import { BannerAdWidget } from '@/features/ads/banner/presentation/banner_ad_widget';
+import { takeLaunchTab } from '@/features/home_screen/domain/launch_tab';
+import { HoroscopeListPage } from '@/features/horoscope_list/presentation/horoscope_list_page';
+import type { Catalogue } from '@/features/i18n/catalogue';
+import { useTranslations } from '@/features/i18n/translation_provider';
+import { GetProfileUseCase } from '@/features/settings/domain/get_profile_use_case';
+import type { HomeTab, RootStackParamList } from '@/navigation/routes';
 
 interface Tab {
   /** The tab's name in the address. */
@@ -30,10 +30,10 @@ interface Tab {
 
 // The start shows the grid; the other tabs' code comes once it is up.
 const roastTab = lazyScreen('The roast tab', () =>
-  import('../../roast/presentation/roast_page').then((m) => m.RoastPage),
+  import('@/features/roast/presentation/roast_page').then((m) => m.RoastPage),
 );
 const settingsTab = lazyScreen('The settings tab', () =>
-  import('../../settings/presentation/settings_page').then((m) => m.SettingsPage),
+  import('@/features/settings/presentation/settings_page').then((m) => m.SettingsPage),
 );
 
 const tabs: readonly Tab[] = [

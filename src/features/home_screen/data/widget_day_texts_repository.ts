@@ -1,4 +1,4 @@
-import { preferences } from '../../../platform/preferences';
+import { preferences } from '@/platform/preferences';
 
 export const WIDGET_DAY_TEXTS_KEY = 'widget_day_texts';
 

@@ -1,5 +1,5 @@
-import { ShortcutIds } from '../../../navigation/launch_links';
-import { launcherShortcuts } from '../../../platform/launcher_shortcuts';
+import { ShortcutIds } from '@/navigation/launch_links';
+import { launcherShortcuts } from '@/platform/launcher_shortcuts';
 
 /** The home shell's tabs a launch from the home screen may open. */
 export type HomeTab = 'roast';

@@ -1,7 +1,7 @@
-import { errorText } from '../../../core/error_text';
-import { log } from '../../../core/log';
-import { homeWidgets } from '../../../platform/home_widget';
-import type { WidgetDrawing, WidgetSize } from '../../../platform/home_widget/types';
+import { errorText } from '@/core/error_text';
+import { log } from '@/core/log';
+import { homeWidgets } from '@/platform/home_widget';
+import type { WidgetDrawing, WidgetSize } from '@/platform/home_widget/types';
 
 /** The widget's two sizes, as declared in app.json (react-native-android-widget's plugin). */
 export const TodayWidgetNames = {

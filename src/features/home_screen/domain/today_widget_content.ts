@@ -1,13 +1,14 @@
-import { ApiService } from '../../../core/data/api/api_service';
-import { NoParams } from '../../../core/domain/use_case';
-import { log } from '../../../core/log';
-import { signDetailsLink } from '../../../navigation/launch_links';
-import { GetZodiacSigns } from '../../horoscope_list/domain/get_zodiac_signs';
-import { AppLocale } from '../../i18n/app_locale';
-import type { Catalogue } from '../../i18n/catalogue';
-import type { SignKey } from '../../i18n/en';
-import { storedLanguageCode } from '../../settings/data/stored_locale';
-import { GetProfileUseCase } from '../../settings/domain/get_profile_use_case';
+import { ApiService } from '@/core/data/api/api_service';
+import { NoParams } from '@/core/domain/use_case';
+import { log } from '@/core/log';
+import { GetZodiacSigns } from '@/features/horoscope_list/domain/get_zodiac_signs';
+import { AppLocale } from '@/features/i18n/app_locale';
+import type { Catalogue } from '@/features/i18n/catalogue';
+import type { SignKey } from '@/features/i18n/en';
+import { storedLanguageCode } from '@/features/settings/data/stored_locale';
+import { GetProfileUseCase } from '@/features/settings/domain/get_profile_use_case';
+import { signDetailsLink } from '@/navigation/launch_links';
+
 import { type WidgetDayTexts, WidgetDayTextsRepository } from '../data/widget_day_texts_repository';
 
 /** The user's sign as the widget shows it, in the app's language. */

@@ -1,16 +1,17 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { log } from '@/core/log';
+import { AppLocale } from '@/features/i18n/app_locale';
+import { LocaleSettings } from '@/features/i18n/locale_settings';
+import { MyApp } from '@/my_app';
+import { ShortcutIds } from '@/navigation/launch_links';
+import { navigatorKey } from '@/navigation/navigator_key';
+import { analyticsTesting } from '@/platform/analytics/testing';
+import { appLinksTesting } from '@/platform/app_links/testing';
+import { launcherShortcutsTesting } from '@/platform/launcher_shortcuts/testing';
+import { preferencesTesting } from '@/platform/preferences/testing';
+
 import { ANA_LEO } from '../../../../test_support/profile_fixture';
-import { log } from '../../../core/log';
-import { MyApp } from '../../../my_app';
-import { ShortcutIds } from '../../../navigation/launch_links';
-import { navigatorKey } from '../../../navigation/navigator_key';
-import { analyticsTesting } from '../../../platform/analytics/testing';
-import { appLinksTesting } from '../../../platform/app_links/testing';
-import { launcherShortcutsTesting } from '../../../platform/launcher_shortcuts/testing';
-import { preferencesTesting } from '../../../platform/preferences/testing';
-import { AppLocale } from '../../i18n/app_locale';
-import { LocaleSettings } from '../../i18n/locale_settings';
 import { startHomeScreenEntries } from './home_screen_entries';
 
 const routes = () =>

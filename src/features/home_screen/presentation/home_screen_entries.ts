@@ -1,23 +1,24 @@
-import { NoParams } from '../../../core/domain/use_case';
-import { errorText } from '../../../core/error_text';
-import { log } from '../../../core/log';
-import { stateFromPath } from '../../../navigation/app_paths';
+import { NoParams } from '@/core/domain/use_case';
+import { errorText } from '@/core/error_text';
+import { log } from '@/core/log';
+import type { Catalogue } from '@/features/i18n/catalogue';
+import { currentTranslations, LocaleSettings } from '@/features/i18n/locale_settings';
+import { LocalNotifications } from '@/features/notifications/local_notifications';
+import { GetProfileUseCase } from '@/features/settings/domain/get_profile_use_case';
+import { stateFromPath } from '@/navigation/app_paths';
 import {
   pathOfLink,
   ShortcutIds,
   shortcutLink,
   signLaunchPayload,
   signPositionOfLink,
-} from '../../../navigation/launch_links';
-import { navigatorKey } from '../../../navigation/navigator_key';
-import { appLinks } from '../../../platform/app_links';
-import { appState } from '../../../platform/app_state';
-import { launcherShortcuts } from '../../../platform/launcher_shortcuts';
-import type { Shortcut } from '../../../platform/launcher_shortcuts/types';
-import type { Catalogue } from '../../i18n/catalogue';
-import { currentTranslations, LocaleSettings } from '../../i18n/locale_settings';
-import { LocalNotifications } from '../../notifications/local_notifications';
-import { GetProfileUseCase } from '../../settings/domain/get_profile_use_case';
+} from '@/navigation/launch_links';
+import { navigatorKey } from '@/navigation/navigator_key';
+import { appLinks } from '@/platform/app_links';
+import { appState } from '@/platform/app_state';
+import { launcherShortcuts } from '@/platform/launcher_shortcuts';
+import type { Shortcut } from '@/platform/launcher_shortcuts/types';
+
 import { TodayWidget } from '../domain/today_widget';
 
 /** The launcher shortcuts, titled in the language of `t`. */

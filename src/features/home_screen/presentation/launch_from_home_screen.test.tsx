@@ -1,15 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { log } from '@/core/log';
+import { LocalNotifications } from '@/features/notifications/local_notifications';
+import { MyApp } from '@/my_app';
+import { ShortcutIds, signDetailsLink } from '@/navigation/launch_links';
+import { navigatorKey } from '@/navigation/navigator_key';
+import { analyticsTesting } from '@/platform/analytics/testing';
+import { appLinksTesting } from '@/platform/app_links/testing';
+import { launcherShortcutsTesting } from '@/platform/launcher_shortcuts/testing';
+import { preferencesTesting } from '@/platform/preferences/testing';
+
 import { ANA_LEO, storedProfile } from '../../../../test_support/profile_fixture';
-import { log } from '../../../core/log';
-import { MyApp } from '../../../my_app';
-import { ShortcutIds, signDetailsLink } from '../../../navigation/launch_links';
-import { navigatorKey } from '../../../navigation/navigator_key';
-import { analyticsTesting } from '../../../platform/analytics/testing';
-import { appLinksTesting } from '../../../platform/app_links/testing';
-import { launcherShortcutsTesting } from '../../../platform/launcher_shortcuts/testing';
-import { preferencesTesting } from '../../../platform/preferences/testing';
-import { LocalNotifications } from '../../notifications/local_notifications';
 import { forgetLaunchTab } from '../domain/launch_tab';
 
 const routes = () =>

@@ -1,20 +1,24 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { restoreNodeFetch } from '../../../../jest/node_fetch';
-import { storedProfile } from '../../../../test_support/profile_fixture';
-import { ApiService } from '../../../core/data/api/api_service';
+import { ApiService } from '@/core/data/api/api_service';
 import {
   answer,
   type FakeServer,
   horoscopeArray,
   startFakeServer,
   startReferenceServer,
-} from '../../../core/data/api/testing/loopback';
-import { log } from '../../../core/log';
-import { homeWidgetsTesting, type WidgetTree } from '../../../platform/home_widget/testing';
-import { preferencesTesting } from '../../../platform/preferences/testing';
-import { GetZodiacSigns } from '../../horoscope_list/domain/get_zodiac_signs';
-import { SaveProfileParams, SaveProfileUseCase } from '../../settings/domain/save_profile_use_case';
+} from '@/core/data/api/testing/loopback';
+import { log } from '@/core/log';
+import { GetZodiacSigns } from '@/features/horoscope_list/domain/get_zodiac_signs';
+import {
+  SaveProfileParams,
+  SaveProfileUseCase,
+} from '@/features/settings/domain/save_profile_use_case';
+import { homeWidgetsTesting, type WidgetTree } from '@/platform/home_widget/testing';
+import { preferencesTesting } from '@/platform/preferences/testing';
+
+import { restoreNodeFetch } from '../../../../jest/node_fetch';
+import { storedProfile } from '../../../../test_support/profile_fixture';
 import { WIDGET_DAY_TEXTS_KEY } from '../data/widget_day_texts_repository';
 import { TodayWidget, TodayWidgetNames } from '../domain/today_widget';
 import { localDate, TodayWidgetContentLoader } from '../domain/today_widget_content';

@@ -1,4 +1,5 @@
-import type { WidgetDrawing, WidgetSize } from '../../../platform/home_widget/types';
+import type { WidgetDrawing, WidgetSize } from '@/platform/home_widget/types';
+
 import { WidgetDayTextsRepository } from '../data/widget_day_texts_repository';
 import { TodayWidgetNames } from '../domain/today_widget';
 import { localDate, TodayWidgetContentLoader } from '../domain/today_widget_content';

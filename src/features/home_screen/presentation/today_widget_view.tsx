@@ -1,7 +1,8 @@
-import { colors, fonts } from '../../../core/app_theme';
-import { imageAsset } from '../../../core/shared/image_assets';
-import type { WidgetSize } from '../../../platform/home_widget/types';
-import { FlexWidget, ImageWidget, TextWidget } from '../../../platform/widget_views';
+import { colors, fonts } from '@/core/app_theme';
+import { imageAsset } from '@/core/shared/image_assets';
+import type { WidgetSize } from '@/platform/home_widget/types';
+import { FlexWidget, ImageWidget, TextWidget } from '@/platform/widget_views';
+
 import type { TodayWidgetContent, WidgetSign } from '../domain/today_widget_content';
 
 export type TodayWidgetVariant = 'small' | 'large';

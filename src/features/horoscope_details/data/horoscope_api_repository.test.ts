@@ -1,12 +1,13 @@
-import { restoreNodeFetch } from '../../../../jest/node_fetch';
-import { ApiService } from '../../../core/data/api/api_service';
+import { ApiService } from '@/core/data/api/api_service';
 import {
   answer,
   type FakeServer,
   horoscopeArray,
   startFakeServer,
-} from '../../../core/data/api/testing/loopback';
-import { RoastResponse } from '../../roast/data/roast_response';
+} from '@/core/data/api/testing/loopback';
+import { RoastResponse } from '@/features/roast/data/roast_response';
+
+import { restoreNodeFetch } from '../../../../jest/node_fetch';
 import { HoroscopeApiRepository } from './horoscope_api_repository';
 import { HoroscopeResponse } from './horoscope_response';
 

@@ -1,5 +1,6 @@
-import { ApiService } from '../../../core/data/api/api_service';
-import type { RoastResponse } from '../../roast/data/roast_response';
+import { ApiService } from '@/core/data/api/api_service';
+import type { RoastResponse } from '@/features/roast/data/roast_response';
+
 import type { HoroscopesRepository } from '../domain/horoscopes_repository';
 import type { HoroscopeResponse } from './horoscope_response';
 

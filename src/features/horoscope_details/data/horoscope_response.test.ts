@@ -1,12 +1,8 @@
 import fc from 'fast-check';
 
-import { JsonFormatError } from '../../../core/data/api/json_decode';
-import {
-  bodyText,
-  objectText,
-  parseBody,
-  valueText,
-} from '../../../core/data/api/testing/json_texts';
+import { JsonFormatError } from '@/core/data/api/json_decode';
+import { bodyText, objectText, parseBody, valueText } from '@/core/data/api/testing/json_texts';
+
 import { HoroscopeResponse } from './horoscope_response';
 
 describe('HoroscopeResponse.fromJson', () => {

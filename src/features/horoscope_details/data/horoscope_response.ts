@@ -1,13 +1,13 @@
-import type { Equatable } from '../../../core/cubit/equatable';
-import { equals } from '../../../core/cubit/equatable';
+import type { Equatable } from '@/core/cubit/equatable';
+import { equals } from '@/core/cubit/equatable';
 import {
   decodeJson,
   jsonArray,
   jsonObject,
   jsonStringOfAtMost,
   MAX_SHOWN_TEXT_LENGTH,
-} from '../../../core/data/api/json_decode';
-import { jsonInteger } from '../../../core/data/api/json_integer';
+} from '@/core/data/api/json_decode';
+import { jsonInteger } from '@/core/data/api/json_integer';
 
 export interface HoroscopeJson {
   id: number;

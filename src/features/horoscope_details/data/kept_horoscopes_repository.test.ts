@@ -1,4 +1,5 @@
-import { preferencesTesting } from '../../../platform/preferences/testing';
+import { preferencesTesting } from '@/platform/preferences/testing';
+
 import type { KeptAnswer } from '../domain/kept_horoscopes';
 import { KEPT_HOROSCOPES_KEY, KeptHoroscopesRepository } from './kept_horoscopes_repository';
 

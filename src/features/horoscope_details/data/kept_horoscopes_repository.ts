@@ -1,4 +1,5 @@
-import { preferences } from '../../../platform/preferences';
+import { preferences } from '@/platform/preferences';
+
 import { parseLocalDate } from '../domain/horoscope_period';
 import type { HoroscopeTypeName } from '../domain/horoscope_type';
 import type { KeptAnswer, KeptHoroscopes } from '../domain/kept_horoscopes';

@@ -1,5 +1,6 @@
-import type { Equatable } from '../../../core/cubit/equatable';
-import type { ZodiacSign } from '../../horoscope_list/domain/zodiac_sign';
+import type { Equatable } from '@/core/cubit/equatable';
+import type { ZodiacSign } from '@/features/horoscope_list/domain/zodiac_sign';
+
 import type { HoroscopeType } from './horoscope_type';
 
 export class GetHoroscopeParams implements Equatable {

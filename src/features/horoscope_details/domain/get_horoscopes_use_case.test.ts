@@ -1,18 +1,19 @@
-import { restoreNodeFetch } from '../../../../jest/node_fetch';
-import { ApiService } from '../../../core/data/api/api_service';
+import { ApiService } from '@/core/data/api/api_service';
 import {
   answer,
   type FakeServer,
   horoscopeArray,
   startFakeServer,
   startReferenceServer,
-} from '../../../core/data/api/testing/loopback';
-import { log } from '../../../core/log';
-import { preferencesTesting } from '../../../platform/preferences/testing';
-import { ZodiacSign } from '../../horoscope_list/domain/zodiac_sign';
-import { AppLocale } from '../../i18n/app_locale';
-import { LocaleSettings } from '../../i18n/locale_settings';
-import { LocaleManager } from '../../settings/presentation/locale_manager/locale_manager';
+} from '@/core/data/api/testing/loopback';
+import { log } from '@/core/log';
+import { ZodiacSign } from '@/features/horoscope_list/domain/zodiac_sign';
+import { AppLocale } from '@/features/i18n/app_locale';
+import { LocaleSettings } from '@/features/i18n/locale_settings';
+import { LocaleManager } from '@/features/settings/presentation/locale_manager/locale_manager';
+import { preferencesTesting } from '@/platform/preferences/testing';
+
+import { restoreNodeFetch } from '../../../../jest/node_fetch';
 import { HoroscopeApiRepository } from '../data/horoscope_api_repository';
 import { HoroscopeResponse } from '../data/horoscope_response';
 import { GetHoroscopeParams } from './get_horoscope_params';

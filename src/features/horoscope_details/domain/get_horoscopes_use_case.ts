@@ -1,7 +1,8 @@
-import type { UseCase } from '../../../core/domain/use_case';
-import { log } from '../../../core/log';
-import { TodayWidget } from '../../home_screen/domain/today_widget';
-import { storedLanguageCode } from '../../settings/data/stored_locale';
+import type { UseCase } from '@/core/domain/use_case';
+import { log } from '@/core/log';
+import { TodayWidget } from '@/features/home_screen/domain/today_widget';
+import { storedLanguageCode } from '@/features/settings/data/stored_locale';
+
 import type { HoroscopeResponse } from '../data/horoscope_response';
 import type { GetHoroscopeParams } from './get_horoscope_params';
 import { localDay } from './horoscope_period';

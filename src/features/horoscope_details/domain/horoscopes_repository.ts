@@ -1,4 +1,5 @@
-import type { RoastResponse } from '../../roast/data/roast_response';
+import type { RoastResponse } from '@/features/roast/data/roast_response';
+
 import type { HoroscopeResponse } from '../data/horoscope_response';
 
 /** The horoscope server's texts: each period answers all twelve signs in position order. */

@@ -1,14 +1,15 @@
-import { config } from '../../../core/config';
-import { Cubit } from '../../../core/cubit/cubit';
-import { LoadRetry } from '../../../core/cubit/load_retry';
-import { AnalyticsEngine } from '../../analytics/analytics_engine';
-import { ScreenNames } from '../../analytics/analytics_names';
-import { GetZodiacSigns } from '../../horoscope_list/domain/get_zodiac_signs';
-import type { ZodiacSign } from '../../horoscope_list/domain/zodiac_sign';
-import { currentTranslations } from '../../i18n/locale_settings';
-import { ProfileRepositorySharedPreferences } from '../../settings/data/profile_repository_shared_preferences';
-import { storedLanguageCode } from '../../settings/data/stored_locale';
-import { GetProfileUseCase } from '../../settings/domain/get_profile_use_case';
+import { config } from '@/core/config';
+import { Cubit } from '@/core/cubit/cubit';
+import { LoadRetry } from '@/core/cubit/load_retry';
+import { AnalyticsEngine } from '@/features/analytics/analytics_engine';
+import { ScreenNames } from '@/features/analytics/analytics_names';
+import { GetZodiacSigns } from '@/features/horoscope_list/domain/get_zodiac_signs';
+import type { ZodiacSign } from '@/features/horoscope_list/domain/zodiac_sign';
+import { currentTranslations } from '@/features/i18n/locale_settings';
+import { ProfileRepositorySharedPreferences } from '@/features/settings/data/profile_repository_shared_preferences';
+import { storedLanguageCode } from '@/features/settings/data/stored_locale';
+import { GetProfileUseCase } from '@/features/settings/domain/get_profile_use_case';
+
 import { HoroscopeApiRepository } from '../data/horoscope_api_repository';
 import type { HoroscopeResponse } from '../data/horoscope_response';
 import { KeptHoroscopesRepository } from '../data/kept_horoscopes_repository';

@@ -1,6 +1,7 @@
-import type { Equatable } from '../../../core/cubit/equatable';
-import type { InstalledApp } from '../../../platform/installed_apps/types';
-import type { ZodiacSign } from '../../horoscope_list/domain/zodiac_sign';
+import type { Equatable } from '@/core/cubit/equatable';
+import type { ZodiacSign } from '@/features/horoscope_list/domain/zodiac_sign';
+import type { InstalledApp } from '@/platform/installed_apps/types';
+
 import type { HoroscopeTypeName } from '../domain/horoscope_type';
 
 export class HoroscopeDetailsInitial implements Equatable {

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, theme } from '../../../core/app_theme';
-import { ScrollRow } from '../../../core/shared/scroll_row';
-import { type TabKeyProps, useTabKeys } from '../../../core/shared/tab_keys';
+import { colors, theme } from '@/core/app_theme';
+import { ScrollRow } from '@/core/shared/scroll_row';
+import { type TabKeyProps, useTabKeys } from '@/core/shared/tab_keys';
 
 /** The id of tab `index` and of the panel it controls, for readers to tie them together. */
 export const tabId = (index: number) => `horoscope-tab-${index}`;

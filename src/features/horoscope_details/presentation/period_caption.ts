@@ -2,8 +2,9 @@ import {
   dayAndMonth,
   monthAndYear,
   weekdayAndDate,
-} from '../../horoscope_list/domain/calendar_texts';
-import type { Catalogue } from '../../i18n/catalogue';
+} from '@/features/horoscope_list/domain/calendar_texts';
+import type { Catalogue } from '@/features/i18n/catalogue';
+
 import { parseLocalDate, periodDays } from '../domain/horoscope_period';
 import { HoroscopeType, type HoroscopeTypeName } from '../domain/horoscope_type';
 

@@ -1,7 +1,7 @@
 import { useWindowDimensions } from 'react-native';
 
-import { BundledPicture } from '../../../core/shared/bundled_picture';
-import type { ZodiacSign } from '../../horoscope_list/domain/zodiac_sign';
+import { BundledPicture } from '@/core/shared/bundled_picture';
+import type { ZodiacSign } from '@/features/horoscope_list/domain/zodiac_sign';
 
 const HEIGHT = 320;
 /** On a short screen (a phone on its side) the picture leaves room for the tabs and the text. */

@@ -1,6 +1,7 @@
-import { AppLocale } from '../../i18n/app_locale';
-import { forgetDateFormats } from '../../i18n/calendar_dates';
-import type { Catalogue } from '../../i18n/catalogue';
+import { AppLocale } from '@/features/i18n/app_locale';
+import { forgetDateFormats } from '@/features/i18n/calendar_dates';
+import type { Catalogue } from '@/features/i18n/catalogue';
+
 import { dayAndMonth, monthAndYear, weekdayAndDate } from './calendar_texts';
 
 let catalogues: Record<string, Catalogue>;

@@ -1,5 +1,5 @@
-import { writtenDate } from '../../i18n/calendar_dates';
-import type { Catalogue } from '../../i18n/catalogue';
+import { writtenDate } from '@/features/i18n/calendar_dates';
+import type { Catalogue } from '@/features/i18n/catalogue';
 
 // The day itself, at UTC midnight, so no time zone moves it.
 function utcDay(day: string): Date {

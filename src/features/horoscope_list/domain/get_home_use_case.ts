@@ -1,4 +1,5 @@
-import type { NoParams, UseCase } from '../../../core/domain/use_case';
+import type { NoParams, UseCase } from '@/core/domain/use_case';
+
 import { GetZodiacSigns } from './get_zodiac_signs';
 import type { ZodiacSign } from './zodiac_sign';
 

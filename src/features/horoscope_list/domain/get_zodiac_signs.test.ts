@@ -1,5 +1,6 @@
-import { AppLocale } from '../../i18n/app_locale';
-import { LocaleSettings } from '../../i18n/locale_settings';
+import { AppLocale } from '@/features/i18n/app_locale';
+import { LocaleSettings } from '@/features/i18n/locale_settings';
+
 import { GetZodiacSigns } from './get_zodiac_signs';
 
 const catalogue = GetZodiacSigns.instance;

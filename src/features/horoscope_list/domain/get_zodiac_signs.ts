@@ -1,5 +1,6 @@
-import type { SignKey } from '../../i18n/en';
-import { currentTranslations } from '../../i18n/locale_settings';
+import type { SignKey } from '@/features/i18n/en';
+import { currentTranslations } from '@/features/i18n/locale_settings';
+
 import { ZodiacSign } from './zodiac_sign';
 
 interface SignRow {

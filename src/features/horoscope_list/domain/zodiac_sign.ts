@@ -1,4 +1,4 @@
-import type { Equatable } from '../../../core/cubit/equatable';
+import type { Equatable } from '@/core/cubit/equatable';
 
 /** One sign; equal by position and display name only. */
 export class ZodiacSign implements Equatable {

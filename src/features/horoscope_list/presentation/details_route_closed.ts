@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
-import { navigatorKey } from '../../../navigation/navigator_key';
-import type { DetailsTransition } from '../../../navigation/routes';
+import { navigatorKey } from '@/navigation/navigator_key';
+import type { DetailsTransition } from '@/navigation/routes';
 
 let lastOpenId = 0;
 

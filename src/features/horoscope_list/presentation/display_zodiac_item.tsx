@@ -1,14 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, type PressableProps, StyleSheet, View } from 'react-native';
 
-import { colors, theme } from '../../../core/app_theme';
-import { BundledPicture } from '../../../core/shared/bundled_picture';
-import { nativeDriver } from '../../../core/shared/motion';
-import { useReducedMotion } from '../../../core/shared/reduced_motion';
-import { ShrinkToFitText } from '../../../core/shared/shrink_to_fit_text';
-import { SpokenText } from '../../../core/shared/spoken_text';
-import { hostPage } from '../../../platform/host_page';
-import { useTranslations } from '../../i18n/translation_provider';
+import { colors, theme } from '@/core/app_theme';
+import { BundledPicture } from '@/core/shared/bundled_picture';
+import { nativeDriver } from '@/core/shared/motion';
+import { useReducedMotion } from '@/core/shared/reduced_motion';
+import { ShrinkToFitText } from '@/core/shared/shrink_to_fit_text';
+import { SpokenText } from '@/core/shared/spoken_text';
+import { useTranslations } from '@/features/i18n/translation_provider';
+import { hostPage } from '@/platform/host_page';
+
 import type { ZodiacSign } from '../domain/zodiac_sign';
 import { spokenDateRange } from './spoken_date_range';
 

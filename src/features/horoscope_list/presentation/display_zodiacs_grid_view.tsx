@@ -1,7 +1,8 @@
 import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { hostPage } from '../../../platform/host_page';
+import { hostPage } from '@/platform/host_page';
+
 import type { ZodiacSign } from '../domain/zodiac_sign';
 import { DisplayZodiacItem } from './display_zodiac_item';
 import { GreetingLine } from './greeting_line';

@@ -1,4 +1,5 @@
-import type { Catalogue } from '../../i18n/catalogue';
+import type { Catalogue } from '@/features/i18n/catalogue';
+
 import { weekdayAndDate } from '../domain/calendar_texts';
 
 export type PartOfDay = 'morning' | 'afternoon' | 'evening';

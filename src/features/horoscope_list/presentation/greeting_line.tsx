@@ -1,9 +1,10 @@
 import { StyleSheet } from 'react-native';
 
-import { theme } from '../../../core/app_theme';
-import { headingProps } from '../../../core/shared/heading';
-import { ShrinkToFitText } from '../../../core/shared/shrink_to_fit_text';
-import { useTranslations } from '../../i18n/translation_provider';
+import { theme } from '@/core/app_theme';
+import { headingProps } from '@/core/shared/heading';
+import { ShrinkToFitText } from '@/core/shared/shrink_to_fit_text';
+import { useTranslations } from '@/features/i18n/translation_provider';
+
 import { greetingText } from './greeting';
 
 /** The person's greeting over the grid, with today's date. */

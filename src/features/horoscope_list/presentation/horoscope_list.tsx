@@ -1,9 +1,10 @@
 import { CommonActions } from '@react-navigation/native';
 
-import { useCubitListener, useCubitState } from '../../../core/cubit/hooks';
-import { DisplayLoading } from '../../../core/shared/display_loading';
-import { navigatorKey } from '../../../navigation/navigator_key';
-import { hostPage } from '../../../platform/host_page';
+import { useCubitListener, useCubitState } from '@/core/cubit/hooks';
+import { DisplayLoading } from '@/core/shared/display_loading';
+import { navigatorKey } from '@/navigation/navigator_key';
+import { hostPage } from '@/platform/host_page';
+
 import type { ZodiacSign } from '../domain/zodiac_sign';
 import { pushDetails } from './details_route_closed';
 import { DisplayZodiacsGridView } from './display_zodiacs_grid_view';

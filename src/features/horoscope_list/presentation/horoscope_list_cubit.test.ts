@@ -1,8 +1,9 @@
+import type { log as Log } from '@/core/log';
+import type { analyticsTesting as AnalyticsTesting } from '@/platform/analytics/testing';
+import type { notificationsTesting as NotificationsTesting } from '@/platform/notifications/testing';
+import type { preferencesTesting as PreferencesTesting } from '@/platform/preferences/testing';
+
 import { ANA_LEO } from '../../../../test_support/profile_fixture';
-import type { log as Log } from '../../../core/log';
-import type { analyticsTesting as AnalyticsTesting } from '../../../platform/analytics/testing';
-import type { notificationsTesting as NotificationsTesting } from '../../../platform/notifications/testing';
-import type { preferencesTesting as PreferencesTesting } from '../../../platform/preferences/testing';
 import type * as CubitModule from './horoscope_list_cubit';
 import type * as States from './horoscope_list_state';
 
@@ -25,10 +26,10 @@ beforeEach(async () => {
   jest.resetModules();
   ({ HoroscopeListCubit } = await import('./horoscope_list_cubit'));
   states = await import('./horoscope_list_state');
-  ({ notificationsTesting } = await import('../../../platform/notifications/testing'));
-  ({ preferencesTesting } = await import('../../../platform/preferences/testing'));
-  ({ analyticsTesting } = await import('../../../platform/analytics/testing'));
-  const { log }: { log: typeof Log } = await import('../../../core/log');
+  ({ notificationsTesting } = await import('@/platform/notifications/testing'));
+  ({ preferencesTesting } = await import('@/platform/preferences/testing'));
+  ({ analyticsTesting } = await import('@/platform/analytics/testing'));
+  const { log }: { log: typeof Log } = await import('@/core/log');
   debug = jest.spyOn(log, 'debug').mockImplementation(() => undefined);
   preferencesTesting.reset({ user_profile: ANA_LEO });
   analyticsTesting.reset();

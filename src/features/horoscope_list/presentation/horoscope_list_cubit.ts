@@ -1,14 +1,15 @@
-import { Cubit } from '../../../core/cubit/cubit';
-import { NoParams } from '../../../core/domain/use_case';
-import { errorText } from '../../../core/error_text';
-import { log } from '../../../core/log';
-import { AnalyticsEngine } from '../../analytics/analytics_engine';
-import { ScreenNames } from '../../analytics/analytics_names';
-import { InAppReviewService } from '../../in_app_review/in_app_review_service';
-import { ReviewPreferencesService } from '../../in_app_review/review_preferences_service';
-import { LocalNotifications } from '../../notifications/local_notifications';
-import { readZodiacSignPosition } from '../../notifications/notification_payload';
-import { GetProfileUseCase } from '../../settings/domain/get_profile_use_case';
+import { Cubit } from '@/core/cubit/cubit';
+import { NoParams } from '@/core/domain/use_case';
+import { errorText } from '@/core/error_text';
+import { log } from '@/core/log';
+import { AnalyticsEngine } from '@/features/analytics/analytics_engine';
+import { ScreenNames } from '@/features/analytics/analytics_names';
+import { InAppReviewService } from '@/features/in_app_review/in_app_review_service';
+import { ReviewPreferencesService } from '@/features/in_app_review/review_preferences_service';
+import { LocalNotifications } from '@/features/notifications/local_notifications';
+import { readZodiacSignPosition } from '@/features/notifications/notification_payload';
+import { GetProfileUseCase } from '@/features/settings/domain/get_profile_use_case';
+
 import { GetHomeUseCase } from '../domain/get_home_use_case';
 import { GetZodiacSigns } from '../domain/get_zodiac_signs';
 import type { ZodiacSign } from '../domain/zodiac_sign';

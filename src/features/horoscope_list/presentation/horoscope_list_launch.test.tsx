@@ -1,13 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { log } from '@/core/log';
+import { MyApp } from '@/my_app';
+import { navigatorKey } from '@/navigation/navigator_key';
+import { analyticsTesting } from '@/platform/analytics/testing';
+import { notificationsTesting } from '@/platform/notifications/testing';
+import { preferencesTesting } from '@/platform/preferences/testing';
+import { storeReviewTesting } from '@/platform/store_review/testing';
+
 import { ANA_LEO } from '../../../../test_support/profile_fixture';
-import { log } from '../../../core/log';
-import { MyApp } from '../../../my_app';
-import { navigatorKey } from '../../../navigation/navigator_key';
-import { analyticsTesting } from '../../../platform/analytics/testing';
-import { notificationsTesting } from '../../../platform/notifications/testing';
-import { preferencesTesting } from '../../../platform/preferences/testing';
-import { storeReviewTesting } from '../../../platform/store_review/testing';
 
 // Its own file: the launch tap is read once per process.
 it('opens the launch sign over the grid; closing it shows the grid without a review question', async () => {

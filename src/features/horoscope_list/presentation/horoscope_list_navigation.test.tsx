@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { log } from '@/core/log';
+import { MyApp } from '@/my_app';
+import { navigatorKey } from '@/navigation/navigator_key';
+import { analyticsTesting } from '@/platform/analytics/testing';
+import { preferencesTesting } from '@/platform/preferences/testing';
+import { storeReviewTesting } from '@/platform/store_review/testing';
+
 import { ANA_LEO } from '../../../../test_support/profile_fixture';
-import { log } from '../../../core/log';
-import { MyApp } from '../../../my_app';
-import { navigatorKey } from '../../../navigation/navigator_key';
-import { analyticsTesting } from '../../../platform/analytics/testing';
-import { preferencesTesting } from '../../../platform/preferences/testing';
-import { storeReviewTesting } from '../../../platform/store_review/testing';
 
 const routeNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
 

@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors } from '../../../core/app_theme';
-import { BrandAppBar } from '../../../core/shared/brand_app_bar';
-import { precacheImages } from '../../../core/shared/image_assets';
-import { useScreenTitle } from '../../../core/shared/screen_title';
-import { useTranslations } from '../../i18n/translation_provider';
+import { colors } from '@/core/app_theme';
+import { BrandAppBar } from '@/core/shared/brand_app_bar';
+import { precacheImages } from '@/core/shared/image_assets';
+import { useScreenTitle } from '@/core/shared/screen_title';
+import { useTranslations } from '@/features/i18n/translation_provider';
+
 import { GetZodiacSigns } from '../domain/get_zodiac_signs';
 import { HoroscopeList } from './horoscope_list';
 import { useHoroscopeListCubit } from './horoscope_list_cubit_provider';

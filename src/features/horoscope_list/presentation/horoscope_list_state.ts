@@ -1,5 +1,6 @@
-import type { Equatable } from '../../../core/cubit/equatable';
-import type { ProfileWithZodiac } from '../../settings/domain/profile_with_zodiac';
+import type { Equatable } from '@/core/cubit/equatable';
+import type { ProfileWithZodiac } from '@/features/settings/domain/profile_with_zodiac';
+
 import type { ZodiacSign } from '../domain/zodiac_sign';
 
 export class HomeInitial implements Equatable {

@@ -1,5 +1,5 @@
-import { writtenDate } from '../../i18n/calendar_dates';
-import type { Catalogue } from '../../i18n/catalogue';
+import { writtenDate } from '@/features/i18n/calendar_dates';
+import type { Catalogue } from '@/features/i18n/catalogue';
 
 const DAY_MONTH = /^(\d{1,2})\.(\d{1,2})$/;
 

@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { accessibilityTesting } from '../../../platform/accessibility/testing';
-import { hostPageTesting } from '../../../platform/host_page/testing';
+import { accessibilityTesting } from '@/platform/accessibility/testing';
+import { hostPageTesting } from '@/platform/host_page/testing';
+
 import { GetZodiacSigns } from '../domain/get_zodiac_signs';
 import { DisplayZodiacsGridView } from './display_zodiacs_grid_view';
 

@@ -1,16 +1,17 @@
+import { NoParams } from '@/core/domain/use_case';
+import { log } from '@/core/log';
+import { GetZodiacSigns } from '@/features/horoscope_list/domain/get_zodiac_signs';
+import { AppLocale } from '@/features/i18n/app_locale';
+import { en } from '@/features/i18n/en';
+import { LocaleSettings } from '@/features/i18n/locale_settings';
+import { LocalNotifications } from '@/features/notifications/local_notifications';
+import { GetProfileUseCase } from '@/features/settings/domain/get_profile_use_case';
+import { analyticsTesting } from '@/platform/analytics/testing';
+import { notificationsTesting } from '@/platform/notifications/testing';
+import { preferences } from '@/platform/preferences';
+import { preferencesTesting } from '@/platform/preferences/testing';
+
 import { ANA_LEO } from '../../../../test_support/profile_fixture';
-import { NoParams } from '../../../core/domain/use_case';
-import { log } from '../../../core/log';
-import { analyticsTesting } from '../../../platform/analytics/testing';
-import { notificationsTesting } from '../../../platform/notifications/testing';
-import { preferences } from '../../../platform/preferences';
-import { preferencesTesting } from '../../../platform/preferences/testing';
-import { GetZodiacSigns } from '../../horoscope_list/domain/get_zodiac_signs';
-import { AppLocale } from '../../i18n/app_locale';
-import { en } from '../../i18n/en';
-import { LocaleSettings } from '../../i18n/locale_settings';
-import { LocalNotifications } from '../../notifications/local_notifications';
-import { GetProfileUseCase } from '../../settings/domain/get_profile_use_case';
 import { OnboardingCubit } from './onboarding_cubit';
 import { OnboardingInProgressState, OnboardingSuccessState } from './onboarding_state';
 

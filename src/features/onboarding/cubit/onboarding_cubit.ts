@@ -1,14 +1,18 @@
-import { Cubit } from '../../../core/cubit/cubit';
-import { errorText } from '../../../core/error_text';
-import { log } from '../../../core/log';
-import { AnalyticsEngine } from '../../analytics/analytics_engine';
-import { AnalyticsEvents } from '../../analytics/analytics_names';
-import type { ZodiacSign } from '../../horoscope_list/domain/zodiac_sign';
-import { currentTranslations } from '../../i18n/locale_settings';
-import { LocalNotifications } from '../../notifications/local_notifications';
-import { ProfileRepositorySharedPreferences } from '../../settings/data/profile_repository_shared_preferences';
-import { storedLanguageCode } from '../../settings/data/stored_locale';
-import { SaveProfileParams, SaveProfileUseCase } from '../../settings/domain/save_profile_use_case';
+import { Cubit } from '@/core/cubit/cubit';
+import { errorText } from '@/core/error_text';
+import { log } from '@/core/log';
+import { AnalyticsEngine } from '@/features/analytics/analytics_engine';
+import { AnalyticsEvents } from '@/features/analytics/analytics_names';
+import type { ZodiacSign } from '@/features/horoscope_list/domain/zodiac_sign';
+import { currentTranslations } from '@/features/i18n/locale_settings';
+import { LocalNotifications } from '@/features/notifications/local_notifications';
+import { ProfileRepositorySharedPreferences } from '@/features/settings/data/profile_repository_shared_preferences';
+import { storedLanguageCode } from '@/features/settings/data/stored_locale';
+import {
+  SaveProfileParams,
+  SaveProfileUseCase,
+} from '@/features/settings/domain/save_profile_use_case';
+
 import {
   LAST_STEP,
   OnboardingInProgressState,

@@ -1,5 +1,5 @@
-import type { Equatable } from '../../../core/cubit/equatable';
-import type { ZodiacSign } from '../../horoscope_list/domain/zodiac_sign';
+import type { Equatable } from '@/core/cubit/equatable';
+import type { ZodiacSign } from '@/features/horoscope_list/domain/zodiac_sign';
 
 export const LAST_STEP = 4;
 

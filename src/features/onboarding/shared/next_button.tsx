@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, theme } from '../../../core/app_theme';
-import { ArrowRightIcon } from '../../../core/shared/icons';
+import { colors, theme } from '@/core/app_theme';
+import { ArrowRightIcon } from '@/core/shared/icons';
 
 interface NextButtonProps {
   title: string;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, theme } from '../../../core/app_theme';
-import { Entrance } from '../../../core/shared/entrance';
+import { colors, fonts, theme } from '@/core/app_theme';
+import { Entrance } from '@/core/shared/entrance';
 
 interface OnboardingListItemProps {
   emoji: string;

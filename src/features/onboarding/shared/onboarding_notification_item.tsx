@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../../../core/app_theme';
-import { BundledPicture } from '../../../core/shared/bundled_picture';
-import { Entrance } from '../../../core/shared/entrance';
+import { theme } from '@/core/app_theme';
+import { BundledPicture } from '@/core/shared/bundled_picture';
+import { Entrance } from '@/core/shared/entrance';
 
 const PICTURE_SIZE = 48;
 

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { en } from '../../i18n/en';
+import { en } from '@/features/i18n/en';
+
 import { OnboardingStepIndicator } from './onboarding_step_indicator';
 
 // Hidden elements count too: a control hidden from readers but still there is what is ruled out.

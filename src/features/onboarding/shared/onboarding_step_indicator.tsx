@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, theme } from '../../../core/app_theme';
-import { ArrowLeftIcon } from '../../../core/shared/icons';
-import { useTranslations } from '../../i18n/translation_provider';
+import { colors, theme } from '@/core/app_theme';
+import { ArrowLeftIcon } from '@/core/shared/icons';
+import { useTranslations } from '@/features/i18n/translation_provider';
 
 const STEPS = 5;
 

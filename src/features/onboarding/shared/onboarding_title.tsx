@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, theme } from '../../../core/app_theme';
-import { Entrance } from '../../../core/shared/entrance';
-import { useScreenHeading } from '../../../core/shared/heading';
+import { colors, theme } from '@/core/app_theme';
+import { Entrance } from '@/core/shared/entrance';
+import { useScreenHeading } from '@/core/shared/heading';
 
 export function OnboardingTitle({ title, upper }: { title: string; upper?: string }) {
   const heading = useScreenHeading();

@@ -1,13 +1,14 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../../../core/app_theme';
-import { useScreenHeading } from '../../../core/shared/heading';
-import { ScreenNames } from '../../analytics/analytics_names';
-import type { ZodiacSign } from '../../horoscope_list/domain/zodiac_sign';
-import { HoroscopeList } from '../../horoscope_list/presentation/horoscope_list';
-import { useHoroscopeListCubit } from '../../horoscope_list/presentation/horoscope_list_cubit_provider';
-import { useTranslations } from '../../i18n/translation_provider';
+import { theme } from '@/core/app_theme';
+import { useScreenHeading } from '@/core/shared/heading';
+import { ScreenNames } from '@/features/analytics/analytics_names';
+import type { ZodiacSign } from '@/features/horoscope_list/domain/zodiac_sign';
+import { HoroscopeList } from '@/features/horoscope_list/presentation/horoscope_list';
+import { useHoroscopeListCubit } from '@/features/horoscope_list/presentation/horoscope_list_cubit_provider';
+import { useTranslations } from '@/features/i18n/translation_provider';
+
 import { useStepScreenView } from './use_step_screen_view';
 
 export function ChooseSignOnboardingStep({ onSelect }: { onSelect: (sign: ZodiacSign) => void }) {

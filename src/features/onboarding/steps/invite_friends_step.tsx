@@ -1,7 +1,8 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { ScreenNames } from '../../analytics/analytics_names';
-import { useTranslations } from '../../i18n/translation_provider';
+import { ScreenNames } from '@/features/analytics/analytics_names';
+import { useTranslations } from '@/features/i18n/translation_provider';
+
 import { OnboardingListItem } from '../shared/onboarding_list_item';
 import { OnboardingTitle } from '../shared/onboarding_title';
 import { useStepScreenView } from './use_step_screen_view';

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
-import { colors, theme } from '../../../core/app_theme';
-import { Entrance } from '../../../core/shared/entrance';
-import { ScreenNames } from '../../analytics/analytics_names';
-import { useTranslations } from '../../i18n/translation_provider';
+import { colors, theme } from '@/core/app_theme';
+import { Entrance } from '@/core/shared/entrance';
+import { ScreenNames } from '@/features/analytics/analytics_names';
+import { useTranslations } from '@/features/i18n/translation_provider';
+
 import { OnboardingTitle } from '../shared/onboarding_title';
 import { useStepScreenView } from './use_step_screen_view';
 

@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { preferencesTesting } from '../../../platform/preferences/testing';
-import { AppLocale } from '../../i18n/app_locale';
-import { en } from '../../i18n/en';
-import { LocaleSettings } from '../../i18n/locale_settings';
-import { sr } from '../../i18n/sr';
+import { AppLocale } from '@/features/i18n/app_locale';
+import { en } from '@/features/i18n/en';
+import { LocaleSettings } from '@/features/i18n/locale_settings';
+import { sr } from '@/features/i18n/sr';
+import { preferencesTesting } from '@/platform/preferences/testing';
+
 import { WelcomeOnboardingStep } from './welcome_onboarding_step';
 
 afterEach(() => LocaleSettings.setLocale(AppLocale.en));

@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { theme } from '../../../core/app_theme';
-import { Entrance } from '../../../core/shared/entrance';
-import { useScreenHeading } from '../../../core/shared/heading';
-import { ScreenNames } from '../../analytics/analytics_names';
-import { useTranslations } from '../../i18n/translation_provider';
-import { storedLanguageCode } from '../../settings/data/stored_locale';
+import { theme } from '@/core/app_theme';
+import { Entrance } from '@/core/shared/entrance';
+import { useScreenHeading } from '@/core/shared/heading';
+import { ScreenNames } from '@/features/analytics/analytics_names';
+import { useTranslations } from '@/features/i18n/translation_provider';
+import { storedLanguageCode } from '@/features/settings/data/stored_locale';
+
 import { useStepScreenView } from './use_step_screen_view';
 
 export function WelcomeOnboardingStep({ name }: { name: string }) {

@@ -1,12 +1,8 @@
 import fc from 'fast-check';
 
-import { JsonFormatError } from '../../../core/data/api/json_decode';
-import {
-  bodyText,
-  objectText,
-  parseBody,
-  valueText,
-} from '../../../core/data/api/testing/json_texts';
+import { JsonFormatError } from '@/core/data/api/json_decode';
+import { bodyText, objectText, parseBody, valueText } from '@/core/data/api/testing/json_texts';
+
 import { RoastResponse } from './roast_response';
 
 const leo = { id: 12, text: 'Leo, your mirror has asked for a day off.', signId: 4, lang: 'en' };

@@ -1,5 +1,5 @@
-import type { Equatable } from '../../../core/cubit/equatable';
-import { equals } from '../../../core/cubit/equatable';
+import type { Equatable } from '@/core/cubit/equatable';
+import { equals } from '@/core/cubit/equatable';
 import {
   decodeJson,
   jsonArray,
@@ -7,8 +7,8 @@ import {
   jsonString,
   jsonStringOfAtMost,
   MAX_SHOWN_TEXT_LENGTH,
-} from '../../../core/data/api/json_decode';
-import { jsonInteger } from '../../../core/data/api/json_integer';
+} from '@/core/data/api/json_decode';
+import { jsonInteger } from '@/core/data/api/json_integer';
 
 export interface RoastJson {
   id: number;

@@ -1,14 +1,15 @@
-import { restoreNodeFetch } from '../../../../jest/node_fetch';
-import { ApiService } from '../../../core/data/api/api_service';
+import { ApiService } from '@/core/data/api/api_service';
 import {
   answer,
   type FakeServer,
   startFakeServer,
   startReferenceServer,
-} from '../../../core/data/api/testing/loopback';
-import { preferences } from '../../../platform/preferences';
-import { preferencesTesting } from '../../../platform/preferences/testing';
-import { HoroscopeApiRepository } from '../../horoscope_details/data/horoscope_api_repository';
+} from '@/core/data/api/testing/loopback';
+import { HoroscopeApiRepository } from '@/features/horoscope_details/data/horoscope_api_repository';
+import { preferences } from '@/platform/preferences';
+import { preferencesTesting } from '@/platform/preferences/testing';
+
+import { restoreNodeFetch } from '../../../../jest/node_fetch';
 import { RoastResponse } from '../data/roast_response';
 import { GetRoastUseCase } from './get_roast_use_case';
 import { RoastException } from './roast_exception';

@@ -1,6 +1,7 @@
-import type { UseCase } from '../../../core/domain/use_case';
-import type { HoroscopesRepository } from '../../horoscope_details/domain/horoscopes_repository';
-import { storedLanguageCode } from '../../settings/data/stored_locale';
+import type { UseCase } from '@/core/domain/use_case';
+import type { HoroscopesRepository } from '@/features/horoscope_details/domain/horoscopes_repository';
+import { storedLanguageCode } from '@/features/settings/data/stored_locale';
+
 import type { RoastResponse } from '../data/roast_response';
 import { RoastException } from './roast_exception';
 

@@ -1,9 +1,10 @@
-import { NoParams } from '../../../core/domain/use_case';
-import { preferencesTesting } from '../../../platform/preferences/testing';
-import { AppLocale } from '../../i18n/app_locale';
-import { LocaleSettings } from '../../i18n/locale_settings';
-import { ProfileRepositorySharedPreferences } from '../../settings/data/profile_repository_shared_preferences';
-import type { ProfileRepository } from '../../settings/domain/profile_repository';
+import { NoParams } from '@/core/domain/use_case';
+import { AppLocale } from '@/features/i18n/app_locale';
+import { LocaleSettings } from '@/features/i18n/locale_settings';
+import { ProfileRepositorySharedPreferences } from '@/features/settings/data/profile_repository_shared_preferences';
+import type { ProfileRepository } from '@/features/settings/domain/profile_repository';
+import { preferencesTesting } from '@/platform/preferences/testing';
+
 import { GetZodiacSignsForRoastUseCase } from './get_zodiac_signs_for_roast_use_case';
 
 const profile = (name: string, position: number) =>

@@ -1,6 +1,7 @@
-import type { NoParams, UseCase } from '../../../core/domain/use_case';
-import { GetZodiacSigns } from '../../horoscope_list/domain/get_zodiac_signs';
-import type { ProfileRepository } from '../../settings/domain/profile_repository';
+import type { NoParams, UseCase } from '@/core/domain/use_case';
+import { GetZodiacSigns } from '@/features/horoscope_list/domain/get_zodiac_signs';
+import type { ProfileRepository } from '@/features/settings/domain/profile_repository';
+
 import { RoastModel } from './roast_model';
 
 /** The twelve signs with the user's own moved to the front; the others keep their order. */

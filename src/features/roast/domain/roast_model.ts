@@ -1,4 +1,4 @@
-import type { ZodiacSign } from '../../horoscope_list/domain/zodiac_sign';
+import type { ZodiacSign } from '@/features/horoscope_list/domain/zodiac_sign';
 
 /** The sign row of the roast tab and whom it greets. */
 export class RoastModel {

@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../../../core/app_theme';
-import { headingProps } from '../../../core/shared/heading';
-import { AnalyticsEvents } from '../../analytics/analytics_names';
-import { ShareWithFriendsList } from '../../horoscope_details/presentation/shared/share_with_friends_list';
-import { HoroscopeText } from '../../horoscope_details/presentation/tabs/horoscope_text';
-import { useTranslations } from '../../i18n/translation_provider';
+import { theme } from '@/core/app_theme';
+import { headingProps } from '@/core/shared/heading';
+import { AnalyticsEvents } from '@/features/analytics/analytics_names';
+import { ShareWithFriendsList } from '@/features/horoscope_details/presentation/shared/share_with_friends_list';
+import { HoroscopeText } from '@/features/horoscope_details/presentation/tabs/horoscope_text';
+import { useTranslations } from '@/features/i18n/translation_provider';
+
 import type { RoastLoaded } from './roast_state';
 
 /** The title, the roast and the apps to share it into; the first sign's title names the user. */

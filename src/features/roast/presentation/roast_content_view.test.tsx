@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { GetZodiacSigns } from '../../horoscope_list/domain/get_zodiac_signs';
+import { GetZodiacSigns } from '@/features/horoscope_list/domain/get_zodiac_signs';
+
 import { RoastContentView } from './roast_content_view';
 import {
   LoadingRoastContent,

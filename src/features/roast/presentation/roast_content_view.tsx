@@ -1,6 +1,7 @@
-import { DisplayLoading } from '../../../core/shared/display_loading';
-import { ErrorNotice } from '../../../core/shared/error_notice';
-import { useTranslations } from '../../i18n/translation_provider';
+import { DisplayLoading } from '@/core/shared/display_loading';
+import { ErrorNotice } from '@/core/shared/error_notice';
+import { useTranslations } from '@/features/i18n/translation_provider';
+
 import { RoastContent } from './roast_content';
 import { RoastError, RoastLoaded, type RoastState } from './roast_state';
 

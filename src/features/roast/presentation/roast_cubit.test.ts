@@ -1,22 +1,23 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { restoreNodeFetch } from '../../../../jest/node_fetch';
-import { config } from '../../../core/config';
-import { describeLoadRetries } from '../../../core/cubit/testing/load_retry_suite';
+import { config } from '@/core/config';
+import { describeLoadRetries } from '@/core/cubit/testing/load_retry_suite';
 import {
   answer,
   type FakeServer,
   startFakeServer,
   startReferenceServer,
-} from '../../../core/data/api/testing/loopback';
-import { log } from '../../../core/log';
-import { analyticsTesting } from '../../../platform/analytics/testing';
-import { installedAppsTesting } from '../../../platform/installed_apps/testing';
-import { preferencesTesting } from '../../../platform/preferences/testing';
-import { GetZodiacSigns } from '../../horoscope_list/domain/get_zodiac_signs';
-import { AppLocale } from '../../i18n/app_locale';
-import { LocaleSettings } from '../../i18n/locale_settings';
-import { ProfileRepositorySharedPreferences } from '../../settings/data/profile_repository_shared_preferences';
+} from '@/core/data/api/testing/loopback';
+import { log } from '@/core/log';
+import { GetZodiacSigns } from '@/features/horoscope_list/domain/get_zodiac_signs';
+import { AppLocale } from '@/features/i18n/app_locale';
+import { LocaleSettings } from '@/features/i18n/locale_settings';
+import { ProfileRepositorySharedPreferences } from '@/features/settings/data/profile_repository_shared_preferences';
+import { analyticsTesting } from '@/platform/analytics/testing';
+import { installedAppsTesting } from '@/platform/installed_apps/testing';
+import { preferencesTesting } from '@/platform/preferences/testing';
+
+import { restoreNodeFetch } from '../../../../jest/node_fetch';
 import { GetRoastUseCase } from '../domain/get_roast_use_case';
 import { RoastCubit } from './roast_cubit';
 import {

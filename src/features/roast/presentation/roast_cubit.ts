@@ -1,16 +1,17 @@
-import { config } from '../../../core/config';
-import { Cubit } from '../../../core/cubit/cubit';
-import { LoadRetry } from '../../../core/cubit/load_retry';
-import { NoParams } from '../../../core/domain/use_case';
-import { errorText } from '../../../core/error_text';
-import { log } from '../../../core/log';
-import { AnalyticsEngine } from '../../analytics/analytics_engine';
-import { AnalyticsEvents, ScreenNames } from '../../analytics/analytics_names';
-import { HoroscopeApiRepository } from '../../horoscope_details/data/horoscope_api_repository';
-import { ShareEngine } from '../../horoscope_details/presentation/shared/share_engine';
-import type { ZodiacSign } from '../../horoscope_list/domain/zodiac_sign';
-import { currentTranslations } from '../../i18n/locale_settings';
-import { ProfileRepositorySharedPreferences } from '../../settings/data/profile_repository_shared_preferences';
+import { config } from '@/core/config';
+import { Cubit } from '@/core/cubit/cubit';
+import { LoadRetry } from '@/core/cubit/load_retry';
+import { NoParams } from '@/core/domain/use_case';
+import { errorText } from '@/core/error_text';
+import { log } from '@/core/log';
+import { AnalyticsEngine } from '@/features/analytics/analytics_engine';
+import { AnalyticsEvents, ScreenNames } from '@/features/analytics/analytics_names';
+import { HoroscopeApiRepository } from '@/features/horoscope_details/data/horoscope_api_repository';
+import { ShareEngine } from '@/features/horoscope_details/presentation/shared/share_engine';
+import type { ZodiacSign } from '@/features/horoscope_list/domain/zodiac_sign';
+import { currentTranslations } from '@/features/i18n/locale_settings';
+import { ProfileRepositorySharedPreferences } from '@/features/settings/data/profile_repository_shared_preferences';
+
 import { GetRoastUseCase } from '../domain/get_roast_use_case';
 import { GetZodiacSignsForRoastUseCase } from '../domain/get_zodiac_signs_for_roast_use_case';
 import {

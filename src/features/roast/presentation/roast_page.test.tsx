@@ -2,24 +2,25 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { restoreNodeFetch } from '../../../../jest/node_fetch';
-import { ANA_LEO } from '../../../../test_support/profile_fixture';
-import { config } from '../../../core/config';
+import { config } from '@/core/config';
 import {
   answer,
   type FakeServer,
   startFakeServer,
   startReferenceServer,
-} from '../../../core/data/api/testing/loopback';
-import { SNACK_BAR_DURATION_MS, SnackBarHost } from '../../../core/shared/snack_bar';
-import { analyticsTesting } from '../../../platform/analytics/testing';
-import { installedAppsTesting } from '../../../platform/installed_apps/testing';
-import { preferencesTesting } from '../../../platform/preferences/testing';
-import { shareTesting } from '../../../platform/share/testing';
-import { AppLocale } from '../../i18n/app_locale';
-import { bs } from '../../i18n/bs';
-import { en } from '../../i18n/en';
-import { LocaleSettings } from '../../i18n/locale_settings';
+} from '@/core/data/api/testing/loopback';
+import { SNACK_BAR_DURATION_MS, SnackBarHost } from '@/core/shared/snack_bar';
+import { AppLocale } from '@/features/i18n/app_locale';
+import { bs } from '@/features/i18n/bs';
+import { en } from '@/features/i18n/en';
+import { LocaleSettings } from '@/features/i18n/locale_settings';
+import { analyticsTesting } from '@/platform/analytics/testing';
+import { installedAppsTesting } from '@/platform/installed_apps/testing';
+import { preferencesTesting } from '@/platform/preferences/testing';
+import { shareTesting } from '@/platform/share/testing';
+
+import { restoreNodeFetch } from '../../../../jest/node_fetch';
+import { ANA_LEO } from '../../../../test_support/profile_fixture';
 import { RoastPage } from './roast_page';
 
 const item = (position: number) => screen.getByTestId(`roast-sign-${position}`);

@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../core/app_theme';
-import { useCubitState, useScopedCubit } from '../../../core/cubit/hooks';
-import { BrandAppBar } from '../../../core/shared/brand_app_bar';
-import { useScreenTitle } from '../../../core/shared/screen_title';
-import { useTranslations } from '../../i18n/translation_provider';
+import { colors } from '@/core/app_theme';
+import { useCubitState, useScopedCubit } from '@/core/cubit/hooks';
+import { BrandAppBar } from '@/core/shared/brand_app_bar';
+import { useScreenTitle } from '@/core/shared/screen_title';
+import { useTranslations } from '@/features/i18n/translation_provider';
+
 import { RoastCubit } from './roast_cubit';
 import { RoastLoaded } from './roast_state';
 import { RoastView } from './roast_view';

@@ -1,6 +1,7 @@
-import { equals } from '../../../core/cubit/equatable';
-import { GetZodiacSigns } from '../../horoscope_list/domain/get_zodiac_signs';
-import { ZodiacSign } from '../../horoscope_list/domain/zodiac_sign';
+import { equals } from '@/core/cubit/equatable';
+import { GetZodiacSigns } from '@/features/horoscope_list/domain/get_zodiac_signs';
+import { ZodiacSign } from '@/features/horoscope_list/domain/zodiac_sign';
+
 import {
   LoadingRoastContent,
   RoastError,

@@ -1,6 +1,6 @@
-import type { Equatable } from '../../../core/cubit/equatable';
-import type { InstalledApp } from '../../horoscope_details/presentation/shared/share_engine';
-import type { ZodiacSign } from '../../horoscope_list/domain/zodiac_sign';
+import type { Equatable } from '@/core/cubit/equatable';
+import type { InstalledApp } from '@/features/horoscope_details/presentation/shared/share_engine';
+import type { ZodiacSign } from '@/features/horoscope_list/domain/zodiac_sign';
 
 export class RoastInitial implements Equatable {
   readonly props = [];

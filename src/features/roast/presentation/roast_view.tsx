@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { contentColumn } from '../../../core/shared/content_column';
+import { contentColumn } from '@/core/shared/content_column';
+
 import { RoastContentView } from './roast_content_view';
 import type { RoastCubit } from './roast_cubit';
 import type { RoastState } from './roast_state';

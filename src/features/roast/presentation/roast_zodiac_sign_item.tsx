@@ -1,9 +1,9 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../../core/app_theme';
-import { imageAsset } from '../../../core/shared/image_assets';
-import type { TabKeyProps } from '../../../core/shared/tab_keys';
-import type { ZodiacSign } from '../../horoscope_list/domain/zodiac_sign';
+import { colors, fonts } from '@/core/app_theme';
+import { imageAsset } from '@/core/shared/image_assets';
+import type { TabKeyProps } from '@/core/shared/tab_keys';
+import type { ZodiacSign } from '@/features/horoscope_list/domain/zodiac_sign';
 
 interface RoastZodiacSignItemProps {
   sign: ZodiacSign;

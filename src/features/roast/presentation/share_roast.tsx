@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '../../../core/app_theme';
-import { ShareIcon } from '../../../core/shared/icons';
-import { showSnackBar } from '../../../core/shared/snack_bar';
-import { shareSheet } from '../../../platform/share';
-import { AnalyticsEngine } from '../../analytics/analytics_engine';
-import { AnalyticsEvents } from '../../analytics/analytics_names';
-import { LocaleSettings } from '../../i18n/locale_settings';
-import { useTranslations } from '../../i18n/translation_provider';
+import { colors } from '@/core/app_theme';
+import { ShareIcon } from '@/core/shared/icons';
+import { showSnackBar } from '@/core/shared/snack_bar';
+import { AnalyticsEngine } from '@/features/analytics/analytics_engine';
+import { AnalyticsEvents } from '@/features/analytics/analytics_names';
+import { LocaleSettings } from '@/features/i18n/locale_settings';
+import { useTranslations } from '@/features/i18n/translation_provider';
+import { shareSheet } from '@/platform/share';
 
 async function share(message: string): Promise<void> {
   const analytics = new AnalyticsEngine();

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { DisplayLoading } from '../../../core/shared/display_loading';
-import { ScrollRow } from '../../../core/shared/scroll_row';
-import { useTabKeys } from '../../../core/shared/tab_keys';
-import type { ZodiacSign } from '../../horoscope_list/domain/zodiac_sign';
+import { DisplayLoading } from '@/core/shared/display_loading';
+import { ScrollRow } from '@/core/shared/scroll_row';
+import { useTabKeys } from '@/core/shared/tab_keys';
+import type { ZodiacSign } from '@/features/horoscope_list/domain/zodiac_sign';
+
 import {
   LoadingRoastContent,
   RoastError,

@@ -1,6 +1,7 @@
-import { NoParams } from '../../../core/domain/use_case';
-import { preferencesTesting } from '../../../platform/preferences/testing';
-import { GetZodiacSigns } from '../../horoscope_list/domain/get_zodiac_signs';
+import { NoParams } from '@/core/domain/use_case';
+import { GetZodiacSigns } from '@/features/horoscope_list/domain/get_zodiac_signs';
+import { preferencesTesting } from '@/platform/preferences/testing';
+
 import { GetProfileUseCase } from '../domain/get_profile_use_case';
 import { SaveProfileParams, SaveProfileUseCase } from '../domain/save_profile_use_case';
 import {

@@ -1,4 +1,5 @@
-import { preferences } from '../../../platform/preferences';
+import { preferences } from '@/platform/preferences';
+
 import { decodeStoredProfile, type Profile } from '../domain/profile';
 import type { ProfileRepository } from '../domain/profile_repository';
 

@@ -1,6 +1,6 @@
-import { preferences } from '../../../platform/preferences';
-import type { LanguageCode } from '../../i18n/app_locale';
-import { AppLocaleUtils } from '../../i18n/app_locale_utils';
+import type { LanguageCode } from '@/features/i18n/app_locale';
+import { AppLocaleUtils } from '@/features/i18n/app_locale_utils';
+import { preferences } from '@/platform/preferences';
 
 export const SELECTED_LOCALE_KEY = 'selected_locale';
 

@@ -1,5 +1,6 @@
-import type { NoParams, UseCase } from '../../../core/domain/use_case';
-import { GetZodiacSigns } from '../../horoscope_list/domain/get_zodiac_signs';
+import type { NoParams, UseCase } from '@/core/domain/use_case';
+import { GetZodiacSigns } from '@/features/horoscope_list/domain/get_zodiac_signs';
+
 import { ProfileRepositorySharedPreferences } from '../data/profile_repository_shared_preferences';
 import type { ProfileRepository } from './profile_repository';
 import { ProfileWithZodiac } from './profile_with_zodiac';

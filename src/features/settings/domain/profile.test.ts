@@ -1,4 +1,5 @@
-import { JsonFormatError } from '../../../core/data/api/json_decode';
+import { JsonFormatError } from '@/core/data/api/json_decode';
+
 import { Profile } from './profile';
 
 const ana = { name: 'Ana', zodiacPosition: 4, notificationsEnabled: true };

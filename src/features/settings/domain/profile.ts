@@ -6,8 +6,8 @@ import {
   jsonNumber,
   jsonObject,
   jsonString,
-} from '../../../core/data/api/json_decode';
-import type { ZodiacSign } from '../../horoscope_list/domain/zodiac_sign';
+} from '@/core/data/api/json_decode';
+import type { ZodiacSign } from '@/features/horoscope_list/domain/zodiac_sign';
 
 /** The onboarding answers a profile is built from. */
 export interface OnboardingAnswers {

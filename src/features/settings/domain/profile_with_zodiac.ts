@@ -1,4 +1,5 @@
-import type { ZodiacSign } from '../../horoscope_list/domain/zodiac_sign';
+import type { ZodiacSign } from '@/features/horoscope_list/domain/zodiac_sign';
+
 import type { Profile } from './profile';
 
 export class ProfileWithZodiac {

@@ -1,4 +1,5 @@
-import { preferencesTesting } from '../../../platform/preferences/testing';
+import { preferencesTesting } from '@/platform/preferences/testing';
+
 import { USER_PROFILE_KEY } from '../data/profile_repository_shared_preferences';
 import { SaveNotificationStatusUseCase } from './save_notification_status_use_case';
 

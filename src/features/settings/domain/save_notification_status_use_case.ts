@@ -1,5 +1,6 @@
-import type { UseCase } from '../../../core/domain/use_case';
-import { errorText } from '../../../core/error_text';
+import type { UseCase } from '@/core/domain/use_case';
+import { errorText } from '@/core/error_text';
+
 import { ProfileRepositorySharedPreferences } from '../data/profile_repository_shared_preferences';
 import { Profile } from './profile';
 import type { ProfileRepository } from './profile_repository';

@@ -1,6 +1,7 @@
-import type { UseCase } from '../../../core/domain/use_case';
-import { errorText } from '../../../core/error_text';
-import { TodayWidget } from '../../home_screen/domain/today_widget';
+import type { UseCase } from '@/core/domain/use_case';
+import { errorText } from '@/core/error_text';
+import { TodayWidget } from '@/features/home_screen/domain/today_widget';
+
 import { ProfileRepositorySharedPreferences } from '../data/profile_repository_shared_preferences';
 import { type OnboardingAnswers, Profile } from './profile';
 import type { ProfileRepository } from './profile_repository';

@@ -1,8 +1,9 @@
-import { log } from '../../../core/log';
-import { analyticsTesting } from '../../../platform/analytics/testing';
-import { notificationsTesting } from '../../../platform/notifications/testing';
-import { packageInfoTesting } from '../../../platform/package_info/testing';
-import { preferencesTesting } from '../../../platform/preferences/testing';
+import { log } from '@/core/log';
+import { analyticsTesting } from '@/platform/analytics/testing';
+import { notificationsTesting } from '@/platform/notifications/testing';
+import { packageInfoTesting } from '@/platform/package_info/testing';
+import { preferencesTesting } from '@/platform/preferences/testing';
+
 import { USER_PROFILE_KEY } from '../data/profile_repository_shared_preferences';
 import { SettingsCubit } from './settings_cubit';
 import { SettingsInitial, SettingsLoaded, type SettingsState } from './settings_state';

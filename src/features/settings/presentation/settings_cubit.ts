@@ -1,9 +1,10 @@
-import { Cubit } from '../../../core/cubit/cubit';
-import { NoParams } from '../../../core/domain/use_case';
-import { packageInfo } from '../../../platform/package_info';
-import { AnalyticsEngine } from '../../analytics/analytics_engine';
-import { AnalyticsEvents, ScreenNames } from '../../analytics/analytics_names';
-import { LocalNotifications } from '../../notifications/local_notifications';
+import { Cubit } from '@/core/cubit/cubit';
+import { NoParams } from '@/core/domain/use_case';
+import { AnalyticsEngine } from '@/features/analytics/analytics_engine';
+import { AnalyticsEvents, ScreenNames } from '@/features/analytics/analytics_names';
+import { LocalNotifications } from '@/features/notifications/local_notifications';
+import { packageInfo } from '@/platform/package_info';
+
 import { ProfileRepositorySharedPreferences } from '../data/profile_repository_shared_preferences';
 import { GetProfileUseCase } from '../domain/get_profile_use_case';
 import type { ProfileWithZodiac } from '../domain/profile_with_zodiac';

@@ -1,21 +1,22 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { log } from '../../../core/log';
-import { SNACK_BAR_DURATION_MS } from '../../../core/shared/snack_bar';
-import { MyApp } from '../../../my_app';
-import { navigatorKey } from '../../../navigation/navigator_key';
-import { adsTesting } from '../../../platform/ads/testing';
-import { analyticsTesting } from '../../../platform/analytics/testing';
-import { notificationsTesting } from '../../../platform/notifications/testing';
-import { packageInfoTesting } from '../../../platform/package_info/testing';
-import { preferencesTesting } from '../../../platform/preferences/testing';
-import { shareTesting } from '../../../platform/share/testing';
-import { storeReviewTesting } from '../../../platform/store_review/testing';
-import { urlLauncherTesting } from '../../../platform/url_launcher/testing';
-import { AppLocale } from '../../i18n/app_locale';
-import { en } from '../../i18n/en';
-import { hr } from '../../i18n/hr';
-import { LocaleSettings } from '../../i18n/locale_settings';
+import { log } from '@/core/log';
+import { SNACK_BAR_DURATION_MS } from '@/core/shared/snack_bar';
+import { AppLocale } from '@/features/i18n/app_locale';
+import { en } from '@/features/i18n/en';
+import { hr } from '@/features/i18n/hr';
+import { LocaleSettings } from '@/features/i18n/locale_settings';
+import { MyApp } from '@/my_app';
+import { navigatorKey } from '@/navigation/navigator_key';
+import { adsTesting } from '@/platform/ads/testing';
+import { analyticsTesting } from '@/platform/analytics/testing';
+import { notificationsTesting } from '@/platform/notifications/testing';
+import { packageInfoTesting } from '@/platform/package_info/testing';
+import { preferencesTesting } from '@/platform/preferences/testing';
+import { shareTesting } from '@/platform/share/testing';
+import { storeReviewTesting } from '@/platform/store_review/testing';
+import { urlLauncherTesting } from '@/platform/url_launcher/testing';
+
 import { USER_PROFILE_KEY } from '../data/profile_repository_shared_preferences';
 
 const profileJson = (notificationsEnabled: boolean) =>

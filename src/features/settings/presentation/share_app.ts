@@ -1,9 +1,9 @@
-import { config } from '../../../core/config';
-import { showSnackBar } from '../../../core/shared/snack_bar';
-import { shareSheet } from '../../../platform/share';
-import { AnalyticsEngine } from '../../analytics/analytics_engine';
-import { AnalyticsEvents } from '../../analytics/analytics_names';
-import { LocaleSettings } from '../../i18n/locale_settings';
+import { config } from '@/core/config';
+import { showSnackBar } from '@/core/shared/snack_bar';
+import { AnalyticsEngine } from '@/features/analytics/analytics_engine';
+import { AnalyticsEvents } from '@/features/analytics/analytics_names';
+import { LocaleSettings } from '@/features/i18n/locale_settings';
+import { shareSheet } from '@/platform/share';
 
 const SHARE_QUERY = '?utm_source=app&utm_medium=share_app';
 

@@ -1,11 +1,12 @@
-import { config } from '../../../../core/config';
-import { Cubit } from '../../../../core/cubit/cubit';
-import { NoParams } from '../../../../core/domain/use_case';
-import { log } from '../../../../core/log';
-import { type AdSize, BANNER_SIZE } from '../../../../platform/ads/types';
-import { FeatureFlagsEngine, SHOW_ADS_FLAG } from '../../../feature_flags/feature_flags_engine';
-import { ProfileRepositorySharedPreferences } from '../../../settings/data/profile_repository_shared_preferences';
-import { GetProfileUseCase } from '../../../settings/domain/get_profile_use_case';
+import { config } from '@/core/config';
+import { Cubit } from '@/core/cubit/cubit';
+import { NoParams } from '@/core/domain/use_case';
+import { log } from '@/core/log';
+import { FeatureFlagsEngine, SHOW_ADS_FLAG } from '@/features/feature_flags/feature_flags_engine';
+import { ProfileRepositorySharedPreferences } from '@/features/settings/data/profile_repository_shared_preferences';
+import { GetProfileUseCase } from '@/features/settings/domain/get_profile_use_case';
+import { type AdSize, BANNER_SIZE } from '@/platform/ads/types';
+
 import {
   BannerAdFailedToLoad,
   BannerAdInitial,

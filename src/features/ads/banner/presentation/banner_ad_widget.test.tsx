@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { log } from '@/core/log';
+import { FeatureFlagsEngine } from '@/features/feature_flags/feature_flags_engine';
+import { adsTesting } from '@/platform/ads/testing';
+import { preferencesTesting } from '@/platform/preferences/testing';
+
 import { ANA_LEO } from '../../../../../test_support/profile_fixture';
-import { log } from '../../../../core/log';
-import { adsTesting } from '../../../../platform/ads/testing';
-import { preferencesTesting } from '../../../../platform/preferences/testing';
-import { FeatureFlagsEngine } from '../../../feature_flags/feature_flags_engine';
 import { BannerAdCubit } from './banner_ad_cubit';
 import { BannerAdFailedToLoad, BannerAdInitial } from './banner_ad_state';
 import { BannerAdWidget } from './banner_ad_widget';

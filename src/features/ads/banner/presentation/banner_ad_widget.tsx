@@ -1,11 +1,12 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../../core/app_theme';
-import { config } from '../../../../core/config';
-import { useCubitState, useScopedCubit } from '../../../../core/cubit/hooks';
-import { BannerAd } from '../../../../platform/ads';
-import { useTranslations } from '../../../i18n/translation_provider';
+import { colors } from '@/core/app_theme';
+import { config } from '@/core/config';
+import { useCubitState, useScopedCubit } from '@/core/cubit/hooks';
+import { useTranslations } from '@/features/i18n/translation_provider';
+import { BannerAd } from '@/platform/ads';
+
 import { BannerAdCubit } from './banner_ad_cubit';
 import { BannerAdLoaded } from './banner_ad_state';
 

@@ -1,9 +1,9 @@
 import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, theme } from '../../../../core/app_theme';
-import { BundledPicture } from '../../../../core/shared/bundled_picture';
-import type { ZodiacSign } from '../../../horoscope_list/domain/zodiac_sign';
+import { colors, theme } from '@/core/app_theme';
+import { BundledPicture } from '@/core/shared/bundled_picture';
+import type { ZodiacSign } from '@/features/horoscope_list/domain/zodiac_sign';
 
 export const CARD_WIDTH = 360;
 export const CARD_HEIGHT = 640;

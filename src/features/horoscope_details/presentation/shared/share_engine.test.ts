@@ -1,12 +1,13 @@
 import fc from 'fast-check';
 
-import { log } from '../../../../core/log';
-import { analyticsClient } from '../../../../platform/analytics';
-import { analyticsTesting } from '../../../../platform/analytics/testing';
-import { installedAppsTesting } from '../../../../platform/installed_apps/testing';
-import { urlLauncherTesting } from '../../../../platform/url_launcher/testing';
-import { AppLocale } from '../../../i18n/app_locale';
-import { LocaleSettings } from '../../../i18n/locale_settings';
+import { log } from '@/core/log';
+import { AppLocale } from '@/features/i18n/app_locale';
+import { LocaleSettings } from '@/features/i18n/locale_settings';
+import { analyticsClient } from '@/platform/analytics';
+import { analyticsTesting } from '@/platform/analytics/testing';
+import { installedAppsTesting } from '@/platform/installed_apps/testing';
+import { urlLauncherTesting } from '@/platform/url_launcher/testing';
+
 import { type InstalledApp, ShareEngine, type ShareEventName } from './share_engine';
 
 // The query's labels differ from the candidate table's names on purpose.

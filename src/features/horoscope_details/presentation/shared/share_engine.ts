@@ -1,13 +1,13 @@
-import { log } from '../../../../core/log';
-import { toWellFormed } from '../../../../core/text/well_formed';
-import { installedApps } from '../../../../platform/installed_apps';
-import type { InstalledApp, InstalledApps } from '../../../../platform/installed_apps/types';
-import { urlLauncher } from '../../../../platform/url_launcher';
-import { AnalyticsEngine } from '../../../analytics/analytics_engine';
-import type { AnalyticsEvents } from '../../../analytics/analytics_names';
-import { currentTranslations } from '../../../i18n/locale_settings';
+import { log } from '@/core/log';
+import { toWellFormed } from '@/core/text/well_formed';
+import { AnalyticsEngine } from '@/features/analytics/analytics_engine';
+import type { AnalyticsEvents } from '@/features/analytics/analytics_names';
+import { currentTranslations } from '@/features/i18n/locale_settings';
+import { installedApps } from '@/platform/installed_apps';
+import type { InstalledApp, InstalledApps } from '@/platform/installed_apps/types';
+import { urlLauncher } from '@/platform/url_launcher';
 
-export type { InstalledApp } from '../../../../platform/installed_apps/types';
+export type { InstalledApp } from '@/platform/installed_apps/types';
 
 /** The events a share list sends when a tapped app's link can be opened. */
 export type ShareEventName =

@@ -1,8 +1,9 @@
 import { Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { theme } from '../../../../core/app_theme';
-import { ShrinkToFitText } from '../../../../core/shared/shrink_to_fit_text';
-import { useTranslations } from '../../../i18n/translation_provider';
+import { theme } from '@/core/app_theme';
+import { ShrinkToFitText } from '@/core/shared/shrink_to_fit_text';
+import { useTranslations } from '@/features/i18n/translation_provider';
+
 import { type InstalledApp, shareAppName, ShareEngine, type ShareEventName } from './share_engine';
 
 export interface ShareItemProps {

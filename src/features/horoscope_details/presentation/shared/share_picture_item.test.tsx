@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { SnackBarHost } from '../../../../core/shared/snack_bar';
-import { analyticsTesting } from '../../../../platform/analytics/testing';
-import { pictureShareTesting } from '../../../../platform/picture_share/testing';
-import { GetZodiacSigns } from '../../../horoscope_list/domain/get_zodiac_signs';
-import { AppLocale } from '../../../i18n/app_locale';
-import { LocaleSettings } from '../../../i18n/locale_settings';
+import { SnackBarHost } from '@/core/shared/snack_bar';
+import { GetZodiacSigns } from '@/features/horoscope_list/domain/get_zodiac_signs';
+import { AppLocale } from '@/features/i18n/app_locale';
+import { LocaleSettings } from '@/features/i18n/locale_settings';
+import { analyticsTesting } from '@/platform/analytics/testing';
+import { pictureShareTesting } from '@/platform/picture_share/testing';
+
 import { SharePictureItem } from './share_picture_item';
 
 const leo = () => GetZodiacSigns.instance.getZodiacSign(4)!;

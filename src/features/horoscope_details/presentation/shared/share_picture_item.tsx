@@ -1,16 +1,17 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { theme } from '../../../../core/app_theme';
-import { ShrinkToFitText } from '../../../../core/shared/shrink_to_fit_text';
-import { showSnackBar } from '../../../../core/shared/snack_bar';
-import { pictureShare } from '../../../../platform/picture_share';
-import { AnalyticsEngine } from '../../../analytics/analytics_engine';
-import { AnalyticsEvents } from '../../../analytics/analytics_names';
-import type { ZodiacSign } from '../../../horoscope_list/domain/zodiac_sign';
-import { currentTranslations } from '../../../i18n/locale_settings';
-import { useTranslations } from '../../../i18n/translation_provider';
-import type { HoroscopeTypeName } from '../../domain/horoscope_type';
+import { theme } from '@/core/app_theme';
+import { ShrinkToFitText } from '@/core/shared/shrink_to_fit_text';
+import { showSnackBar } from '@/core/shared/snack_bar';
+import { AnalyticsEngine } from '@/features/analytics/analytics_engine';
+import { AnalyticsEvents } from '@/features/analytics/analytics_names';
+import type { HoroscopeTypeName } from '@/features/horoscope_details/domain/horoscope_type';
+import type { ZodiacSign } from '@/features/horoscope_list/domain/zodiac_sign';
+import { currentTranslations } from '@/features/i18n/locale_settings';
+import { useTranslations } from '@/features/i18n/translation_provider';
+import { pictureShare } from '@/platform/picture_share';
+
 import { PictureCard } from './picture_card';
 
 /** What share events report as the app when the horoscope leaves as a picture. */

@@ -7,10 +7,11 @@ import {
 } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { analyticsTesting } from '../../../../platform/analytics/testing';
-import { urlLauncherTesting } from '../../../../platform/url_launcher/testing';
-import { AppLocale } from '../../../i18n/app_locale';
-import { LocaleSettings } from '../../../i18n/locale_settings';
+import { AppLocale } from '@/features/i18n/app_locale';
+import { LocaleSettings } from '@/features/i18n/locale_settings';
+import { analyticsTesting } from '@/platform/analytics/testing';
+import { urlLauncherTesting } from '@/platform/url_launcher/testing';
+
 import type { InstalledApp } from './share_engine';
 import { ShareWithFriendsList } from './share_with_friends_list';
 

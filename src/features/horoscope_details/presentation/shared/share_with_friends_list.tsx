@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../../../../core/app_theme';
-import { headingProps } from '../../../../core/shared/heading';
-import { useTranslations } from '../../../i18n/translation_provider';
+import { theme } from '@/core/app_theme';
+import { headingProps } from '@/core/shared/heading';
+import { useTranslations } from '@/features/i18n/translation_provider';
+
 import type { InstalledApp, ShareEventName } from './share_engine';
 import { ShareItem } from './share_item';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { theme } from '../../../../core/app_theme';
+import { theme } from '@/core/app_theme';
 
 export function HoroscopeText({ text }: { text: string }) {
   return (

@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, theme } from '../../../../core/app_theme';
-import { dayAndMonth } from '../../../horoscope_list/domain/calendar_texts';
-import { useTranslations } from '../../../i18n/translation_provider';
+import { colors, theme } from '@/core/app_theme';
+import { dayAndMonth } from '@/features/horoscope_list/domain/calendar_texts';
+import { useTranslations } from '@/features/i18n/translation_provider';
+
 import type { DisplayHoroscopeKept } from '../horoscope_details_state';
 import { HoroscopeText } from './horoscope_text';
 import { PeriodCaptionText } from './period_caption_text';

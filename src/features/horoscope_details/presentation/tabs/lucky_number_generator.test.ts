@@ -1,7 +1,8 @@
-import { preferencesTesting } from '../../../../platform/preferences/testing';
-import { AppLocale } from '../../../i18n/app_locale';
-import { LocaleSettings } from '../../../i18n/locale_settings';
-import { GetProfileUseCase } from '../../../settings/domain/get_profile_use_case';
+import { AppLocale } from '@/features/i18n/app_locale';
+import { LocaleSettings } from '@/features/i18n/locale_settings';
+import { GetProfileUseCase } from '@/features/settings/domain/get_profile_use_case';
+import { preferencesTesting } from '@/platform/preferences/testing';
+
 import {
   fnv1a32,
   formatDayMonthYear,

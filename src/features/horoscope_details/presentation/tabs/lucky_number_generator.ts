@@ -1,5 +1,5 @@
-import { NoParams } from '../../../../core/domain/use_case';
-import type { GetProfileUseCase } from '../../../settings/domain/get_profile_use_case';
+import { NoParams } from '@/core/domain/use_case';
+import type { GetProfileUseCase } from '@/features/settings/domain/get_profile_use_case';
 
 /** "d/M/yyyy" in local time, ASCII digits: 5/3/2025 for 5 March 2025. */
 export function formatDayMonthYear(date: Date): string {

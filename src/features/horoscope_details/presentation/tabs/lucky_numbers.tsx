@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, theme } from '../../../../core/app_theme';
-import { headingProps } from '../../../../core/shared/heading';
-import { ScrollRow } from '../../../../core/shared/scroll_row';
-import { useTranslations } from '../../../i18n/translation_provider';
+import { colors, theme } from '@/core/app_theme';
+import { headingProps } from '@/core/shared/heading';
+import { ScrollRow } from '@/core/shared/scroll_row';
+import { useTranslations } from '@/features/i18n/translation_provider';
 
 const CIRCLE = 48;
 

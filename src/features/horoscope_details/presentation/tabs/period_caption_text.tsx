@@ -1,8 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, theme } from '../../../../core/app_theme';
-import { useTranslations } from '../../../i18n/translation_provider';
-import type { HoroscopeTypeName } from '../../domain/horoscope_type';
+import { colors, theme } from '@/core/app_theme';
+import type { HoroscopeTypeName } from '@/features/horoscope_details/domain/horoscope_type';
+import { useTranslations } from '@/features/i18n/translation_provider';
+
 import { periodCaption } from '../period_caption';
 
 /** The period a text belongs to, under the tabs: "Thursday, 31 December", "28 December – 3 January". */

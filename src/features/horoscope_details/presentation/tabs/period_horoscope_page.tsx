@@ -1,14 +1,15 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, theme } from '../../../../core/app_theme';
-import { useCubitState } from '../../../../core/cubit/hooks';
-import type { InstalledApp } from '../../../../platform/installed_apps/types';
-import type { InterstitialAdCubit } from '../../../ads/interstitial/interstitial_ad_cubit';
-import { ContentReady } from '../../../ads/interstitial/interstitial_ad_state';
-import { AnalyticsEngine } from '../../../analytics/analytics_engine';
-import { AnalyticsEvents } from '../../../analytics/analytics_names';
-import type { ZodiacSign } from '../../../horoscope_list/domain/zodiac_sign';
-import { useTranslations } from '../../../i18n/translation_provider';
+import { colors, theme } from '@/core/app_theme';
+import { useCubitState } from '@/core/cubit/hooks';
+import type { InterstitialAdCubit } from '@/features/ads/interstitial/interstitial_ad_cubit';
+import { ContentReady } from '@/features/ads/interstitial/interstitial_ad_state';
+import { AnalyticsEngine } from '@/features/analytics/analytics_engine';
+import { AnalyticsEvents } from '@/features/analytics/analytics_names';
+import type { ZodiacSign } from '@/features/horoscope_list/domain/zodiac_sign';
+import { useTranslations } from '@/features/i18n/translation_provider';
+import type { InstalledApp } from '@/platform/installed_apps/types';
+
 import { SharePictureItem, type SharePictureItemProps } from '../shared/share_picture_item';
 import { ShareWithFriendsList } from '../shared/share_with_friends_list';
 import { HoroscopeText } from './horoscope_text';

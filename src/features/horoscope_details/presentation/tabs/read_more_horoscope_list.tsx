@@ -1,12 +1,12 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, theme } from '../../../../core/app_theme';
-import { headingProps } from '../../../../core/shared/heading';
-import { ScrollRow } from '../../../../core/shared/scroll_row';
-import type { ZodiacSign } from '../../../horoscope_list/domain/zodiac_sign';
-import { nextOpenId } from '../../../horoscope_list/presentation/details_route_closed';
-import { useTranslations } from '../../../i18n/translation_provider';
+import { colors, theme } from '@/core/app_theme';
+import { headingProps } from '@/core/shared/heading';
+import { ScrollRow } from '@/core/shared/scroll_row';
+import type { ZodiacSign } from '@/features/horoscope_list/domain/zodiac_sign';
+import { nextOpenId } from '@/features/horoscope_list/presentation/details_route_closed';
+import { useTranslations } from '@/features/i18n/translation_provider';
 
 interface ReadMoreItemProps {
   index: number;

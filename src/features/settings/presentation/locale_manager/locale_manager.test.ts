@@ -1,15 +1,16 @@
-import { log } from '../../../../core/log';
-import * as snackBar from '../../../../core/shared/snack_bar';
-import { navigatorKey } from '../../../../navigation/navigator_key';
-import { analyticsTesting } from '../../../../platform/analytics/testing';
-import { localizationTesting } from '../../../../platform/localization/testing';
-import { preferencesTesting } from '../../../../platform/preferences/testing';
-import { AppLocale } from '../../../i18n/app_locale';
-import { en } from '../../../i18n/en';
-import { LocaleSettings } from '../../../i18n/locale_settings';
+import { log } from '@/core/log';
+import * as snackBar from '@/core/shared/snack_bar';
+import { AppLocale } from '@/features/i18n/app_locale';
+import { en } from '@/features/i18n/en';
+import { LocaleSettings } from '@/features/i18n/locale_settings';
+import { navigatorKey } from '@/navigation/navigator_key';
+import { analyticsTesting } from '@/platform/analytics/testing';
+import { localizationTesting } from '@/platform/localization/testing';
+import { preferencesTesting } from '@/platform/preferences/testing';
+
 import { LocaleManager, SELECTED_LOCALE_KEY } from './locale_manager';
 
-jest.mock('../../../../navigation/navigator_key', () => ({
+jest.mock('@/navigation/navigator_key', () => ({
   navigatorKey: { isReady: jest.fn(() => true), reset: jest.fn() },
 }));
 

@@ -1,16 +1,17 @@
-import { errorText } from '../../../../core/error_text';
-import { log } from '../../../../core/log';
-import { showSnackBar } from '../../../../core/shared/snack_bar';
-import { navigatorKey } from '../../../../navigation/navigator_key';
-import { appLanguage } from '../../../../platform/app_language';
-import { localization } from '../../../../platform/localization';
-import { preferences } from '../../../../platform/preferences';
-import { AnalyticsEngine } from '../../../analytics/analytics_engine';
-import { AnalyticsEvents } from '../../../analytics/analytics_names';
-import type { AppLocale, LanguageCode } from '../../../i18n/app_locale';
-import { AppLocaleUtils } from '../../../i18n/app_locale_utils';
-import { LocaleSettings } from '../../../i18n/locale_settings';
-import { SELECTED_LOCALE_KEY, storedLanguageCode } from '../../data/stored_locale';
+import { errorText } from '@/core/error_text';
+import { log } from '@/core/log';
+import { showSnackBar } from '@/core/shared/snack_bar';
+import { AnalyticsEngine } from '@/features/analytics/analytics_engine';
+import { AnalyticsEvents } from '@/features/analytics/analytics_names';
+import type { AppLocale, LanguageCode } from '@/features/i18n/app_locale';
+import { AppLocaleUtils } from '@/features/i18n/app_locale_utils';
+import { LocaleSettings } from '@/features/i18n/locale_settings';
+import { SELECTED_LOCALE_KEY, storedLanguageCode } from '@/features/settings/data/stored_locale';
+import { navigatorKey } from '@/navigation/navigator_key';
+import { appLanguage } from '@/platform/app_language';
+import { localization } from '@/platform/localization';
+import { preferences } from '@/platform/preferences';
+
 import { localePickerSheet } from './locale_picker_sheet';
 
 export { SELECTED_LOCALE_KEY };

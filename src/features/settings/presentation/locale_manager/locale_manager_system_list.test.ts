@@ -1,14 +1,15 @@
-import { log } from '../../../../core/log';
-import { navigatorKey } from '../../../../navigation/navigator_key';
-import { analyticsTesting } from '../../../../platform/analytics/testing';
-import { appLanguage, appLanguageTesting } from '../../../../platform/app_language/testing';
-import { localizationTesting } from '../../../../platform/localization/testing';
-import { preferencesTesting } from '../../../../platform/preferences/testing';
-import { AppLocale } from '../../../i18n/app_locale';
-import { LocaleSettings } from '../../../i18n/locale_settings';
+import { log } from '@/core/log';
+import { AppLocale } from '@/features/i18n/app_locale';
+import { LocaleSettings } from '@/features/i18n/locale_settings';
+import { navigatorKey } from '@/navigation/navigator_key';
+import { analyticsTesting } from '@/platform/analytics/testing';
+import { appLanguage, appLanguageTesting } from '@/platform/app_language/testing';
+import { localizationTesting } from '@/platform/localization/testing';
+import { preferencesTesting } from '@/platform/preferences/testing';
+
 import { LocaleManager, SELECTED_LOCALE_KEY } from './locale_manager';
 
-jest.mock('../../../../navigation/navigator_key', () => ({
+jest.mock('@/navigation/navigator_key', () => ({
   navigatorKey: { isReady: jest.fn(() => true), reset: jest.fn() },
 }));
 

@@ -1,16 +1,17 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { BehindModals } from '../../../../core/shared/behind_modals';
-import { navigatorKey } from '../../../../navigation/navigator_key';
-import { analyticsTesting } from '../../../../platform/analytics/testing';
-import { preferencesTesting } from '../../../../platform/preferences/testing';
-import { AppLocale } from '../../../i18n/app_locale';
-import { LocaleSettings } from '../../../i18n/locale_settings';
+import { BehindModals } from '@/core/shared/behind_modals';
+import { AppLocale } from '@/features/i18n/app_locale';
+import { LocaleSettings } from '@/features/i18n/locale_settings';
+import { navigatorKey } from '@/navigation/navigator_key';
+import { analyticsTesting } from '@/platform/analytics/testing';
+import { preferencesTesting } from '@/platform/preferences/testing';
+
 import { LocaleManager, SELECTED_LOCALE_KEY } from './locale_manager';
 import { LocalePickerHost, radioForKey } from './locale_picker_host';
 
-jest.mock('../../../../navigation/navigator_key', () => ({
+jest.mock('@/navigation/navigator_key', () => ({
   navigatorKey: { isReady: () => true, reset: jest.fn() },
 }));
 

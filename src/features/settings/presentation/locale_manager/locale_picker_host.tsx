@@ -2,12 +2,13 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, type PressableProps, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { colors, fonts } from '../../../../core/app_theme';
-import { useValueStore } from '../../../../core/cubit/value_store';
-import { ModalSheet } from '../../../../core/shared/modal_sheet';
-import { accessibility } from '../../../../platform/accessibility';
-import { AppLocale } from '../../../i18n/app_locale';
-import { useTranslations } from '../../../i18n/translation_provider';
+import { colors, fonts } from '@/core/app_theme';
+import { useValueStore } from '@/core/cubit/value_store';
+import { ModalSheet } from '@/core/shared/modal_sheet';
+import { AppLocale } from '@/features/i18n/app_locale';
+import { useTranslations } from '@/features/i18n/translation_provider';
+import { accessibility } from '@/platform/accessibility';
+
 import { LocaleManager } from './locale_manager';
 import { localePickerSheet } from './locale_picker_sheet';
 

@@ -1,4 +1,4 @@
-import { createValueStore, type ValueStore } from '../../../../core/cubit/value_store';
+import { createValueStore, type ValueStore } from '@/core/cubit/value_store';
 
 /** What the language sheet shows: whether it is open and the stored code it marks. */
 export interface LocalePickerState {

@@ -1,14 +1,15 @@
 import { renderAsync, screen, waitFor } from '@testing-library/react-native';
 
+import { log } from '@/core/log';
+import { LocaleSettings } from '@/features/i18n/locale_settings';
+import { navigatorKey } from '@/navigation/navigator_key';
+import { analyticsTesting } from '@/platform/analytics/testing';
+import { appLanguageTesting } from '@/platform/app_language/testing';
+import { notificationsTesting } from '@/platform/notifications/testing';
+import { preferencesTesting } from '@/platform/preferences/testing';
+
 import App from '../../../../../App';
 import { ANA_LEO } from '../../../../../test_support/profile_fixture';
-import { log } from '../../../../core/log';
-import { navigatorKey } from '../../../../navigation/navigator_key';
-import { analyticsTesting } from '../../../../platform/analytics/testing';
-import { appLanguageTesting } from '../../../../platform/app_language/testing';
-import { notificationsTesting } from '../../../../platform/notifications/testing';
-import { preferencesTesting } from '../../../../platform/preferences/testing';
-import { LocaleSettings } from '../../../i18n/locale_settings';
 
 const routes = () => navigatorKey.getRootState()?.routes.map(({ name }) => name);
 

@@ -1,19 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { colors } from '@/core/app_theme';
+import { config } from '@/core/config';
+import { log } from '@/core/log';
+import { AppLocale, type LanguageCode } from '@/features/i18n/app_locale';
+import { en } from '@/features/i18n/en';
+import { LocaleSettings } from '@/features/i18n/locale_settings';
+import { USER_PROFILE_KEY } from '@/features/settings/data/profile_repository_shared_preferences';
+import { MyApp } from '@/my_app';
+import { navigatorKey } from '@/navigation/navigator_key';
+import { analyticsTesting } from '@/platform/analytics/testing';
+import { preferencesTesting } from '@/platform/preferences/testing';
+import { urlLauncherTesting } from '@/platform/url_launcher/testing';
+import { webViewTesting } from '@/platform/web_view/testing';
+
 import { ANA_LEO } from '../../../../../test_support/profile_fixture';
-import { colors } from '../../../../core/app_theme';
-import { config } from '../../../../core/config';
-import { log } from '../../../../core/log';
-import { MyApp } from '../../../../my_app';
-import { navigatorKey } from '../../../../navigation/navigator_key';
-import { analyticsTesting } from '../../../../platform/analytics/testing';
-import { preferencesTesting } from '../../../../platform/preferences/testing';
-import { urlLauncherTesting } from '../../../../platform/url_launcher/testing';
-import { webViewTesting } from '../../../../platform/web_view/testing';
-import { AppLocale, type LanguageCode } from '../../../i18n/app_locale';
-import { en } from '../../../i18n/en';
-import { LocaleSettings } from '../../../i18n/locale_settings';
-import { USER_PROFILE_KEY } from '../../data/profile_repository_shared_preferences';
 import { LocaleManager } from '../locale_manager/locale_manager';
 import { privacyPolicyUrl } from './privacy_policy_page';
 

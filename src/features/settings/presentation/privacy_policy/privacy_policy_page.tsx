@@ -1,18 +1,19 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../../core/app_theme';
-import { config } from '../../../../core/config';
-import { log } from '../../../../core/log';
-import { BrandAppBar } from '../../../../core/shared/brand_app_bar';
-import { contentColumn } from '../../../../core/shared/content_column';
-import { DisplayLoading } from '../../../../core/shared/display_loading';
-import { ErrorNotice } from '../../../../core/shared/error_notice';
-import { useScreenTitle } from '../../../../core/shared/screen_title';
-import { WebView, type WebViewProps } from '../../../../platform/web_view';
-import { AnalyticsEngine } from '../../../analytics/analytics_engine';
-import { ScreenNames } from '../../../analytics/analytics_names';
-import { useTranslations } from '../../../i18n/translation_provider';
+import { colors } from '@/core/app_theme';
+import { config } from '@/core/config';
+import { log } from '@/core/log';
+import { BrandAppBar } from '@/core/shared/brand_app_bar';
+import { contentColumn } from '@/core/shared/content_column';
+import { DisplayLoading } from '@/core/shared/display_loading';
+import { ErrorNotice } from '@/core/shared/error_notice';
+import { useScreenTitle } from '@/core/shared/screen_title';
+import { AnalyticsEngine } from '@/features/analytics/analytics_engine';
+import { ScreenNames } from '@/features/analytics/analytics_names';
+import { useTranslations } from '@/features/i18n/translation_provider';
+import { WebView, type WebViewProps } from '@/platform/web_view';
+
 import { LocaleManager } from '../locale_manager/locale_manager';
 
 /** The policy page of a language on the maker's site. */

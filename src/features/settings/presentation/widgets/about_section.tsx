@@ -1,4 +1,5 @@
-import { useTranslations } from '../../../i18n/translation_provider';
+import { useTranslations } from '@/features/i18n/translation_provider';
+
 import { SettingsGroup } from './settings_group';
 import { InfoIcon, PrivacyTipIcon } from './settings_icons';
 import { SettingsItem } from './settings_item';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, theme } from '../../../../core/app_theme';
-import { headingProps } from '../../../../core/shared/heading';
+import { colors, theme } from '@/core/app_theme';
+import { headingProps } from '@/core/shared/heading';
 
 /** A heading and its rows on one card. */
 export function SettingsGroup({ heading, children }: { heading: string; children: ReactNode }) {

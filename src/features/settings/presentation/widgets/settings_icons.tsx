@@ -1,6 +1,6 @@
 import { Circle, Path, Rect } from 'react-native-svg';
 
-import { type IconProps, LineIcon } from '../../../../core/shared/icons';
+import { type IconProps, LineIcon } from '@/core/shared/icons';
 
 export type SettingsIconProps = IconProps;
 

@@ -1,8 +1,9 @@
 import type { ComponentType, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, theme } from '../../../../core/app_theme';
-import { PlatformSwitchButton } from '../../../../core/shared/platform_switch_button';
+import { colors, theme } from '@/core/app_theme';
+import { PlatformSwitchButton } from '@/core/shared/platform_switch_button';
+
 import { ChevronRightIcon } from './settings_icons';
 
 interface SettingsItemProps {

@@ -1,4 +1,5 @@
-import { useTranslations } from '../../../i18n/translation_provider';
+import { useTranslations } from '@/features/i18n/translation_provider';
+
 import { LocaleManager } from '../locale_manager/locale_manager';
 import type { SettingsModel } from '../settings_state';
 import { SettingsGroup } from './settings_group';

@@ -1,7 +1,8 @@
-import { EmailUtils } from '../../../../core/shared/email_utils';
-import { ShareIcon, StarIcon } from '../../../../core/shared/icons';
-import { useTranslations } from '../../../i18n/translation_provider';
-import { InAppReviewService } from '../../../in_app_review/in_app_review_service';
+import { EmailUtils } from '@/core/shared/email_utils';
+import { ShareIcon, StarIcon } from '@/core/shared/icons';
+import { useTranslations } from '@/features/i18n/translation_provider';
+import { InAppReviewService } from '@/features/in_app_review/in_app_review_service';
+
 import { shareApp } from '../share_app';
 import { SettingsGroup } from './settings_group';
 import { BugReportIcon } from './settings_icons';

@@ -1,9 +1,9 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { colors, theme } from '../../../../core/app_theme';
-import { imageAsset } from '../../../../core/shared/image_assets';
-import { useTranslations } from '../../../i18n/translation_provider';
-import type { ProfileWithZodiac } from '../../domain/profile_with_zodiac';
+import { colors, theme } from '@/core/app_theme';
+import { imageAsset } from '@/core/shared/image_assets';
+import { useTranslations } from '@/features/i18n/translation_provider';
+import type { ProfileWithZodiac } from '@/features/settings/domain/profile_with_zodiac';
 
 const FRAME_SIZE = 60;
 
