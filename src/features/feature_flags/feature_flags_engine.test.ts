@@ -45,14 +45,14 @@ async function freshRun({ setUp, projectKey }: { setUp: boolean; projectKey?: st
     setUpAnalytics: () => Promise<void>;
   };
   await jest.isolateModulesAsync(async () => {
-    const { config } = jest.requireActual<typeof import('../../core/config')>('@/core/config');
-    const { log } = jest.requireActual<typeof import('../../core/log')>('@/core/log');
+    const { config } = jest.requireActual<typeof import('@/core/config')>('@/core/config');
+    const { log } = jest.requireActual<typeof import('@/core/log')>('@/core/log');
     const { AnalyticsEngine, NO_KEY_MESSAGE } = jest.requireActual<
       typeof import('../analytics/analytics_engine')
     >('../analytics/analytics_engine');
     pointSettingsAt(config, recorder);
     clients.push(
-      jest.requireActual<typeof import('../../platform/analytics')>('@/platform/analytics/index')
+      jest.requireActual<typeof import('@/platform/analytics')>('@/platform/analytics/index')
         .analyticsClient,
     );
     if (projectKey !== undefined) jest.replaceProperty(config, 'posthogKey', projectKey);
