@@ -14,12 +14,13 @@ const suite = browserSuite();
 // A plain script, run before the page's own: where the start screen's tiles lie once the HTML is
 // parsed (before any deferred script runs), and whether the app's grid was in place when the
 // start screen went.
-const WATCH_START_SCREEN = `window.__start = { tiles: null, gridWhenGone: null, kept: null };
+const WATCH_START_SCREEN = `window.__start = { tiles: null, gridWhenGone: null, kept: null, greeting: null };
 document.addEventListener('readystatechange', () => {
   if (document.readyState !== 'interactive') return;
   const start = document.getElementById('astravia-start');
   if (!start) return;
   window.__start.kept = start.querySelector('[data-start]').getAttribute('data-start');
+  window.__start.greeting = start.querySelector('[data-testid="greeting"]')?.textContent ?? null;
   window.__start.tiles = [...start.querySelectorAll('[data-testid^="zodiac-tile-"]')].map((tile) => {
     const box = tile.getBoundingClientRect();
     return [tile.textContent, Math.round(box.x), Math.round(box.y), Math.round(box.width), Math.round(box.height)];
@@ -37,6 +38,8 @@ interface Watched {
   gridWhenGone: boolean | null;
   /** The start screen the page's own script kept: "returning" (the grid) or "new". */
   kept: string | null;
+  /** The greeting line the page's own script wrote. */
+  greeting: string | null;
 }
 
 /** Opens the app in a fresh context that watches its start screen; closed however `run` ends. */
@@ -112,6 +115,27 @@ describe('the first screen in the HTML', () => {
         expect(watched.tiles).toHaveLength(12);
         expect(watched.gridWhenGone).toBe(true);
         expect(await appTiles(page)).toEqual(watched.tiles);
+      });
+    },
+  );
+
+  it.each([
+    ['en', 'Good'],
+    ['hr', 'Dobr'],
+    ['sr', 'Dobr'],
+  ])(
+    'greets a returning person in %s before the app has run, with the text the app then shows',
+    async (language, opening) => {
+      const stored = { ...RETURNING_USER, selected_locale: language };
+      await withWatched({ width: 412, height: 860 }, stored, async (page) => {
+        await page.locator(START).waitFor({ state: 'detached' });
+        const watched = await page.evaluate(
+          () => (window as unknown as { __start: Watched }).__start,
+        );
+        const shown = await page.locator('#root [data-testid="greeting"]').textContent();
+        expect(watched.greeting?.startsWith(opening)).toBe(true);
+        expect(watched.greeting).toContain('Ana · ');
+        expect(watched.greeting).toBe(shown);
       });
     },
   );

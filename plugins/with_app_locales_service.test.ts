@@ -1,10 +1,4 @@
-import {
-  type AndroidManifest,
-  type ExportedConfig,
-  type ExportedConfigWithProps,
-  XML,
-} from 'expo/config-plugins';
-
+import { count, prebuildManifest } from '../test_support/manifest_prebuild';
 import withAppLocalesService from './with_app_locales_service';
 
 // The bare template's application, with a service of another library.
@@ -14,21 +8,7 @@ const templateManifest = `<manifest xmlns:android="http://schemas.android.com/ap
   </application>
 </manifest>`;
 
-/** Runs the plugin's manifest step over the XML text, as a prebuild does over the file. */
-async function prebuild(xml: string): Promise<string> {
-  const config: ExportedConfig = withAppLocalesService({ name: 'Astravia', slug: 'astravia' });
-  const step = config.mods?.android?.manifest;
-  if (!step) throw new Error('the plugin adds no manifest step');
-  const modResults = (await XML.parseXMLAsync(xml)) as unknown as AndroidManifest;
-  const result = await step({
-    ...config,
-    modResults,
-    modRequest: {},
-  } as ExportedConfigWithProps<AndroidManifest>);
-  return XML.format(result.modResults);
-}
-
-const count = (text: string, part: string): number => text.split(part).length - 1;
+const prebuild = (xml: string) => prebuildManifest(withAppLocalesService, xml);
 
 describe('withAppLocalesService', () => {
   it.each([1, 2])('declares the service once after %i prebuild(s)', async (runs) => {

@@ -100,8 +100,8 @@ function fluidTiles(markup: string): string {
 }
 
 /**
- * The start screen is the same for everyone: the greeting keeps its line but not the drawn
- * profile's name and date, and no sign is marked as the person's own.
+ * The drawn profile is nobody's: the greeting keeps its line, which the page's script fills with
+ * the stored name and today's date, and no sign is marked as the person's own.
  */
 const impersonal = (markup: string) =>
   markup
@@ -142,6 +142,33 @@ function dictionary(): Record<string, Record<string, string>> {
   );
 }
 
+// Stand-ins the page's script replaces: the name, and the parts of a date.
+const NAME = '\u0001';
+const [DAY, MONTH, WEEKDAY, DATE] = ['\u0002', '\u0003', '\u0004', '\u0005'];
+
+/**
+ * The greeting's words in each language, for the page's script to greet a returning person as the
+ * grid does ("Good morning, Ana · Thursday, 31 December"): drawn at once, the app's own line
+ * takes its place with the same text, and the largest text of the start is painted first.
+ */
+function greetings(): Record<string, unknown> {
+  const catalogues: Record<string, Translations> = { en, bs, hr, sr };
+  return Object.fromEntries(
+    Object.entries(catalogues).map(([code, t]) => [
+      code,
+      {
+        hello: [t.good_morning, t.good_afternoon, t.good_evening].map((hello) =>
+          hello({ name: NAME }),
+        ),
+        weekdays: Array.from({ length: 7 }, (_, day) => t.weekday({ day })),
+        months: t.date_months,
+        dayMonth: t.date_day_month({ day: DAY as unknown as number, month: MONTH }),
+        weekdayAndDate: t.weekday_and_date({ weekday: WEEKDAY, date: DATE }),
+      },
+    ]),
+  );
+}
+
 /**
  * Keeps the start screen that this start will show, in its language, or removes it where the
  * app starts elsewhere: a path or a launch link, a screen wider than a phone.
@@ -151,16 +178,32 @@ function chooser(profileDecoder: string, profileKey: string): string {
   var start = document.getElementById(${JSON.stringify(START_SCREEN_ID)});
   function read(key) { try { return localStorage.getItem(key); } catch (e) { return null; } }
   // The app's own decoder of the stored profile, built from its sources.
-  var returning = (function () {
+  var stored = (function () {
     ${profileDecoder};
-    return profile.decodeStoredProfile(read(${JSON.stringify(profileKey)})) !== null;
+    return profile.decodeStoredProfile(read(${JSON.stringify(profileKey)}));
   })();
   var launch = new URLSearchParams(location.search).has(${JSON.stringify(LAUNCH_PAYLOAD_PARAM)});
   if (location.pathname !== '/' || launch || innerWidth > ${PHONE_MAX_WIDTH}) { start.remove(); return; }
-  start.querySelector(returning ? '[data-start="new"]' : '[data-start="returning"]').remove();
+  start.querySelector(stored !== null ? '[data-start="new"]' : '[data-start="returning"]').remove();
   start.querySelector('[data-start]').style.display = 'flex';
   var tag = read('selected_locale') || (navigator.languages && navigator.languages[0]) || navigator.language || 'en';
-  var texts = ${JSON.stringify(dictionary())}[tag.split(/[-_]/)[0]];
+  var language = tag.split(/[-_]/)[0];
+  var words = ${JSON.stringify(greetings())};
+  var greeting = start.querySelector('[data-testid="greeting"]');
+  if (stored !== null && greeting) {
+    var g = words[language] || words.en;
+    var now = new Date(), hour = now.getHours();
+    var hello = g.hello[hour >= 5 && hour < 12 ? 0 : hour >= 12 && hour < 18 ? 1 : 2];
+    var date = g.dayMonth.replace(${JSON.stringify(DAY)}, String(now.getDate())).replace(${JSON.stringify(MONTH)}, g.months[now.getMonth()]);
+    // Text only: the name is the person's own typing.
+    greeting.textContent = hello.replace(${JSON.stringify(NAME)}, function () { return stored.name.trim(); }) + ' · ' +
+      g.weekdayAndDate.replace(${JSON.stringify(WEEKDAY)}, g.weekdays[now.getDay()]).replace(${JSON.stringify(DATE)}, date);
+    // One line, as the app's shrinks to fit.
+    greeting.style.whiteSpace = 'nowrap';
+    greeting.style.overflow = 'hidden';
+    greeting.style.textOverflow = 'ellipsis';
+  }
+  var texts = ${JSON.stringify(dictionary())}[language];
   if (!texts) return;
   document.documentElement.lang = tag.split(/[-_]/)[0];
   var walker = document.createTreeWalker(start, NodeFilter.SHOW_TEXT);

@@ -1,11 +1,5 @@
-import {
-  type AndroidManifest,
-  type ExportedConfig,
-  type ExportedConfigWithProps,
-  XML,
-} from 'expo/config-plugins';
-
 import withMessagingQueries from '../../../plugins/with_messaging_queries';
+import { count, prebuildManifest } from '../../../test_support/manifest_prebuild';
 
 // The queries block of the bare template that prebuild starts from.
 const templateManifest = `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
@@ -29,21 +23,7 @@ const packages = [
   'com.google.android.apps.messaging',
 ];
 
-/** Runs the plugin's manifest step over the XML text, as a prebuild does over the file. */
-async function prebuild(xml: string): Promise<string> {
-  const config: ExportedConfig = withMessagingQueries({ name: 'Astravia', slug: 'astravia' });
-  const step = config.mods?.android?.manifest;
-  if (!step) throw new Error('the plugin adds no manifest step');
-  const modResults = (await XML.parseXMLAsync(xml)) as unknown as AndroidManifest;
-  const result = await step({
-    ...config,
-    modResults,
-    modRequest: {},
-  } as ExportedConfigWithProps<AndroidManifest>);
-  return XML.format(result.modResults);
-}
-
-const count = (text: string, part: string): number => text.split(part).length - 1;
+const prebuild = (xml: string) => prebuildManifest(withMessagingQueries, xml);
 
 describe('withMessagingQueries', () => {
   it.each([1, 2])('leaves one entry of each query after %i prebuild(s)', async (runs) => {
