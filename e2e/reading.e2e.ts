@@ -135,9 +135,14 @@ async function showPeriod(page: Page): Promise<void> {
   await details(page)
     .getByRole('tablist')
     .evaluate((tabs) => {
-      tabs.scrollIntoView({ block: 'start' });
-      // Only the screen's own scroll view moves; the page itself stays put.
-      window.scrollTo(0, 0);
+      // Only the screen's own scroll view moves: scrollIntoView would also shift the stack's
+      // clipped layers, and the grid beneath would show through.
+      let scroller = tabs.parentElement;
+      while (scroller !== null && !/auto|scroll/.test(getComputedStyle(scroller).overflowY)) {
+        scroller = scroller.parentElement;
+      }
+      if (scroller === null) return;
+      scroller.scrollTop += tabs.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
     });
   await settled(page);
 }
