@@ -15,12 +15,12 @@ mapfile -t stand_ins < <(find test_support/android_stand_ins -name '*.kt' | sort
 mapfile -t sources < <(find modules -path '*/android/src/main/java/*' -name '*.kt' | sort)
 if [ "${#sources[@]}" -eq 0 ]; then echo "Kotlin: no sources under modules/"; exit 1; fi
 
-# The classes.jar of an AAR, unpacked under $out/jars.
+# The classes.jar of an AAR, unpacked under $out/jars once.
 classes_jar() {
   local aar=$1 jar
   jar="$out/jars/$(basename "$aar" .aar).jar"
   mkdir -p "$out/jars"
-  unzip -p "$aar" classes.jar >"$jar"
+  [ -f "$jar" ] || unzip -p "$aar" classes.jar >"$jar"
   echo "$jar"
 }
 

@@ -88,7 +88,7 @@ export function gradleDependencies(gradle: string): GradleDependencies {
 }
 
 /** React Native's Gradle project name for a package (its settings plugin's rule). */
-export function reactNativeProjectName(packageName: string): string {
+function reactNativeProjectName(packageName: string): string {
   return packageName.replace(/[~*!'()]+/g, '_').replace(/^@([\w.-]+)\//, '$1_');
 }
 
@@ -100,10 +100,7 @@ function buildsFromSource(project: ResolvedProject, resolve: AutolinkingResolve)
 }
 
 /** The Gradle projects the settings plugins include: Expo's, and React Native's libraries. */
-export function linkedProjects(
-  resolve: AutolinkingResolve,
-  rnConfig: ReactNativeConfig,
-): Set<string> {
+function linkedProjects(resolve: AutolinkingResolve, rnConfig: ReactNativeConfig): Set<string> {
   const names = new Set<string>();
   for (const module of resolve.modules) {
     for (const project of module.projects ?? []) {
@@ -117,7 +114,7 @@ export function linkedProjects(
 }
 
 /** The publications whose local-maven-repo the settings plugin adds to every project. */
-export function linkedPublications(
+function linkedPublications(
   resolve: AutolinkingResolve,
 ): { publication: Publication; sourceDir: string }[] {
   return resolve.modules.flatMap((module) =>

@@ -1,4 +1,4 @@
-import { API_PREFIX } from './handler';
+import { apiUrl } from './handler';
 import { readSettings } from './settings';
 
 // Addresses that mean "every interface" to a server, but no place a browser can reach.
@@ -13,10 +13,7 @@ export function appApiUrl(env: Record<string, string | undefined> = process.env)
   if (port === 0) {
     throw new Error('HOROSCOPE_PORT 0 lets the system pick a port the app cannot know: set one');
   }
-  const reachable = WILDCARD_HOSTS.has(host) ? '127.0.0.1' : host;
-  const hostPart =
-    reachable.includes(':') && !reachable.startsWith('[') ? `[${reachable}]` : reachable;
-  return `http://${hostPart}:${port}${API_PREFIX}`;
+  return apiUrl(WILDCARD_HOSTS.has(host) ? '127.0.0.1' : host, port);
 }
 
 if (require.main === module) {

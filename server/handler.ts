@@ -11,6 +11,12 @@ import { countsOf, type HoroscopeStore, messageOf, type TextRow } from './store'
 import { StoreWatch } from './store_watch';
 
 export const API_PREFIX = '/Astravia/api';
+
+/** The API's base URL on `host` (an IPv6 address in brackets) and `port`. */
+export function apiUrl(host: string, port: number): string {
+  const hostPart = host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
+  return `http://${hostPart}:${port}${API_PREFIX}`;
+}
 const ENDPOINTS = new Set<string>([...PERIODS, 'roast', 'health']);
 const SIGN_PATTERN = /^(?:[0-9]|1[01])$/;
 /**

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import { answerClientError, refuseConnect, refuseExpectation } from './client_errors';
-import { API_PREFIX, createHandler, type Handler } from './handler';
+import { apiUrl, createHandler, type Handler } from './handler';
 import { countPools, listPools } from './pools';
 import { markServed, refuseLostDatabase } from './served_marker';
 import { HoroscopeStore, messageOf, StoreError } from './store';
@@ -110,8 +110,7 @@ export async function startServer({
     throw error;
   }
   const address = server.address() as AddressInfo;
-  const hostPart = address.family === 'IPv6' ? `[${address.address}]` : address.address;
-  const url = `http://${hostPart}:${address.port}${API_PREFIX}`;
+  const url = apiUrl(address.address, address.port);
   log(`Horoscope server listening on ${url}`);
   let closed: Promise<void> | undefined;
   const close = (graceMs = 0) =>

@@ -128,11 +128,11 @@ export class HoroscopeStore {
     } else {
       enableWal(db);
       db.exec(SCHEMA);
-    }
-    if (!readOnly && hasPoolSizes.get() === undefined) {
-      db.transaction(() => {
-        if (hasPoolSizes.get() === undefined) db.exec(POOL_SIZES_SCHEMA);
-      }).immediate();
+      if (hasPoolSizes.get() === undefined) {
+        db.transaction(() => {
+          if (hasPoolSizes.get() === undefined) db.exec(POOL_SIZES_SCHEMA);
+        }).immediate();
+      }
     }
     this._select = db.prepare<[string, string, number], TextRow>(
       'SELECT id, text FROM texts WHERE kind = ? AND lang = ? AND sign = ? ORDER BY id',

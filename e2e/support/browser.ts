@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { ANA_LEO } from '../../test_support/profile_fixture';
 
-export { CHROMIUM_FLAGS, chromiumPath, launchBrowser } from '../../scripts/support/chromium';
+export { launchBrowser } from '../../scripts/support/chromium';
 
 export function appUrl(): string {
   const url = process.env.E2E_APP_URL;

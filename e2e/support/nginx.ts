@@ -8,7 +8,7 @@ import type { StaticServer } from '../../scripts/support/static_server';
 const NGINX = process.env.NGINX_PATH ?? '/usr/sbin/nginx';
 
 /** The README's nginx example: the one `nginx` block of its deploy section. */
-export function readmeNginxServer(): string {
+function readmeNginxServer(): string {
   const readme = readFileSync(join(__dirname, '..', '..', 'README.md'), 'utf8');
   const blocks = [...readme.matchAll(/```nginx\n([\s\S]*?)```/g)];
   if (blocks.length !== 1) throw new Error(`README.md has ${blocks.length} nginx blocks, not one`);

@@ -1,34 +1,26 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 
-let open = 0;
-const listeners = new Set<() => void>();
+import { createValueStore, useValueStore } from '../cubit/value_store';
 
-function publish(next: number): void {
-  open = next;
-  for (const listener of [...listeners]) listener();
-}
+// How many modal sheets are open.
+const open = createValueStore(0);
 
 /** Calls `listener` as soon as a modal sheet opens or closes; returns the removal. */
-export function subscribeToModals(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export const subscribeToModals = open.subscribe;
 
 /** Whether a modal sheet is open this moment. */
-export const modalsOpen = (): boolean => open > 0;
+export const modalsOpen = (): boolean => open.get() > 0;
 
 /** Whether a modal sheet is open, so that what lies behind it is out of reach. */
 export function useModalOpen(): boolean {
-  return useSyncExternalStore(subscribeToModals, modalsOpen, modalsOpen);
+  return useValueStore(open) > 0;
 }
 
 /** Counts the calling view as an open modal while `visible` is true. */
 export function useModalLayer(visible: boolean): void {
   useEffect(() => {
     if (!visible) return;
-    publish(open + 1);
-    return () => publish(open - 1);
+    open.set(open.get() + 1);
+    return () => open.set(open.get() - 1);
   }, [visible]);
 }

@@ -15,6 +15,7 @@ import type {
   AndroidChannel,
   NotificationDetails,
   NotificationsFacility,
+  PendingDailyNotification,
   TapResponse,
 } from '@/platform/notifications/types';
 
@@ -83,10 +84,12 @@ export class LocalNotifications {
   static async init(): Promise<void> {
     log.debug('🚀 Initializing LocalNotifications');
     const plugin = LocalNotifications.notificationPlugin;
+    // Read once: it decides on the zone here and on the re-arm below.
+    const pendingRead = plugin.getPendingDaily(DAILY_NOTIFICATION_ID);
     try {
       // The zone matters only to a reminder that is on; a browser's first read of it is slow.
       // An unreadable schedule is the re-arm's to report, below.
-      const pending = await plugin.getPendingDaily(DAILY_NOTIFICATION_ID).catch(() => null);
+      const pending = await pendingRead.catch(() => null);
       if (pending) {
         assertKnownTimeZone(plugin.getTimeZone());
       }
@@ -102,7 +105,7 @@ export class LocalNotifications {
       return;
     }
     try {
-      await LocalNotifications._rearmIfTimeZoneChanged();
+      await LocalNotifications._rearmIfTimeZoneChanged(pendingRead);
     } catch (error) {
       log.debug('💥 Error re-arming notification:', error);
     }
@@ -156,9 +159,11 @@ export class LocalNotifications {
    * the same when the zone changes; this covers a broadcast that never came (a force-stopped app
    * gets none) and schedules armed by a version that kept no zone.
    */
-  static async _rearmIfTimeZoneChanged(): Promise<void> {
+  static async _rearmIfTimeZoneChanged(
+    pendingRead: Promise<PendingDailyNotification | null>,
+  ): Promise<void> {
     const plugin = LocalNotifications.notificationPlugin;
-    const pending = await plugin.getPendingDaily(DAILY_NOTIFICATION_ID);
+    const pending = await pendingRead;
     if (!pending) return;
     const timeZone = plugin.getTimeZone();
     if (pending.timeZone === timeZone) return;

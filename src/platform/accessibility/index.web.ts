@@ -19,8 +19,10 @@ installFocusStyle();
 
 const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
 
+// Made once, on first use: its `matches` follows the setting, and views ask on every render.
+let query: MediaQueryList | null | undefined;
 const reducedMotionQuery = (): MediaQueryList | null =>
-  typeof matchMedia === 'function' ? matchMedia(REDUCED_MOTION) : null;
+  (query ??= typeof matchMedia === 'function' ? matchMedia(REDUCED_MOTION) : null);
 
 export const accessibility = {
   moveFocusTo(target: FocusTarget, options?: AppFocusOptions) {

@@ -1,6 +1,7 @@
 import { ApiService } from '@/core/data/api/api_service';
 import { NoParams } from '@/core/domain/use_case';
 import { log } from '@/core/log';
+import { localDay } from '@/features/horoscope_details/domain/horoscope_period';
 import { GetZodiacSigns } from '@/features/horoscope_list/domain/get_zodiac_signs';
 import { AppLocale } from '@/features/i18n/app_locale';
 import type { Catalogue } from '@/features/i18n/catalogue';
@@ -48,10 +49,7 @@ function messageOf(error: unknown): string {
 }
 
 /** The local calendar date of `at`, YYYY-MM-DD. */
-export function localDate(at: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
-}
+export const localDate = localDay;
 
 // Serbian is written in Latin letters here (plain "sr" dates come out in Cyrillic), and English
 // dates read day first, as the sign's dates do.
@@ -62,11 +60,7 @@ const DATE_LOCALES: Readonly<Record<string, string>> = {
   sr: 'sr-Latn',
 };
 
-export function formatDate(
-  date: string,
-  lang: string,
-  options: Intl.DateTimeFormatOptions,
-): string {
+function formatDate(date: string, lang: string, options: Intl.DateTimeFormatOptions): string {
   const [year, month, day] = date.split('-').map(Number) as [number, number, number];
   try {
     return new Intl.DateTimeFormat(DATE_LOCALES[lang] ?? lang, options).format(

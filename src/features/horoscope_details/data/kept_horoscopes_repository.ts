@@ -10,7 +10,7 @@ const LANGS: readonly string[] = ['en', 'bs', 'hr', 'sr'];
 const PERIODS: readonly string[] = ['day', 'love', 'week', 'month', 'year'];
 const SIGN_COUNT = 12;
 /** Twice the server's longest text; an answer with a longer one is not kept. */
-export const MAX_KEPT_TEXT_LENGTH = 4000;
+const MAX_KEPT_TEXT_LENGTH = 4000;
 
 // At most 4 languages × 5 periods of 12 texts: under 1 MB however long the texts get.
 function isKeptAnswer(value: unknown): value is KeptAnswer {
@@ -53,7 +53,16 @@ export class KeptHoroscopesRepository implements KeptHoroscopes {
       );
     }
     const write = KeptHoroscopesRepository._writes.then(async () => {
-      const others = (await this._readAll()).filter((kept) => slot(kept) !== slot(answer));
+      const all = await this._readAll();
+      const same = all.find((kept) => slot(kept) === slot(answer));
+      // Each opening of a screen brings the same answer again: nothing to write.
+      if (
+        same?.savedOn === answer.savedOn &&
+        same.texts.every((text, i) => text === answer.texts[i])
+      ) {
+        return;
+      }
+      const others = all.filter((kept) => slot(kept) !== slot(answer));
       const { lang, period, savedOn, texts } = answer;
       const answers = [...others, { lang, period, savedOn, texts: [...texts] }];
       await preferences.setString(KEPT_HOROSCOPES_KEY, JSON.stringify({ answers }));

@@ -30,22 +30,17 @@ export class GetHoroscopesUseCase implements UseCase<HoroscopeResponse, GetHoros
         `Index out of range: no element at ${zodiacSign.position} in a list of ${horoscopes.length}`,
       );
     }
-    if (this._kept && horoscopes.length === 12) {
-      const answer = {
-        lang,
-        period: horoscopeType.name,
-        savedOn: localDay(this._now()),
-        texts: horoscopes.map(({ text }) => text),
-      };
+    // Only a whole answer is kept, or handed to the widget.
+    const texts = horoscopes.length === 12 ? horoscopes.map(({ text }) => text) : null;
+    if (this._kept && texts) {
+      const answer = { lang, period: horoscopeType.name, savedOn: localDay(this._now()), texts };
       // A text too long to keep leaves the older answer in place; the screen is not held up.
       this._kept
         .keep(answer)
         .catch((error: unknown) => log.debug(`Answer not kept: ${String(error)}`));
     }
     // A whole day answer holds the user's sign too: the home-screen widget takes it from here.
-    if (horoscopeType.name === 'day' && horoscopes.length === 12) {
-      void TodayWidget.refresh({ lang, texts: horoscopes.map(({ text }) => text) });
-    }
+    if (horoscopeType.name === 'day' && texts) void TodayWidget.refresh({ lang, texts });
     return horoscope;
   }
 

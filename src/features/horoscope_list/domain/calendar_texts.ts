@@ -14,10 +14,10 @@ export function dayAndMonth(day: string, t: Catalogue): string {
 
 /** "Thursday, 31 December": the weekday (from the catalogue), then the date. */
 export function weekdayAndDate(day: string, t: Catalogue): string {
-  const [year, month, date] = day.split('-').map(Number) as [number, number, number];
+  const at = utcDay(day);
   return t.weekday_and_date({
-    weekday: t.weekday({ day: new Date(year, month - 1, date).getDay() }),
-    date: dayAndMonth(day, t),
+    weekday: t.weekday({ day: at.getUTCDay() }),
+    date: writtenDate(at, 'dayMonth', t),
   });
 }
 

@@ -1,3 +1,4 @@
+import { localDay } from '@/features/horoscope_details/domain/horoscope_period';
 import type { Catalogue } from '@/features/i18n/catalogue';
 
 import { weekdayAndDate } from '../domain/calendar_texts';
@@ -12,8 +13,6 @@ export function partOfDay(at: Date): PartOfDay {
   return 'evening';
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** "Good morning, Ana · Thursday, 31 December", in the catalogue's language and local time. */
 export function greetingText(name: string, at: Date, t: Catalogue): string {
   const hello = {
@@ -21,6 +20,5 @@ export function greetingText(name: string, at: Date, t: Catalogue): string {
     afternoon: t.good_afternoon,
     evening: t.good_evening,
   }[partOfDay(at)]({ name: name.trim() });
-  const day = `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
-  return `${hello} · ${weekdayAndDate(day, t)}`;
+  return `${hello} · ${weekdayAndDate(localDay(at), t)}`;
 }

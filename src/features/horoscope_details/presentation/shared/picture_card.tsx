@@ -5,8 +5,8 @@ import { colors, theme } from '@/core/app_theme';
 import { BundledPicture } from '@/core/shared/bundled_picture';
 import type { ZodiacSign } from '@/features/horoscope_list/domain/zodiac_sign';
 
-export const CARD_WIDTH = 360;
-export const CARD_HEIGHT = 640;
+const CARD_WIDTH = 360;
+const CARD_HEIGHT = 640;
 const TEXT_LINES = 12;
 const APP_NAME = 'Astravia';
 

@@ -28,24 +28,27 @@ export function ShareItem({ app, message, eventName }: ShareItemProps) {
       // A fresh engine per tap; the share runs on while the user carries on.
       onPress={() => void new ShareEngine().shareWithApp(app, message ?? '', eventName)}
       style={({ pressed }) => [
-        styles.tile,
+        shareTileStyles.tile,
         { borderColor: colors.onBackground },
-        pressed && styles.pressed,
+        pressed && shareTileStyles.pressed,
       ]}
     >
       {app.icon ? (
         // The label already names the app, so readers skip the picture.
-        <Image source={{ uri: app.icon }} style={styles.icon} aria-hidden />
+        <Image source={{ uri: app.icon }} style={shareTileStyles.icon} aria-hidden />
       ) : null}
       {/* Three tiles share a line: large text shrinks the name rather than cutting it. */}
-      <ShrinkToFitText style={[textTheme.labelLarge, styles.label, { maxWidth: width - 56 }]}>
+      <ShrinkToFitText
+        style={[textTheme.labelLarge, shareTileStyles.label, { maxWidth: width - 56 }]}
+      >
         {label}
       </ShrinkToFitText>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+/** A share tile's frame and label, which the picture tile takes too. */
+export const shareTileStyles = StyleSheet.create({
   tile: {
     flex: 1,
     flexDirection: 'row',

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { theme } from '@/core/app_theme';
 import { ShrinkToFitText } from '@/core/shared/shrink_to_fit_text';
@@ -13,9 +13,10 @@ import { useTranslations } from '@/features/i18n/translation_provider';
 import { pictureShare } from '@/platform/picture_share';
 
 import { PictureCard } from './picture_card';
+import { shareTileStyles } from './share_item';
 
 /** What share events report as the app when the horoscope leaves as a picture. */
-export const PICTURE_SHARE_APP = 'picture';
+const PICTURE_SHARE_APP = 'picture';
 
 export interface SharePictureItemProps {
   sign: ZodiacSign;
@@ -85,30 +86,15 @@ export function SharePictureItem({ sign, period, periodLabel, day, text }: Share
         disabled={drawing}
         onPress={start}
         style={({ pressed }) => [
-          styles.tile,
+          shareTileStyles.tile,
           { borderColor: colors.onBackground },
-          (pressed || drawing) && styles.pressed,
+          (pressed || drawing) && shareTileStyles.pressed,
         ]}
       >
-        <ShrinkToFitText style={[textTheme.labelLarge, styles.label]}>
+        <ShrinkToFitText style={[textTheme.labelLarge, shareTileStyles.label]}>
           {t.share_picture}
         </ShrinkToFitText>
       </Pressable>
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  tile: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 48,
-    paddingHorizontal: 8,
-    paddingVertical: 10,
-    borderRadius: 20,
-    borderWidth: 1,
-  },
-  pressed: { opacity: 0.6 },
-  label: { fontSize: 14, textAlign: 'center', flexShrink: 1 },
-});

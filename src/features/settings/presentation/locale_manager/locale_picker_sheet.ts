@@ -14,9 +14,6 @@ const sheet: ValueStore<LocalePickerState> = createValueStore<LocalePickerState>
 /** The open/closed state of the one language sheet, shared by `LocaleManager` and its host view. */
 export const localePickerSheet = {
   store: sheet,
-  get state(): LocalePickerState {
-    return sheet.get();
-  },
   open(currentCode: string): void {
     sheet.set({ visible: true, currentCode });
   },
@@ -24,5 +21,4 @@ export const localePickerSheet = {
   close(): void {
     if (sheet.get().visible) sheet.set({ ...sheet.get(), visible: false });
   },
-  subscribe: sheet.subscribe,
 };
