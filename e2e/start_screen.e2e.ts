@@ -47,17 +47,26 @@ function withWatched(
   viewport: { width: number; height: number },
   stored: Record<string, string>,
   run: (page: Page) => Promise<void>,
+  now?: Date,
 ): Promise<void> {
-  return suite.withContext({ viewport, locale: 'en-US' }, async (context) => {
-    const seed = JSON.stringify(stored);
-    await context.addInitScript({
-      content: `const values = ${seed}; for (const key of Object.keys(values)) localStorage.setItem(key, values[key]);`,
-    });
-    await context.addInitScript({ content: WATCH_START_SCREEN });
-    const page = await context.newPage();
-    await page.goto(appUrl());
-    await run(page);
-  });
+  return suite.withContext(
+    { viewport, locale: 'en-US', timezoneId: 'Europe/Sarajevo' },
+    async (context) => {
+      if (now) {
+        // The greeting follows the hour: the page's clock is the test's, not the machine's.
+        await context.clock.install({ time: now });
+        await context.clock.resume();
+      }
+      const seed = JSON.stringify(stored);
+      await context.addInitScript({
+        content: `const values = ${seed}; for (const key of Object.keys(values)) localStorage.setItem(key, values[key]);`,
+      });
+      await context.addInitScript({ content: WATCH_START_SCREEN });
+      const page = await context.newPage();
+      await page.goto(appUrl());
+      await run(page);
+    },
+  );
 }
 
 /**
@@ -120,23 +129,27 @@ describe('the first screen in the HTML', () => {
   );
 
   it.each([
-    ['en', 'Good'],
-    ['hr', 'Dobr'],
-    ['sr', 'Dobr'],
+    ['en', 'in the morning', '2027-01-04T09:00:00+01:00', 'Good morning, Ana · '],
+    ['hr', 'in the afternoon', '2027-01-04T14:30:00+01:00', 'Dobar dan, Ana · '],
+    ['sr', 'in the evening', '2027-03-28T20:00:00+02:00', 'Dobro veče, Ana · '],
   ])(
-    'greets a returning person in %s before the app has run, with the text the app then shows',
-    async (language, opening) => {
+    'greets a returning person in %s %s before the app has run, with the text the app then shows',
+    async (language, _, at, opening) => {
       const stored = { ...RETURNING_USER, selected_locale: language };
-      await withWatched({ width: 412, height: 860 }, stored, async (page) => {
-        await page.locator(START).waitFor({ state: 'detached' });
-        const watched = await page.evaluate(
-          () => (window as unknown as { __start: Watched }).__start,
-        );
-        const shown = await page.locator('#root [data-testid="greeting"]').textContent();
-        expect(watched.greeting?.startsWith(opening)).toBe(true);
-        expect(watched.greeting).toContain('Ana · ');
-        expect(watched.greeting).toBe(shown);
-      });
+      await withWatched(
+        { width: 412, height: 860 },
+        stored,
+        async (page) => {
+          await page.locator(START).waitFor({ state: 'detached' });
+          const watched = await page.evaluate(
+            () => (window as unknown as { __start: Watched }).__start,
+          );
+          const shown = await page.locator('#root [data-testid="greeting"]').textContent();
+          expect(watched.greeting?.startsWith(opening)).toBe(true);
+          expect(watched.greeting).toBe(shown);
+        },
+        new Date(at),
+      );
     },
   );
 

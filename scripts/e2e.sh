@@ -10,6 +10,7 @@ export E2E_POSTHOG_PORT="${E2E_POSTHOG_PORT:-18181}"
 logs=$(mktemp -d)
 trap 'rm -rf "$logs"' EXIT
 
+if [ -z "${E2E_SKIP_BUILD:-}" ]; then
 echo "Building the web app (expo export)…"
 (
   export EXPO_PUBLIC_HOROSCOPE_API_URL="http://127.0.0.1:${E2E_API_PORT}/Astravia/api"
@@ -27,5 +28,11 @@ echo "Building the web app (expo export)…"
   npx tsx scripts/write_pages.ts dist/e2e
   npx tsx scripts/check_bundle.ts dist/e2e
 )
+fi
 
-npx jest --ci -c jest.e2e.config.js ${E2E_RESULTS:+--json --outputFile "$E2E_RESULTS"} "$@"
+# E2E_CLOCK: the machine's clock for the whole run, shared by every process (see check.sh).
+clock=()
+if [ -n "${E2E_CLOCK:-}" ]; then
+  clock=(env ${E2E_TZ:+TZ="$E2E_TZ"} FAKETIME_DONT_RESET=1 faketime -f "$E2E_CLOCK")
+fi
+"${clock[@]}" npx jest --ci -c jest.e2e.config.js ${E2E_RESULTS:+--json --outputFile "$E2E_RESULTS"} "$@"
