@@ -33,7 +33,8 @@ async function startUp(): Promise<void> {
   LocaleManager.followSystemChoice();
   // Catches and logs its own failures. The first time-zone read alone costs a browser 12-18 ms.
   void afterFirstFrame().then(() => {
-    setTimeout(hostPage.dismissStartScreen, START_SCREEN_LIMIT_MS);
+    // No page, no start screen: nothing to wait for (and no timer to keep a process alive).
+    if (hostPage.startScreenShown()) setTimeout(hostPage.dismissStartScreen, START_SCREEN_LIMIT_MS);
     return LocalNotifications.init();
   });
   void new AnalyticsEngine().init();
