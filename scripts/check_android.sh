@@ -19,10 +19,27 @@ git ls-files -z --cached --others --exclude-standard --deduplicate \
   | grep -zv '^assets/images/' | xargs -0 tar -cf - | tar -xf - -C "$work/app"
 cp -r assets "$work/app/"
 ln -s "$root/node_modules" "$work/app/node_modules"
+# A store build refuses to start without its server, and with a plain-HTTP one unless allowed.
+refused() {
+  local expected=$1
+  shift
+  if (cd "$work/app" && env -u EXPO_PUBLIC_HOROSCOPE_API_URL -u ASTRAVIA_ALLOW_HTTP_SERVER "$@" \
+    SKIP_INSTALL=1 bash scripts/build_android.sh "$work/refused" >"$work/refused.log" 2>&1); then
+    echo "build:android started with $*"; exit 1
+  fi
+  grep -qF "$expected" "$work/refused.log" || { cat "$work/refused.log"; exit 1; }
+  [ ! -e "$work/refused" ] || { echo "build:android exported before it refused ($*)"; exit 1; }
+}
+refused 'EXPO_PUBLIC_HOROSCOPE_API_URL is not set'
+refused 'unless ASTRAVIA_ALLOW_HTTP_SERVER=1' EXPO_PUBLIC_HOROSCOPE_API_URL=http://203.0.113.7:8080/Astravia/api
+echo "build:android: refused without EXPO_PUBLIC_HOROSCOPE_API_URL, and with an http: one unless allowed"
+
+# A plain-HTTP server, allowed, so that the manifest check sees plain HTTP limited to its host.
 echo "Building for Android (npm run build:android in a copy)…"
-(cd "$work/app" && SKIP_INSTALL=1 bash scripts/build_android.sh "$work/bundle" >"$work/build.log" 2>&1) \
-  || { cat "$work/build.log"; exit 1; }
-grep -E '^(AndroidManifest.xml|.*built for)' "$work/build.log"
+(cd "$work/app" && EXPO_PUBLIC_HOROSCOPE_API_URL=http://203.0.113.7:8080/Astravia/api \
+  ASTRAVIA_ALLOW_HTTP_SERVER=1 SKIP_INSTALL=1 bash scripts/build_android.sh "$work/bundle" \
+  >"$work/build.log" 2>&1) || { cat "$work/build.log"; exit 1; }
+grep -E '^(AndroidManifest.xml|build.gradle|.*built for|android release settings)' "$work/build.log"
 
 # What the Gradle settings plugin runs to find the native modules it builds in.
 (cd "$work/app" && npx expo-modules-autolinking resolve --platform android --json \

@@ -161,16 +161,6 @@ for (const filter of verified) {
   }
 }
 
-// The version settings shows ("1.0.0 (1)") is the one the app config sets.
-const app = appConfig;
-const gradle = readFileSync(join(dirname(manifestPath), '..', '..', 'build.gradle'), 'utf8');
-if (!gradle.includes(`versionCode ${app.android.versionCode}\n`)) {
-  problems.push(`build.gradle does not set versionCode ${app.android.versionCode}`);
-}
-if (!gradle.includes(`versionName "${app.version}"`)) {
-  problems.push(`build.gradle does not set versionName "${app.version}"`);
-}
-
 // The small icon: a white silhouette in every density, named where expo-notifications reads it.
 if (
   !manifest.includes(
