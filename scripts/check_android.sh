@@ -50,7 +50,7 @@ node -e '
   const wanted = [
     ["installed-apps", "expo.modules.installedapps.InstalledAppsModule"],
     ["share-chooser", "expo.modules.sharechooser.ShareChooserModule"],
-    ["notification-rearm", null],
+    ["notification-rearm", "expo.modules.notificationrearm.NotificationRearmModule"],
     ["app-language", "expo.modules.applanguage.AppLanguageModule"],
   ];
   let failed = false;
