@@ -107,6 +107,21 @@ widget_android=$(node -e '
 ' "$work/rn-config.json")
 (cd "$work/app" && npx tsx scripts/check_widget_clicks.ts "$widget_android")
 
+# The shortcuts library Gradle compiles gives the long label from the subtitle (our patch), so a
+# shortcut keeps its long title beside the short one.
+node -e '
+  const fs = require("fs");
+  const { modules } = JSON.parse(fs.readFileSync(process.argv[1], "utf8"));
+  const quick = modules.flatMap((m) => m.projects)
+    .find((p) => p.modules.some((c) => c.classifier === "expo.modules.quickactions.ExpoQuickActionsModule"));
+  const source = fs.readFileSync(
+    `${quick.sourceDir}/src/main/java/expo/modules.quickactions/ExpoQuickActionsModule.kt`, "utf8");
+  if (!source.includes(".setLongLabel(it.subtitle ?: it.title)")) {
+    console.error("expo-quick-actions sets no long label of its own (is patches/ applied?)"); process.exit(1);
+  }
+  console.log("Shortcuts: the short label is the title, the long label the subtitle");
+' "$work/autolinking.json"
+
 # Expo's own project check, from the working tree (no android/ folder). Two of its checks need
 # Expo's servers (the config schema from exp.host, React Native Directory's metadata): offline
 # they fail, so only those may; every other check must pass.
