@@ -1,5 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 
+import { NoParams } from '@/core/domain/use_case';
 import { log } from '@/core/log';
 import { navigatorKey } from '@/navigation/navigator_key';
 import { places } from '@/navigation/routes';
@@ -22,6 +23,7 @@ import type {
 import { GetZodiacSigns } from '../horoscope_list/domain/get_zodiac_signs';
 import type { ZodiacSign } from '../horoscope_list/domain/zodiac_sign';
 import { currentTranslations } from '../i18n/locale_settings';
+import { GetProfileUseCase } from '../settings/domain/get_profile_use_case';
 import { homeScreenLaunchPayload } from './launch_entries';
 import { encodeNotificationPayload, readZodiacSignPosition } from './notification_payload';
 
@@ -78,6 +80,9 @@ export class LocalNotifications {
   static now: () => Date = () => new Date();
 
   private static _launchDetails: Promise<NotificationLaunchDetails> | null = null;
+  // Arming, re-arming and cancelling run one at a time, in the order asked: a cancel asked while
+  // the start re-arms must not be followed by that re-arm.
+  private static _schedule: Promise<void> = Promise.resolve();
   // The same tap can reach the app both as the launch response and through the tap listener.
   private static readonly _openedTaps = new Set<string>();
 
@@ -105,10 +110,17 @@ export class LocalNotifications {
       return;
     }
     try {
-      await LocalNotifications._rearmIfTimeZoneChanged(pendingRead);
+      await LocalNotifications._serially(() => LocalNotifications._armAtStart(pendingRead));
     } catch (error) {
       log.debug('💥 Error re-arming notification:', error);
     }
+  }
+
+  /** Runs `operation` after every schedule change asked before it has ended. */
+  private static _serially(operation: () => Promise<void>): Promise<void> {
+    const run = LocalNotifications._schedule.then(operation);
+    LocalNotifications._schedule = run.catch(() => undefined);
+    return run;
   }
 
   static async requestPermissions(): Promise<boolean> {
@@ -121,6 +133,10 @@ export class LocalNotifications {
 
   static async scheduleDailyNotification(name: string, sign: ZodiacSign): Promise<void> {
     if (!(await LocalNotifications.requestPermissions())) return;
+    await LocalNotifications._serially(() => LocalNotifications._scheduleFor(name, sign));
+  }
+
+  private static async _scheduleFor(name: string, sign: ZodiacSign): Promise<void> {
     try {
       const plugin = LocalNotifications.notificationPlugin;
       const timeZone = plugin.getTimeZone();
@@ -153,20 +169,32 @@ export class LocalNotifications {
   }
 
   /**
-   * The platform fixes the next delivery as a moment in the zone the schedule was armed in: after
-   * a move to another zone it would come at 08:30 of the old one. Arms the pending notification
-   * again in the current zone, with its texts and payload unchanged. The Android receiver does
-   * the same when the zone changes; this covers a broadcast that never came (a force-stopped app
-   * gets none) and schedules armed by a version that kept no zone.
+   * Every start arms the reminder the profile asks for, again: the platform's store of schedules
+   * comes back with a restored backup (allowBackup) while its alarm does not, a force-stop drops
+   * the alarm too, and a schedule fixes its next delivery in the zone it was armed in (the
+   * Android receiver re-arms on a zone change, but a force-stopped app hears no broadcast). Arming
+   * again with the same id replaces the pending one, so it is idempotent; texts and payload of a
+   * pending reminder stay. With the profile's reminder off, a pending one is cancelled; without a
+   * profile (onboarding not finished), a pending one is only re-armed.
    */
-  static async _rearmIfTimeZoneChanged(
-    pendingRead: Promise<PendingDailyNotification | null>,
-  ): Promise<void> {
-    const plugin = LocalNotifications.notificationPlugin;
+  static async _armAtStart(pendingRead: Promise<PendingDailyNotification | null>): Promise<void> {
     const pending = await pendingRead;
-    if (!pending) return;
+    const stored = await new GetProfileUseCase().execute(NoParams.instance);
+    if (stored !== null && !stored.profile.notificationsEnabled) {
+      if (pending) await LocalNotifications.notificationPlugin.cancelAll();
+      return;
+    }
+    if (pending) {
+      await LocalNotifications._rearm(pending);
+    } else if (stored !== null) {
+      await LocalNotifications._scheduleFor(stored.profile.name, stored.zodiacSign);
+    }
+  }
+
+  /** Arms `pending` again in the current zone, with its texts and payload unchanged. */
+  private static async _rearm(pending: PendingDailyNotification): Promise<void> {
+    const plugin = LocalNotifications.notificationPlugin;
     const timeZone = plugin.getTimeZone();
-    if (pending.timeZone === timeZone) return;
     const { id, title, body, payload, hour, minute } = pending;
     const next = nextDailyTime(LocalNotifications.now(), timeZone, hour, minute);
     await plugin.scheduleDaily({
@@ -208,7 +236,7 @@ export class LocalNotifications {
   }
 
   static async cancelAll(): Promise<void> {
-    await LocalNotifications.notificationPlugin.cancelAll();
+    await LocalNotifications._serially(() => LocalNotifications.notificationPlugin.cancelAll());
   }
 
   static onNotificationTap(response: TapResponse): void {

@@ -2,7 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { log } from '@/core/log';
 import { AppLocale } from '@/features/i18n/app_locale';
+import { bs } from '@/features/i18n/bs';
+import { createCatalogue } from '@/features/i18n/catalogue';
+import { en } from '@/features/i18n/en';
+import { hr } from '@/features/i18n/hr';
 import { LocaleSettings } from '@/features/i18n/locale_settings';
+import { sr } from '@/features/i18n/sr';
 import { MyApp } from '@/my_app';
 import { ShortcutIds } from '@/navigation/launch_links';
 import { navigatorKey } from '@/navigation/navigator_key';
@@ -12,7 +17,7 @@ import { launcherShortcutsTesting } from '@/platform/launcher_shortcuts/testing'
 import { preferencesTesting } from '@/platform/preferences/testing';
 
 import { ANA_LEO } from '../../../../test_support/profile_fixture';
-import { startHomeScreenEntries } from './home_screen_entries';
+import { shortcutsIn, startHomeScreenEntries } from './home_screen_entries';
 
 const routes = () =>
   navigatorKey.getRootState()?.routes.map(({ name, params }) => [name, params]) ?? [];
@@ -35,19 +40,43 @@ describe('launcher shortcuts', () => {
     try {
       await act(async () => undefined);
       expect(launcherShortcutsTesting.shortcuts()).toEqual([
-        { id: ShortcutIds.todayHoroscope, title: "Today's horoscope", icon: 'shortcut_today' },
-        { id: ShortcutIds.roast, title: 'Roast me', icon: 'shortcut_roast' },
+        {
+          id: ShortcutIds.todayHoroscope,
+          title: 'Horoscope',
+          longTitle: "Today's horoscope",
+          icon: 'shortcut_today',
+        },
+        { id: ShortcutIds.roast, title: 'Roast me', longTitle: 'Roast me', icon: 'shortcut_roast' },
       ]);
 
       await act(async () => void (await LocaleSettings.setLocale(AppLocale.hr)));
-      expect(launcherShortcutsTesting.shortcuts().map(({ title }) => title)).toEqual([
-        'Današnji horoskop',
-        'Prozovi me',
+      expect(
+        launcherShortcutsTesting.shortcuts().map(({ title, longTitle }) => [title, longTitle]),
+      ).toEqual([
+        ['Horoskop', 'Današnji horoskop'],
+        ['Prozovi me', 'Prozovi me'],
       ]);
     } finally {
       stop();
     }
     expect(launcherShortcutsTesting.listenerCount()).toBe(0);
+  });
+
+  it.each([
+    [AppLocale.en, en],
+    [AppLocale.bs, bs],
+    [AppLocale.hr, hr],
+    [AppLocale.sr, sr],
+  ])("keep their short labels within a launcher's 10 characters in %s", (locale, texts) => {
+    const shortcuts = shortcutsIn(createCatalogue(locale, texts));
+    for (const { title, longTitle } of shortcuts) {
+      expect(title.length).toBeLessThanOrEqual(10);
+      expect(longTitle.length).toBeGreaterThanOrEqual(title.length);
+    }
+    expect(shortcuts.map(({ longTitle }) => longTitle)).toEqual([
+      texts.shortcut_today_horoscope,
+      texts.shortcut_roast_me,
+    ]);
   });
 
   it('refused by the launcher, logs it and leaves the app running', async () => {

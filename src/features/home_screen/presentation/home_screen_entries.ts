@@ -24,8 +24,18 @@ import { TodayWidget } from '../domain/today_widget';
 /** The launcher shortcuts, titled in the language of `t`. */
 export function shortcutsIn(t: Catalogue): Shortcut[] {
   return [
-    { id: ShortcutIds.todayHoroscope, title: t.shortcut_today_horoscope, icon: 'shortcut_today' },
-    { id: ShortcutIds.roast, title: t.shortcut_roast_me, icon: 'shortcut_roast' },
+    {
+      id: ShortcutIds.todayHoroscope,
+      title: t.shortcut_today_horoscope_short,
+      longTitle: t.shortcut_today_horoscope,
+      icon: 'shortcut_today',
+    },
+    {
+      id: ShortcutIds.roast,
+      title: t.shortcut_roast_me,
+      longTitle: t.shortcut_roast_me,
+      icon: 'shortcut_roast',
+    },
   ];
 }
 
