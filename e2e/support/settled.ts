@@ -47,3 +47,18 @@ export async function fullyShown(page: Page, text: string): Promise<void> {
     return element !== undefined;
   }, text);
 }
+
+/**
+ * Waits for six frames to be drawn: what the page had handled before (a response, a tap) has
+ * reached the screen, also while something keeps moving (a loading indicator turns for good).
+ */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let frames = 0;
+        const next = () => (++frames < 6 ? requestAnimationFrame(next) : resolve());
+        requestAnimationFrame(next);
+      }),
+  );
+}
