@@ -68,6 +68,7 @@ function DialogView({ request, close }: OpenDialog) {
       animationType={animationType}
       onRequestClose={close}
       statusBarTranslucent
+      navigationBarTranslucent
       {...dialogName(request.title)}
     >
       <View style={[styles.screen, clear]}>
