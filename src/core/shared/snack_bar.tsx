@@ -127,7 +127,7 @@ export function SnackBarHost() {
   }, [snack]);
   // A snack bar leaves with the one host that shows it.
   useEffect(() => () => shown.set(null), []);
-  const { bottom } = useSafeAreaInsets();
+  const { bottom, left, right } = useSafeAreaInsets();
   const { colors, textTheme } = theme();
   const isError = snack?.kind === 'error';
   // The live region stays mounted, so readers hear each new text as it is put in.
@@ -135,7 +135,10 @@ export function SnackBarHost() {
     <View
       testID="snack-bar-area"
       aria-live="polite"
-      style={[styles.area, { bottom: Math.max(bottom + 16, above + 8) }]}
+      style={[
+        styles.area,
+        { bottom: Math.max(bottom + 16, above + 8), left: left + 16, right: right + 16 },
+      ]}
     >
       {snack ? (
         <View
@@ -154,8 +157,6 @@ export function SnackBarHost() {
 const styles = StyleSheet.create({
   area: {
     position: 'absolute',
-    left: 16,
-    right: 16,
     alignItems: 'center',
     pointerEvents: 'box-none',
   },

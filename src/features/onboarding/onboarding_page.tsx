@@ -1,6 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/core/app_theme';
 import { config } from '@/core/config';
@@ -89,6 +90,7 @@ export function OnboardingView({ cubit }: { cubit: OnboardingCubit }) {
   const t = useTranslations();
   const state = useCubitState(cubit);
   const step = state instanceof OnboardingInProgressState ? state.currentStep : 0;
+  const { bottom } = useSafeAreaInsets();
   useStepBack(cubit, state instanceof OnboardingInProgressState && step > 0);
 
   useCubitListener(cubit, (next) => {
@@ -153,14 +155,21 @@ export function OnboardingView({ cubit }: { cubit: OnboardingCubit }) {
         />
       ) : null}
       {button !== null ? (
-        <SnackBarClearance style={[contentColumn, styles.bottom]}>{button}</SnackBarClearance>
+        <SnackBarClearance
+          style={[contentColumn, styles.bottom, { paddingBottom: BUTTON_BELOW + bottom }]}
+        >
+          {button}
+        </SnackBarClearance>
       ) : null}
     </View>
   );
 }
 
+/** The room under the step's button, above the navigation bar's inset. */
+const BUTTON_BELOW = 24;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.brandBackground },
   content: { flex: 1 },
-  bottom: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },
+  bottom: { paddingHorizontal: 16, paddingTop: 12 },
 });

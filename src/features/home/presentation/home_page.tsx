@@ -9,6 +9,7 @@ import { log } from '@/core/log';
 import { contentColumn } from '@/core/shared/content_column';
 import { FlameIcon, GearIcon, StarIcon } from '@/core/shared/icons';
 import { lazyScreen, usePreloadedScreens } from '@/core/shared/lazy_screen';
+import { BottomInsetTaken } from '@/core/shared/safe_area';
 import { ShrinkToFitText } from '@/core/shared/shrink_to_fit_text';
 import { SnackBarClearance } from '@/core/shared/snack_bar';
 import { useTabKeys } from '@/core/shared/tab_keys';
@@ -96,7 +97,9 @@ export function HomePage({ route, navigation }: Props) {
   return (
     <View style={styles.shell}>
       <View style={styles.body} role="main">
-        <Selected key={selectedIndex} />
+        <BottomInsetTaken>
+          <Selected key={selectedIndex} />
+        </BottomInsetTaken>
       </View>
       <SnackBarClearance style={[styles.bottom, { paddingBottom: insets.bottom }]}>
         <BannerAdWidget width={320} height={50} />

@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/core/app_theme';
 import { useCubitState, useScopedCubit } from '@/core/cubit/hooks';
@@ -121,6 +122,7 @@ export function HoroscopeDetailsPage({
   onTypeSelected,
 }: HoroscopeDetailsPageProps) {
   const t = useTranslations();
+  const { bottom } = useSafeAreaInsets();
   // Declared before the cubit, so leaving shows the interstitial before the cubit closes.
   useEffect(() => () => InterstitialAdManager.instance.showInterstitialAd(), []);
   const cubit = useScopedCubit(() => new HoroscopeDetailsCubit());
@@ -201,7 +203,10 @@ export function HoroscopeDetailsPage({
           </View>
         </ScrollView>
       </View>
-      <BannerAdWidget width={320} height={50} />
+      {/* The banner, or with none the text's end, stays above the navigation bar. */}
+      <View style={{ paddingBottom: bottom }}>
+        <BannerAdWidget width={320} height={50} />
+      </View>
     </View>
   );
 }
