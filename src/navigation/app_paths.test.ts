@@ -1,4 +1,5 @@
-import { log } from '../core/log';
+import { log } from '@/core/log';
+
 import { appAddresses, pathFromState, pathOf, stateFromPath } from './app_paths';
 import { type Place, places } from './routes';
 

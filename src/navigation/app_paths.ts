@@ -1,11 +1,8 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { log } from '../core/log';
-import {
-  HoroscopeType,
-  type HoroscopeTypeName,
-} from '../features/horoscope_details/domain/horoscope_type';
-import { GetZodiacSigns } from '../features/horoscope_list/domain/get_zodiac_signs';
+import { PERIOD_NAMES, type PeriodName, SIGN_ENGLISH_NAMES } from '@/core/domain/signs_and_periods';
+import { log } from '@/core/log';
+
 import { type Place, type PlaceName, places, type RootStackParamList } from './routes';
 
 type PathRoute = { name: keyof RootStackParamList; params?: object };
@@ -16,11 +13,11 @@ type Params = Record<string, unknown>;
 
 // An address is typed or pasted by anyone: anything longer than the longest path is not ours.
 const MAX_PATH_LENGTH = 200;
-const DEFAULT_PERIOD: HoroscopeTypeName = 'day';
+const DEFAULT_PERIOD: PeriodName = 'day';
 
-const signSlugs = (): string[] =>
-  GetZodiacSigns.instance.zodiacSigns.map((sign) => sign.englishName.toLowerCase());
-const periods: readonly string[] = HoroscopeType.values.map((type) => type.name);
+const SIGN_SLUGS: readonly string[] = SIGN_ENGLISH_NAMES.map((name) => name.toLowerCase());
+const signSlugs = (): readonly string[] => SIGN_SLUGS;
+const periods: readonly string[] = PERIOD_NAMES;
 
 /** How an address segment stands for a route parameter, both ways. */
 interface Segment {

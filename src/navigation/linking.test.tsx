@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { log } from '@/core/log';
+import { MyApp } from '@/my_app';
+import { analyticsTesting } from '@/platform/analytics/testing';
+import { preferencesTesting } from '@/platform/preferences/testing';
+
 import { ANA_LEO } from '../../test_support/profile_fixture';
-import { log } from '../core/log';
-import { MyApp } from '../my_app';
-import { analyticsTesting } from '../platform/analytics/testing';
-import { preferencesTesting } from '../platform/preferences/testing';
 import { navigatorKey } from './navigator_key';
 
 const stack = () =>

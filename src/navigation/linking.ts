@@ -1,7 +1,8 @@
 import { CommonActions, type LinkingOptions } from '@react-navigation/native';
 
-import { config } from '../core/config';
-import { appLinks } from '../platform/app_links';
+import { config } from '@/core/config';
+import { appLinks } from '@/platform/app_links';
+
 import { pathFromState, stateFromPath } from './app_paths';
 import { signPositionOfLink } from './launch_links';
 import type { RootStackParamList } from './routes';

@@ -1,4 +1,4 @@
-import type { HoroscopeTypeName } from '../features/horoscope_details/domain/horoscope_type';
+import type { PeriodName } from '@/core/domain/signs_and_periods';
 
 /** How a details screen comes in: from the grid, from its "Read more" row, or as standard. */
 export type DetailsTransition = 'grid' | 'readMore';
@@ -14,7 +14,7 @@ export type RootStackParamList = {
   HoroscopeDetails: {
     zodiacPosition: number;
     /** The selected tab; the day's when absent. */
-    period?: HoroscopeTypeName;
+    period?: PeriodName;
     /** Tells this opening apart, so its opener hears when it closes. */
     openId?: number;
     transition?: DetailsTransition;

@@ -1,11 +1,10 @@
 import { NoParams } from '@/core/domain/use_case';
 import { errorText } from '@/core/error_text';
 import { log } from '@/core/log';
+import { GetProfileUseCase } from '@/features/settings/domain/get_profile_use_case';
 import { ShortcutIds, signLaunchPayload, signPositionOfLink } from '@/navigation/launch_links';
 import { appLinks } from '@/platform/app_links';
 import { launcherShortcuts } from '@/platform/launcher_shortcuts';
-
-import { GetProfileUseCase } from '../settings/domain/get_profile_use_case';
 
 /**
  * A start from the home screen that opens a sign, as the payload of a notification launch: the

@@ -1,10 +1,10 @@
 import type { log as Log } from '@/core/log';
+import type { GetZodiacSigns as Signs } from '@/features/horoscope_list/domain/get_zodiac_signs';
+import type { ZodiacSign } from '@/features/horoscope_list/domain/zodiac_sign';
 import type { deviceTesting as DeviceTesting } from '@/platform/device/testing';
 import { SAMPLE_DETAILS } from '@/platform/notifications/test_fixtures';
 import type { notificationsTesting as NotificationsTesting } from '@/platform/notifications/testing';
 
-import type { GetZodiacSigns as Signs } from '../horoscope_list/domain/get_zodiac_signs';
-import type { ZodiacSign } from '../horoscope_list/domain/zodiac_sign';
 import type * as LocalNotificationsModule from './local_notifications';
 
 // Fresh modules for every test: the service's statics (launch details, opened taps) live per process.
@@ -20,7 +20,7 @@ beforeEach(async () => {
   ({ LocalNotifications, notificationTapBackground } = await import('./local_notifications'));
   ({ notificationsTesting } = await import('@/platform/notifications/testing'));
   ({ deviceTesting } = await import('@/platform/device/testing'));
-  ({ GetZodiacSigns } = await import('../horoscope_list/domain/get_zodiac_signs'));
+  ({ GetZodiacSigns } = await import('@/features/horoscope_list/domain/get_zodiac_signs'));
   const { log }: { log: typeof Log } = await import('@/core/log');
   debug = jest.spyOn(log, 'debug').mockImplementation(() => undefined);
 });
@@ -254,8 +254,8 @@ describe('getTitleAndBodyForNotification', () => {
   });
 
   it('writes the Croatian text 2 for Leo, also into the scheduled notification', async () => {
-    const { LocaleSettings } = await import('../i18n/locale_settings');
-    const { AppLocale } = await import('../i18n/app_locale');
+    const { LocaleSettings } = await import('@/features/i18n/locale_settings');
+    const { AppLocale } = await import('@/features/i18n/app_locale');
     await LocaleSettings.setLocale(AppLocale.hr);
     LocalNotifications.random = () => 0.5;
     const leo = sign(LEO);

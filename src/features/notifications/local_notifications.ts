@@ -1,6 +1,9 @@
 import { StackActions } from '@react-navigation/native';
 
 import { log } from '@/core/log';
+import { GetZodiacSigns } from '@/features/horoscope_list/domain/get_zodiac_signs';
+import type { ZodiacSign } from '@/features/horoscope_list/domain/zodiac_sign';
+import { currentTranslations } from '@/features/i18n/locale_settings';
 import { navigatorKey } from '@/navigation/navigator_key';
 import { places } from '@/navigation/routes';
 import { device } from '@/platform/device';
@@ -19,9 +22,6 @@ import type {
   TapResponse,
 } from '@/platform/notifications/types';
 
-import { GetZodiacSigns } from '../horoscope_list/domain/get_zodiac_signs';
-import type { ZodiacSign } from '../horoscope_list/domain/zodiac_sign';
-import { currentTranslations } from '../i18n/locale_settings';
 import { homeScreenLaunchPayload } from './launch_entries';
 import { encodeNotificationPayload, readZodiacSignPosition } from './notification_payload';
 

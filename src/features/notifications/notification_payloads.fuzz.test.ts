@@ -2,16 +2,16 @@ import { StackActions } from '@react-navigation/native';
 import fc from 'fast-check';
 
 import { log } from '@/core/log';
+import { HoroscopeListCubit } from '@/features/horoscope_list/presentation/horoscope_list_cubit';
+import {
+  DisplayNotification,
+  DisplayProfileLoaded,
+} from '@/features/horoscope_list/presentation/horoscope_list_state';
 import { navigatorKey } from '@/navigation/navigator_key';
 import { notificationsTesting } from '@/platform/notifications/testing';
 import { preferencesTesting } from '@/platform/preferences/testing';
 
 import { ANA_LEO } from '../../../test_support/profile_fixture';
-import { HoroscopeListCubit } from '../horoscope_list/presentation/horoscope_list_cubit';
-import {
-  DisplayNotification,
-  DisplayProfileLoaded,
-} from '../horoscope_list/presentation/horoscope_list_state';
 import { LocalNotifications } from './local_notifications';
 
 jest.mock('@/navigation/navigator_key', () => ({
