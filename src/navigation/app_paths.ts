@@ -82,7 +82,7 @@ function readPattern(pattern: readonly string[], segments: readonly string[]): P
 }
 
 /** The routes of a place, beneath it first. */
-function routesTo(place: Place, params: Params): PathRoute[] {
+export function routesTo(place: Place, params: Params): PathRoute[] {
   const beneath = place.over === undefined ? [] : routesTo(places[place.over as PlaceName], {});
   const own = { ...place.params, ...params };
   return [
@@ -137,7 +137,7 @@ export function stateFromPath(path: string): PathState {
 }
 
 /** The place a route is at: for the home shell, the one of its tab. */
-function placeOf(name: string, params: Params): Place | undefined {
+export function placeOfRoute(name: string, params: Params): Place | undefined {
   const candidates = placeList.filter((place) => place.route === name);
   return (
     candidates.find((place) => place.params !== undefined && place.params.tab === params.tab) ??
@@ -162,7 +162,7 @@ export function pathFromState(state: StateLike): string {
   const route = state.routes[state.index ?? state.routes.length - 1];
   if (route === undefined) return '/';
   const params = (route.params ?? {}) as Params;
-  const place = placeOf(route.name, params);
+  const place = placeOfRoute(route.name, params);
   return place === undefined ? '/' : pathOf(place, params);
 }
 

@@ -293,9 +293,21 @@ describe('launch details', () => {
   const PAYLOAD = '{"name":"Ana","zodiacSignPosition":3,"timestamp":"2025-03-15T08:30:00.000"}';
 
   it.each([
-    ['no tap', undefined, { didNotificationLaunchApp: false, payload: null }],
-    ['a tap with a payload', PAYLOAD, { didNotificationLaunchApp: true, payload: PAYLOAD }],
-    ['a tap without a payload', null, { didNotificationLaunchApp: true, payload: null }],
+    ['no tap', undefined, { didNotificationLaunchApp: false, payload: null, zodiacSign: null }],
+    [
+      'a tap with a payload',
+      PAYLOAD,
+      {
+        didNotificationLaunchApp: true,
+        payload: PAYLOAD,
+        zodiacSign: expect.objectContaining({ position: 3, englishName: 'Cancer' }),
+      },
+    ],
+    [
+      'a tap without a payload',
+      null,
+      { didNotificationLaunchApp: true, payload: null, zodiacSign: null },
+    ],
   ])('report %s, the same on every read', async (_case, payload, expected) => {
     if (payload !== undefined) notificationsTesting.launchedByTap(payload);
 
@@ -329,12 +341,15 @@ describe('launch details', () => {
     await LocalNotifications.init();
     jest.spyOn(LocalNotifications.navigatorKey, 'isReady').mockReturnValue(true);
     const dispatch = jest.spyOn(LocalNotifications.navigatorKey, 'dispatch').mockImplementation();
+    // No navigator is mounted here: it holds no routes.
+    jest.spyOn(LocalNotifications.navigatorKey, 'getRootState').mockImplementation();
     notificationsTesting.tap(PAYLOAD, { id: 'warm' });
     notificationsTesting.launchedByTap(PAYLOAD, 'warm');
 
     await expect(LocalNotifications.getLaunchDetails()).resolves.toEqual({
       didNotificationLaunchApp: false,
       payload: null,
+      zodiacSign: null,
     });
     expect(dispatch).toHaveBeenCalledTimes(1);
   });

@@ -15,7 +15,12 @@ import { ANA_LEO } from '../../../test_support/profile_fixture';
 import { LocalNotifications } from './local_notifications';
 
 jest.mock('@/navigation/navigator_key', () => ({
-  navigatorKey: { isReady: jest.fn(() => true), dispatch: jest.fn() },
+  navigatorKey: {
+    isReady: jest.fn(() => true),
+    dispatch: jest.fn(),
+    getRootState: jest.fn(() => undefined),
+    addListener: jest.fn(() => () => undefined),
+  },
 }));
 
 // Fixed, so a failure here is a failure on every run; fast-check also prints it with the case.

@@ -1,4 +1,3 @@
-import { CommonActions } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -18,7 +17,7 @@ import type { ZodiacSign } from '@/features/horoscope_list/domain/zodiac_sign';
 import { LocaleSettings } from '@/features/i18n/locale_settings';
 import { useTranslations } from '@/features/i18n/translation_provider';
 import { LocalNotifications } from '@/features/notifications/local_notifications';
-import { navigatorKey } from '@/navigation/navigator_key';
+import { goTo } from '@/navigation/navigate';
 import { accessibility } from '@/platform/accessibility';
 import { backAction } from '@/platform/back_action';
 import { shareSheet } from '@/platform/share';
@@ -94,7 +93,7 @@ export function OnboardingView({ cubit }: { cubit: OnboardingCubit }) {
   useCubitListener(cubit, (next) => {
     // A new shell in place of every route, so back cannot return here.
     if (next instanceof OnboardingSuccessState) {
-      navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Home' }] }));
+      void goTo('grid');
     }
   });
 
