@@ -34,14 +34,10 @@ async function startUp(): Promise<void> {
   LocaleManager.followSystemChoice();
   // Catches and logs its own failures. The first time-zone read alone costs a browser 12-18 ms.
   void afterFirstFrame().then(() => {
-<<<<<<< HEAD
     // No page, no start screen: nothing to wait for (and no timer to keep a process alive).
     if (hostPage.startScreenShown()) setTimeout(hostPage.dismissStartScreen, START_SCREEN_LIMIT_MS);
-=======
-    setTimeout(hostPage.dismissStartScreen, START_SCREEN_LIMIT_MS);
     // The first frame's dates are the catalogue's words; the runtime's format, in a task of its own.
     setTimeout(allowRuntimeDateFormats, 0);
->>>>>>> h36
     return LocalNotifications.init();
   });
   void new AnalyticsEngine().init();

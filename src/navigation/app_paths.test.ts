@@ -1,4 +1,5 @@
-import { log } from '../core/log';
+import { log } from '@/core/log';
+
 import { appAddresses, pathFromState, pathOf, stateFromPath } from './app_paths';
 import { type Place, places } from './routes';
 
@@ -83,10 +84,7 @@ describe('pathFromState', () => {
     [{ routes: [{ name: 'Home', params: { tab: 'settings' } }] }, '/settings'],
     [{ routes: [{ name: 'Onboarding' }] }, '/'],
     [top('PrivacyPolicy'), '/settings/privacy-policy'],
-    [
-      top('HoroscopeDetails', { zodiacPosition: 4, openId: 7, transition: 'grid' }),
-      '/signs/leo/day',
-    ],
+    [top('HoroscopeDetails', { zodiacPosition: 4, transition: 'grid' }), '/signs/leo/day'],
     [top('HoroscopeDetails', { zodiacPosition: 9, period: 'month' }), '/signs/capricorn/month'],
     // The top of the stack names the address, not the last route.
     [{ index: 0, routes: [{ name: 'Home' }, { name: 'PrivacyPolicy' }] }, '/'],

@@ -1,9 +1,11 @@
-import { StackActions } from '@react-navigation/native';
-
 import { NoParams } from '@/core/domain/use_case';
 import { log } from '@/core/log';
+import { GetZodiacSigns } from '@/features/horoscope_list/domain/get_zodiac_signs';
+import type { ZodiacSign } from '@/features/horoscope_list/domain/zodiac_sign';
+import { currentTranslations } from '@/features/i18n/locale_settings';
+import { GetProfileUseCase } from '@/features/settings/domain/get_profile_use_case';
+import { type Entry, goTo } from '@/navigation/navigate';
 import { navigatorKey } from '@/navigation/navigator_key';
-import { places } from '@/navigation/routes';
 import { device } from '@/platform/device';
 import {
   assertKnownTimeZone,
@@ -20,11 +22,6 @@ import type {
   TapResponse,
 } from '@/platform/notifications/types';
 
-import { GetZodiacSigns } from '../horoscope_list/domain/get_zodiac_signs';
-import type { ZodiacSign } from '../horoscope_list/domain/zodiac_sign';
-import { currentTranslations } from '../i18n/locale_settings';
-import { GetProfileUseCase } from '../settings/domain/get_profile_use_case';
-import { homeScreenLaunchPayload } from './launch_entries';
 import { encodeNotificationPayload, readZodiacSignPosition } from './notification_payload';
 
 const DAILY_NOTIFICATION_ID = 0;
@@ -60,10 +57,14 @@ const DETAILS: NotificationDetails = {
   },
 };
 
-/** Whether a tap started the app, and the payload of that notification. */
+/**
+ * Whether a tap started the app, the payload of that notification, and the sign it names (null
+ * when the payload names none): the payload is read once, here.
+ */
 export interface NotificationLaunchDetails {
   readonly didNotificationLaunchApp: boolean;
   readonly payload: string | null;
+  readonly zodiacSign: ZodiacSign | null;
 }
 
 function stackTraceOf(error: unknown): string {
@@ -266,24 +267,39 @@ export class LocalNotifications {
     return (await LocalNotifications.getLaunchDetails()).payload;
   }
 
-  /** Pushes the sign's details screen; true when it did. */
+  /**
+   * The place the tap that started the app opens: its sign's details (over the grid, as linking
+   * builds the first stack). Null when no tap did, or its payload names no sign.
+   */
+  static async launchEntry(): Promise<Entry | null> {
+    const { zodiacSign } = await LocalNotifications.getLaunchDetails();
+    return zodiacSign === null
+      ? null
+      : { place: 'signDetails', params: { zodiacPosition: zodiacSign.position } };
+  }
+
+  /** Opens the sign's details over the current screen; true when it did. */
   static _handleNavigation(payload: string): boolean {
+    const sign = LocalNotifications._signOf(payload);
+    if (sign === null) return false;
+    if (!LocalNotifications.navigatorKey.isReady()) {
+      log.debug('❌ Navigation failed - navigator state is null');
+      return false;
+    }
+    void goTo('signDetails', { zodiacPosition: sign.position });
+    return true;
+  }
+
+  /** The sign a payload names; null (with the stack trace logged) when it names none. */
+  private static _signOf(payload: string): ZodiacSign | null {
     try {
       const position = readZodiacSignPosition(payload);
       const sign = GetZodiacSigns.instance.getZodiacSign(position);
       if (!sign) throw new RangeError(`No zodiac sign at position ${position}`);
-      const navigator = LocalNotifications.navigatorKey;
-      if (!navigator.isReady()) {
-        log.debug('❌ Navigation failed - navigator state is null');
-        return false;
-      }
-      navigator.dispatch(
-        StackActions.push(places.signDetails.route, { zodiacPosition: sign.position }),
-      );
-      return true;
+      return sign;
     } catch (error) {
       log.debug('🔍 Stack trace: ' + stackTraceOf(error));
-      return false;
+      return null;
     }
   }
 
@@ -310,12 +326,13 @@ export class LocalNotifications {
       response = null;
     }
     if (!response || LocalNotifications._openedTaps.has(response.id)) {
-      // A start from the widget or a launcher shortcut opens its sign the same way.
-      const payload = await homeScreenLaunchPayload();
-      return { didNotificationLaunchApp: payload !== null, payload };
+      return { didNotificationLaunchApp: false, payload: null, zodiacSign: null };
     }
     LocalNotifications._openedTaps.add(response.id);
-    return { didNotificationLaunchApp: true, payload: response.payload };
+    const { payload } = response;
+    // No payload at all counts as a launch that names no sign, and is not worth a stack trace.
+    const zodiacSign = payload ? LocalNotifications._signOf(payload) : null;
+    return { didNotificationLaunchApp: true, payload, zodiacSign };
   }
 }
 

@@ -1,8 +1,8 @@
 import type { log as Log } from '@/core/log';
+import type { GetZodiacSigns as Signs } from '@/features/horoscope_list/domain/get_zodiac_signs';
 import { localDateTimeAt } from '@/platform/notifications/local_time';
 import type { notificationsTesting as NotificationsTesting } from '@/platform/notifications/testing';
 
-import type { GetZodiacSigns as Signs } from '../horoscope_list/domain/get_zodiac_signs';
 import type * as LocalNotificationsModule from './local_notifications';
 
 // Fresh modules for every test: the service's statics live per process.
@@ -15,7 +15,7 @@ beforeEach(async () => {
   jest.resetModules();
   ({ LocalNotifications } = await import('./local_notifications'));
   ({ notificationsTesting } = await import('@/platform/notifications/testing'));
-  ({ GetZodiacSigns } = await import('../horoscope_list/domain/get_zodiac_signs'));
+  ({ GetZodiacSigns } = await import('@/features/horoscope_list/domain/get_zodiac_signs'));
   const { log }: { log: typeof Log } = await import('@/core/log');
   debug = jest.spyOn(log, 'debug').mockImplementation(() => undefined);
 });

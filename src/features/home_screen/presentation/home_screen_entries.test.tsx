@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { log } from '@/core/log';
 import { AppLocale } from '@/features/i18n/app_locale';
@@ -150,17 +150,39 @@ describe('taps from the home screen while the app runs', () => {
     expect(analyticsTesting.screens()).toContain(`Horoscope Details Page - ${englishName}`);
   });
 
-  it.each(['astravia://horoscope/12', 'astravia://settings', 'https://example.com/horoscope/4'])(
-    'a link that names no sign (%s) is logged and opens nothing',
-    async (link) => {
-      preferencesTesting.reset({ user_profile: ANA_LEO });
-      await render(<MyApp />);
-      await screen.findByTestId('zodiac-tile-4');
+  it('the widget’s link opens its sign over the tab shown, as a notification tap does', async () => {
+    preferencesTesting.reset({ user_profile: ANA_LEO });
+    await render(<MyApp />);
+    fireEvent.press(await screen.findByRole('tab', { name: 'Settings' }));
+    await screen.findByTestId('settings_page');
 
-      await act(async () => appLinksTesting.open(link));
+    await act(async () => appLinksTesting.open('astravia://signs/leo'));
 
-      expect(routes()).toEqual([['Home', undefined]]);
-      expect(log.debug).toHaveBeenCalledWith(`Link not opened: ${link}`);
-    },
-  );
+    expect(await screen.findByTestId('horoscope-details')).toBeTruthy();
+    expect(routes()).toEqual([
+      ['Home', { tab: 'settings' }],
+      ['HoroscopeDetails', { zodiacPosition: 4, period: 'day' }],
+    ]);
+    await act(async () => navigatorKey.goBack());
+    expect(await screen.findByTestId('settings_page')).toBeTruthy();
+  });
+
+  it.each<[string, unknown[][], string | null]>([
+    [
+      'astravia://horoscope/12',
+      [['Home', undefined]],
+      'No screen has the address /horoscope/12: showing the grid',
+    ],
+    ['astravia://settings', [['Home', { tab: 'settings' }]], null],
+    ['https://example.com/horoscope/4', [['Home', undefined]], null],
+  ])('any other link (%s) opens what its address names', async (link, stack, logged) => {
+    preferencesTesting.reset({ user_profile: ANA_LEO });
+    await render(<MyApp />);
+    await screen.findByTestId('zodiac-tile-4');
+
+    await act(async () => appLinksTesting.open(link));
+
+    expect(routes()).toEqual(stack);
+    if (logged !== null) expect(log.debug).toHaveBeenCalledWith(logged);
+  });
 });

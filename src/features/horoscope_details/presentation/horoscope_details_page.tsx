@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,7 +17,7 @@ import { AnalyticsEvents, HoroscopeTabNames } from '@/features/analytics/analyti
 import { GetZodiacSigns } from '@/features/horoscope_list/domain/get_zodiac_signs';
 import type { ZodiacSign } from '@/features/horoscope_list/domain/zodiac_sign';
 import { useTranslations } from '@/features/i18n/translation_provider';
-import type { RootStackParamList } from '@/navigation/routes';
+import type { DetailsScreenProps } from '@/navigation/routes';
 
 import { HoroscopeType } from '../domain/horoscope_type';
 import { HoroscopeDetailsCubit } from './horoscope_details_cubit';
@@ -42,7 +41,7 @@ import {
 } from './tabs/period_horoscope_page';
 import { ZodiacImageBig } from './zodiac_image_big';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'HoroscopeDetails'>;
+type Props = DetailsScreenProps;
 
 interface LoadedPagesProps {
   selectedIndex: number;
