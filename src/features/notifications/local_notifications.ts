@@ -1,5 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 
+import { errorText } from '@/core/error_text';
 import { log } from '@/core/log';
 import { navigatorKey } from '@/navigation/navigator_key';
 import { places } from '@/navigation/routes';
@@ -62,10 +63,6 @@ const DETAILS: NotificationDetails = {
 export interface NotificationLaunchDetails {
   readonly didNotificationLaunchApp: boolean;
   readonly payload: string | null;
-}
-
-function stackTraceOf(error: unknown): string {
-  return error instanceof Error ? (error.stack ?? String(error)) : String(error);
 }
 
 /** The daily 08:30 reminder: permission, schedule, texts and taps. */
@@ -254,7 +251,7 @@ export class LocalNotifications {
       );
       return true;
     } catch (error) {
-      log.debug('🔍 Stack trace: ' + stackTraceOf(error));
+      log.debug('🔍 Stack trace: ' + errorText(error, 'stack'));
       return false;
     }
   }

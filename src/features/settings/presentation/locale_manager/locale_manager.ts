@@ -93,7 +93,7 @@ export class LocaleManager {
     const applied = LocaleSettings.setLocale(language).catch(logLoadFailure);
     // The system's per-app language list shows the same choice.
     appLanguage.setSystemChoice(language.languageTag).catch((error: unknown) => {
-      log.debug('The system language list could not be set:', String(error));
+      log.debug('The system language list could not be set:', errorText(error, 'named'));
     });
     void new AnalyticsEngine().trackEvent(AnalyticsEvents.userChangedLanguageInSettings, {
       properties: { selected_locale: language.languageCode },
@@ -127,7 +127,7 @@ export class LocaleManager {
   /** The language picked in the system's list; null when none is, or the list cannot be read. */
   static async _readSystemChoice(): Promise<AppLocale | null> {
     const choice = await appLanguage.getSystemChoice().catch((error: unknown) => {
-      log.debug('The system language list could not be read:', String(error));
+      log.debug('The system language list could not be read:', errorText(error, 'named'));
       return null;
     });
     return choice === null ? null : AppLocaleUtils.parse(choice);
