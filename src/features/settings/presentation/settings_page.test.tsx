@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { userProfile } from '@/core/data/stored_values';
 import { log } from '@/core/log';
 import { SNACK_BAR_DURATION_MS } from '@/core/shared/snack_bar';
 import { AppLocale } from '@/features/i18n/app_locale';
@@ -17,13 +18,11 @@ import { shareTesting } from '@/platform/share/testing';
 import { storeReviewTesting } from '@/platform/store_review/testing';
 import { urlLauncherTesting } from '@/platform/url_launcher/testing';
 
-import { USER_PROFILE_KEY } from '../data/profile_repository_shared_preferences';
-
 const profileJson = (notificationsEnabled: boolean) =>
   JSON.stringify({ name: 'Ana', zodiacPosition: 4, notificationsEnabled });
 
 const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-const storedFlag = () => JSON.parse(preferencesTesting.raw(USER_PROFILE_KEY)!).notificationsEnabled;
+const storedFlag = () => JSON.parse(preferencesTesting.raw(userProfile.key)!).notificationsEnabled;
 // The test renderer does not count Android's switch as an accessible element; its label finds
 // it, and its position is the host's `on`.
 const notificationsSwitch = (label = en.notifications_support) => {
@@ -34,7 +33,7 @@ const notificationsSwitch = (label = en.notifications_support) => {
 const settingsViews = () => analyticsTesting.screens().filter((name) => name === 'Settings Page');
 
 async function openSettings(stored: Record<string, string> = {}) {
-  preferencesTesting.reset({ [USER_PROFILE_KEY]: profileJson(false), ...stored });
+  preferencesTesting.reset({ [userProfile.key]: profileJson(false), ...stored });
   await render(<MyApp />);
   fireEvent.press(await screen.findByRole('tab', { name: en.settings }));
   await screen.findByText('Hello, Ana');
@@ -83,7 +82,7 @@ describe('the settings tab', () => {
   });
 
   it('shows the loading indicator and nothing else while no profile is stored', async () => {
-    preferencesTesting.reset({ [USER_PROFILE_KEY]: profileJson(false) });
+    preferencesTesting.reset({ [userProfile.key]: profileJson(false) });
     await render(<MyApp />);
     const tab = await screen.findByRole('tab', { name: en.settings });
     preferencesTesting.reset();
@@ -111,7 +110,7 @@ describe('the settings tab', () => {
 
   it('speaks the current language', async () => {
     await act(() => LocaleSettings.setLocale(AppLocale.hr));
-    preferencesTesting.reset({ [USER_PROFILE_KEY]: profileJson(false), selected_locale: 'hr' });
+    preferencesTesting.reset({ [userProfile.key]: profileJson(false), selected_locale: 'hr' });
     await render(<MyApp />);
     fireEvent.press(await screen.findByRole('tab', { name: hr.settings }));
 
@@ -126,7 +125,7 @@ describe('the notifications switch', () => {
     [false, true, 'user_enabled_notifications_in_settings', 1],
     [true, false, 'user_disabled_notifications_in_settings', 0],
   ])('from %s moves to %s only once stored and reloaded', async (before, after, event, pending) => {
-    await openSettings({ [USER_PROFILE_KEY]: profileJson(before) });
+    await openSettings({ [userProfile.key]: profileJson(before) });
     expect(notificationsSwitch().props.on).toBe(before);
 
     fireEvent(notificationsSwitch(), 'valueChange', after);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { selectedLocale } from '@/core/data/stored_values';
 import { BehindModals } from '@/core/shared/behind_modals';
 import { AppLocale } from '@/features/i18n/app_locale';
 import { LocaleSettings } from '@/features/i18n/locale_settings';
@@ -8,7 +9,7 @@ import { navigatorKey } from '@/navigation/navigator_key';
 import { analyticsTesting } from '@/platform/analytics/testing';
 import { preferencesTesting } from '@/platform/preferences/testing';
 
-import { LocaleManager, SELECTED_LOCALE_KEY } from './locale_manager';
+import { LocaleManager } from './locale_manager';
 import { LocalePickerHost, radioForKey } from './locale_picker_host';
 
 jest.mock('@/navigation/navigator_key', () => ({
@@ -42,7 +43,7 @@ function row(name: string, marked = false) {
 }
 
 async function openPicker(stored?: string) {
-  preferencesTesting.reset(stored === undefined ? {} : { [SELECTED_LOCALE_KEY]: stored });
+  preferencesTesting.reset(stored === undefined ? {} : { [selectedLocale.key]: stored });
   await render(<LocalePickerHost />);
   await act(() => LocaleManager.showLocalePicker());
 }
@@ -76,7 +77,7 @@ it('closes at once on a tap and changes the language', async () => {
   expect(screen.queryByText('Hrvatski')).toBeNull();
   await settle();
   expect(LocaleSettings.currentLocale).toBe(AppLocale.hr);
-  expect(preferencesTesting.raw(SELECTED_LOCALE_KEY)).toBe('hr');
+  expect(preferencesTesting.raw(selectedLocale.key)).toBe('hr');
   expect(analyticsTesting.events()).toEqual(['user_changed_language_in_settings']);
   expect(resetNavigation).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Home' }] });
 });
@@ -87,7 +88,7 @@ it('changes to the marked language too when its row is tapped', async () => {
   fireEvent.press(screen.getByText('English'));
   await settle();
 
-  expect(preferencesTesting.raw(SELECTED_LOCALE_KEY)).toBe('en');
+  expect(preferencesTesting.raw(selectedLocale.key)).toBe('en');
   expect(analyticsTesting.events()).toEqual(['user_changed_language_in_settings']);
   expect(resetNavigation).toHaveBeenCalledTimes(1);
 });
@@ -99,7 +100,7 @@ it('does not navigate when the picker is gone before the choice is stored', asyn
   screen.unmount();
   await settle();
 
-  expect(preferencesTesting.raw(SELECTED_LOCALE_KEY)).toBe('sr');
+  expect(preferencesTesting.raw(selectedLocale.key)).toBe('sr');
   expect(resetNavigation).not.toHaveBeenCalled();
 });
 
@@ -113,7 +114,7 @@ it.each([
   await settle();
 
   expect(screen.queryByText('Bosanski')).toBeNull();
-  expect(preferencesTesting.raw(SELECTED_LOCALE_KEY)).toBe('bs');
+  expect(preferencesTesting.raw(selectedLocale.key)).toBe('bs');
   expect(LocaleSettings.currentLocale).toBe(AppLocale.en);
   expect(analyticsTesting.calls()).toEqual([]);
 });
@@ -147,7 +148,7 @@ describe('the keyboard', () => {
       -1, -1, 0, -1,
     ]);
     await settle();
-    expect(preferencesTesting.raw(SELECTED_LOCALE_KEY)).toBe('en');
+    expect(preferencesTesting.raw(selectedLocale.key)).toBe('en');
     expect(resetNavigation).not.toHaveBeenCalled();
   });
 
@@ -159,7 +160,7 @@ describe('the keyboard', () => {
     await settle();
 
     expect(screen.queryByRole('radio')).toBeNull();
-    expect(preferencesTesting.raw(SELECTED_LOCALE_KEY)).toBe('sr');
+    expect(preferencesTesting.raw(selectedLocale.key)).toBe('sr');
     expect(resetNavigation).toHaveBeenCalledTimes(1);
   });
 
@@ -175,7 +176,7 @@ describe('the keyboard', () => {
 });
 
 it('hides the screens behind it from TalkBack while it is open', async () => {
-  preferencesTesting.reset({ [SELECTED_LOCALE_KEY]: 'en' });
+  preferencesTesting.reset({ [selectedLocale.key]: 'en' });
   await render(
     <>
       <BehindModals>

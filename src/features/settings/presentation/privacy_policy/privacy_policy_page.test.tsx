@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { colors } from '@/core/app_theme';
 import { config } from '@/core/config';
+import { userProfile } from '@/core/data/stored_values';
 import { log } from '@/core/log';
 import { AppLocale, type LanguageCode } from '@/features/i18n/app_locale';
 import { en } from '@/features/i18n/en';
 import { LocaleSettings } from '@/features/i18n/locale_settings';
-import { USER_PROFILE_KEY } from '@/features/settings/data/profile_repository_shared_preferences';
 import { MyApp } from '@/my_app';
 import { navigatorKey } from '@/navigation/navigator_key';
 import { analyticsTesting } from '@/platform/analytics/testing';
@@ -23,7 +23,7 @@ const policyViews = () =>
   analyticsTesting.screens().filter((name) => name === 'Privacy Policy Page');
 
 async function openPolicy(stored: Record<string, string> = {}) {
-  preferencesTesting.reset({ [USER_PROFILE_KEY]: ANA_LEO, ...stored });
+  preferencesTesting.reset({ [userProfile.key]: ANA_LEO, ...stored });
   await render(<MyApp />);
   await screen.findByRole('tab', { name: en.settings });
   await act(() => navigatorKey.navigate('PrivacyPolicy'));
@@ -42,7 +42,7 @@ describe('the privacy policy page', () => {
   it("says in the app's words that the page could not be loaded, and Try again loads it anew", async () => {
     const hr = await AppLocale.hr.build();
     await act(() => LocaleSettings.setLocale(AppLocale.hr));
-    preferencesTesting.reset({ [USER_PROFILE_KEY]: ANA_LEO, selected_locale: 'hr' });
+    preferencesTesting.reset({ [userProfile.key]: ANA_LEO, selected_locale: 'hr' });
     await render(<MyApp />);
     await screen.findByRole('tab', { name: hr.settings });
     await act(() => navigatorKey.navigate('PrivacyPolicy'));
@@ -106,7 +106,7 @@ describe('the privacy policy page', () => {
     await openPolicy();
     await settle();
     fireEvent.press(screen.getByRole('button', { name: en.back }));
-    preferencesTesting.reset({ [USER_PROFILE_KEY]: ANA_LEO, selected_locale: 'hr' });
+    preferencesTesting.reset({ [userProfile.key]: ANA_LEO, selected_locale: 'hr' });
     await act(() => navigatorKey.navigate('PrivacyPolicy'));
     await settle();
 
