@@ -1,4 +1,6 @@
 import { log } from '../core/log';
+import { HoroscopeType } from '../features/horoscope_details/domain/horoscope_type';
+import { GetZodiacSigns } from '../features/horoscope_list/domain/get_zodiac_signs';
 import { appAddresses, pathFromState, pathOf, stateFromPath } from './app_paths';
 import { type Place, places } from './routes';
 
@@ -138,9 +140,20 @@ describe('the route table', () => {
 
 describe('appAddresses', () => {
   const addresses = appAddresses();
+  // How many values each kind of segment of the table's addresses takes; a literal takes one.
+  const choices: Readonly<Record<string, number>> = {
+    ':sign': GetZodiacSigns.instance.zodiacSigns.length,
+    ':period?': HoroscopeType.values.length + 1,
+  };
+  const countOf = (path: string) =>
+    path
+      .split('/')
+      .filter((segment) => segment !== '')
+      .reduce((count, segment) => count * (choices[segment] ?? 1), 1);
 
-  it('names the three tabs, the policy, and each sign alone and with each of its five periods', () => {
-    expect(addresses).toHaveLength(3 + 1 + 12 * 6);
+  it('names every place of the table, each sign alone and with each of its periods', () => {
+    const table = Object.values(places) as Place[];
+    expect(addresses).toHaveLength(table.reduce((sum, place) => sum + countOf(place.path), 0));
     expect(new Set(addresses).size).toBe(addresses.length);
     expect(addresses).toEqual(
       expect.arrayContaining(['/', '/roast', '/settings', '/settings/privacy-policy']),
