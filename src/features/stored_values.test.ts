@@ -1,3 +1,4 @@
+import { nextTurn } from '../../test_support/wait';
 import { log } from '../core/log';
 import { preferencesTesting } from '../platform/preferences/testing';
 import { KeptHoroscopesRepository } from './horoscope_details/data/kept_horoscopes_repository';
@@ -211,8 +212,6 @@ const CASES: readonly [string, string, string, Outcome][] = [
   ['kept_horoscopes', '1 MB', 'k'.repeat(MB), { kept: null }],
 ];
 
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
-
 beforeEach(async () => {
   jest.spyOn(log, 'debug').mockImplementation(() => undefined);
   await LocaleSettings.setLocale(AppLocale.en);
@@ -230,7 +229,7 @@ it.each(CASES)('%s holding %s', async (key, _case, stored, outcome) => {
     );
   } else if ('language' in outcome) {
     await LocaleManager.initializeLocale();
-    await settle();
+    await nextTurn();
     await LocaleSettings.setLocaleRaw(stored);
     expect(LocaleSettings.currentLocale.languageCode).toBe(outcome.language);
     await expect(LocaleManager.getLocale()).resolves.toBe(outcome.language);

@@ -348,7 +348,7 @@ describeLoadRetries(
     shownText: (cubit) => (cubit.state instanceof RoastLoaded ? cubit.state.roastText : undefined),
     textOf: () => 'Back again',
   },
-  ({ requests, failNext, opened, after, settle }) => {
+  ({ requests, failNext, opened, after, untilAnswered }) => {
     it('asks for the same sign each time', async () => {
       await opened();
       for (const delay of [500, 1500, 2500]) await after(delay);
@@ -398,7 +398,7 @@ describeLoadRetries(
       const again = cubit.retry();
       expect((cubit.state as LoadingRoastContent).selectedSign.englishName).toBe('Leo');
       await again;
-      await settle();
+      await untilAnswered();
 
       expect(loaded(cubit.state).roastText).toBe('Back again');
       expect(requests().map(({ url }) => /sign=(\d+)/.exec(url)?.[1])).toEqual([
@@ -421,7 +421,7 @@ describeLoadRetries(
       expect(cubit.state).toBeInstanceOf(RoastLoading);
 
       await after(1000);
-      await settle();
+      await untilAnswered();
 
       expect(read).toHaveBeenCalledTimes(2);
       expect(loaded(cubit.state).roastText).toBe('Back again');

@@ -18,10 +18,11 @@ import { shareTesting } from '@/platform/share/testing';
 import { storeReviewTesting } from '@/platform/store_review/testing';
 import { urlLauncherTesting } from '@/platform/url_launcher/testing';
 
+import { renderedTurn } from '../../../../test_support/rendered_turn';
+
 const profileJson = (notificationsEnabled: boolean) =>
   JSON.stringify({ name: 'Ana', zodiacPosition: 4, notificationsEnabled });
 
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 const storedFlag = () => JSON.parse(preferencesTesting.raw(userProfile.key)!).notificationsEnabled;
 // The test renderer does not count Android's switch as an accessible element; its label finds
 // it, and its position is the host's `on`.
@@ -37,7 +38,7 @@ async function openSettings(stored: Record<string, string> = {}) {
   await render(<MyApp />);
   fireEvent.press(await screen.findByRole('tab', { name: en.settings }));
   await screen.findByText('Hello, Ana');
-  await settle();
+  await renderedTurn();
 }
 
 beforeEach(async () => {
@@ -87,7 +88,7 @@ describe('the settings tab', () => {
     const tab = await screen.findByRole('tab', { name: en.settings });
     preferencesTesting.reset();
     fireEvent.press(tab);
-    await settle();
+    await renderedTurn();
 
     expect(within(screen.getByTestId('settings_page')).getByTestId('display-loading')).toBeTruthy();
     expect(screen.queryByText(en.your_settings)).toBeNull();
@@ -103,7 +104,7 @@ describe('the settings tab', () => {
     expect(within(row).getByText(name)).toBeTruthy();
 
     fireEvent.press(row);
-    await settle();
+    await renderedTurn();
 
     expect(screen.getByTestId('locale_picker').props.visible).toBe(true);
   });
@@ -130,7 +131,7 @@ describe('the notifications switch', () => {
 
     fireEvent(notificationsSwitch(), 'valueChange', after);
     expect(notificationsSwitch().props.on).toBe(before);
-    await settle();
+    await renderedTurn();
 
     expect(notificationsSwitch().props.on).toBe(after);
     expect(storedFlag()).toBe(after);
@@ -144,7 +145,7 @@ describe('the notifications switch', () => {
     preferencesTesting.failWritesWith(new Error('disk full'));
 
     fireEvent(notificationsSwitch(), 'valueChange', true);
-    await settle();
+    await renderedTurn();
 
     expect(notificationsSwitch().props.on).toBe(false);
     expect(notificationsTesting.pending()).toEqual([]);
@@ -158,7 +159,7 @@ describe('the notifications switch', () => {
   it('the row around it does nothing on a tap', async () => {
     await openSettings();
     fireEvent.press(screen.getByText(en.notifications_support));
-    await settle();
+    await renderedTurn();
     expect(storedFlag()).toBe(false);
     expect(analyticsTesting.events()).toEqual([]);
   });
@@ -179,7 +180,7 @@ describe('the support rows', () => {
     await openSettings();
 
     fireEvent.press(screen.getByRole('button', { name: en.share_with_friend }));
-    await settle();
+    await renderedTurn();
 
     expect(shareTesting.shared()).toEqual([SHARED]);
     expect(analyticsTesting.events()).toEqual(events);
@@ -191,7 +192,7 @@ describe('the support rows', () => {
     const before = storeReviewTesting.calls().length;
 
     fireEvent.press(screen.getByRole('button', { name: en.rate_app }));
-    await settle();
+    await renderedTurn();
 
     expect(storeReviewTesting.calls().slice(before)).toEqual(['openStoreListing com.astravia.app']);
     expect(analyticsTesting.events()).toEqual(['user_opened_store_listing_from_settings']);
@@ -205,7 +206,7 @@ describe('the support rows', () => {
     await openSettings();
 
     fireEvent.press(screen.getByRole('button', { name: en.report_bug }));
-    await settle();
+    await renderedTurn();
 
     expect(urlLauncherTesting.launched()).toEqual(launched);
     const alert = screen.queryByRole('alert');
@@ -225,7 +226,7 @@ describe('the about rows', () => {
     ]);
 
     fireEvent.press(screen.getByRole('button', { name: en.back }));
-    await settle();
+    await renderedTurn();
     expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
   });
 
@@ -240,7 +241,7 @@ describe('the about rows', () => {
     expect(row).toHaveLength(rows);
     if (rows === 0) return;
     fireEvent.press(row[0]!);
-    await settle();
+    await renderedTurn();
     expect(adsTesting.privacyOptionsShown()).toBe(1);
   });
 

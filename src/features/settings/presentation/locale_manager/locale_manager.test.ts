@@ -9,6 +9,7 @@ import { analyticsTesting } from '@/platform/analytics/testing';
 import { localizationTesting } from '@/platform/localization/testing';
 import { preferencesTesting } from '@/platform/preferences/testing';
 
+import { nextTurn } from '../../../../../test_support/wait';
 import { LocaleManager } from './locale_manager';
 
 jest.mock('@/navigation/navigator_key', () => ({
@@ -21,7 +22,6 @@ const navigation = {
 };
 
 /** Lets the language loads that are started without waiting finish. */
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 beforeEach(async () => {
   localizationTesting.reset();
@@ -69,7 +69,7 @@ describe('initializeLocale', () => {
     preferencesTesting.reset({ [selectedLocale.key]: stored });
 
     await LocaleManager.initializeLocale();
-    await settle();
+    await nextTurn();
 
     expect(LocaleSettings.currentLocale.languageCode).toBe(code);
     expect(LocaleSettings.isFollowingDevice).toBe(false);
@@ -104,7 +104,7 @@ describe('getLocale', () => {
     await expect(LocaleManager.getLocale()).resolves.toBe(expected);
     if (stored === undefined) return;
     await LocaleManager.initializeLocale();
-    await settle();
+    await nextTurn();
     expect(LocaleSettings.currentLocale.languageCode).toBe(expected);
     expect(preferencesTesting.raw(selectedLocale.key)).toBe(stored);
   });
@@ -158,7 +158,7 @@ describe('_changeLanguage', () => {
     ['the current language', AppLocale.en],
   ])('to %s stores it, reports it and opens a new home shell', async (_case, language) => {
     await LocaleManager._changeLanguage(language, () => true);
-    await settle();
+    await nextTurn();
 
     expect(LocaleSettings.currentLocale).toBe(language);
     expect(preferencesTesting.raw(selectedLocale.key)).toBe(language.languageCode);
@@ -172,7 +172,7 @@ describe('_changeLanguage', () => {
       .mockRejectedValueOnce(new Error('offline'));
     const debug = jest.spyOn(log, 'debug');
     await LocaleManager._changeLanguage(AppLocale.sr, () => true);
-    await settle();
+    await nextTurn();
 
     expect(preferencesTesting.raw(selectedLocale.key)).toBe('sr');
     expect(LocaleSettings.currentLocale).toBe(AppLocale.en);
@@ -195,7 +195,7 @@ describe('_changeLanguage', () => {
     });
 
     const changing = LocaleManager._changeLanguage(AppLocale.hr, () => true);
-    await settle();
+    await nextTurn();
     expect(navigation.reset).not.toHaveBeenCalled();
     finishLoading();
     await changing;
@@ -217,7 +217,7 @@ describe('_changeLanguage', () => {
     navigation.isReady.mockReturnValue(navigatorReady);
 
     await LocaleManager._changeLanguage(AppLocale.sr, isMounted);
-    await settle();
+    await nextTurn();
 
     expect(LocaleSettings.currentLocale).toBe(AppLocale.sr);
     expect(preferencesTesting.raw(selectedLocale.key)).toBe('sr');
@@ -231,7 +231,7 @@ describe('_changeLanguage', () => {
     const snacks = jest.spyOn(snackBar, 'showSnackBar').mockImplementation(() => undefined);
 
     await LocaleManager._changeLanguage(AppLocale.bs, () => true);
-    await settle();
+    await nextTurn();
 
     expect(LocaleSettings.currentLocale).toBe(AppLocale.en);
     expect(preferencesTesting.raw(selectedLocale.key)).toBe('en');

@@ -8,13 +8,13 @@ import { appLanguage, appLanguageTesting } from '@/platform/app_language/testing
 import { localizationTesting } from '@/platform/localization/testing';
 import { preferencesTesting } from '@/platform/preferences/testing';
 
+import { nextTurn } from '../../../../../test_support/wait';
 import { LocaleManager } from './locale_manager';
 
 jest.mock('@/navigation/navigator_key', () => ({
   navigatorKey: { isReady: jest.fn(() => true), reset: jest.fn() },
 }));
 
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 const languageEvents = () =>
   analyticsTesting
     .calls()
@@ -41,13 +41,13 @@ afterEach(() => {
 describe("the system's per-app language list", () => {
   it('takes a choice made there while the app runs as the person’s choice', async () => {
     stopFollowing = LocaleManager.followSystemChoice();
-    await settle();
+    await nextTurn();
     expect(languageEvents()).toEqual([]);
 
     appLanguageTesting.chooseInSystem('hr');
     localizationTesting.changeDeviceLanguages(['hr', 'en-US']);
-    await settle();
-    await settle();
+    await nextTurn();
+    await nextTurn();
 
     expect(preferencesTesting.raw(selectedLocale.key)).toBe('hr');
     expect(LocaleSettings.currentLocale).toBe(AppLocale.hr);
@@ -120,7 +120,7 @@ describe("the system's per-app language list", () => {
     appLanguageTesting.chooseInSystem(tag);
     stopFollowing = LocaleManager.followSystemChoice();
     localizationTesting.changeDeviceLanguages(['de-DE']);
-    await settle();
+    await nextTurn();
     expect(preferencesTesting.raw(selectedLocale.key)).toBe('en');
     expect(languageEvents()).toEqual([]);
     expect(appLanguageTesting.written()).toEqual([]);

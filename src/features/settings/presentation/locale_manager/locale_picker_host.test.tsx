@@ -9,6 +9,7 @@ import { navigatorKey } from '@/navigation/navigator_key';
 import { analyticsTesting } from '@/platform/analytics/testing';
 import { preferencesTesting } from '@/platform/preferences/testing';
 
+import { renderedTurn } from '../../../../../test_support/rendered_turn';
 import { LocaleManager } from './locale_manager';
 import { LocalePickerHost, radioForKey } from './locale_picker_host';
 
@@ -18,8 +19,6 @@ jest.mock('@/navigation/navigator_key', () => ({
 
 const resetNavigation = jest.mocked(navigatorKey.reset);
 const NAMES = /^(English|Bosanski|Hrvatski|Srpski)$/;
-
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 /** The sheet's rows as a person sees them: name, weight and whether it carries the check mark. */
 function rows() {
@@ -75,7 +74,7 @@ it('closes at once on a tap and changes the language', async () => {
   fireEvent.press(screen.getByText('Hrvatski'));
 
   expect(screen.queryByText('Hrvatski')).toBeNull();
-  await settle();
+  await renderedTurn();
   expect(LocaleSettings.currentLocale).toBe(AppLocale.hr);
   expect(preferencesTesting.raw(selectedLocale.key)).toBe('hr');
   expect(analyticsTesting.events()).toEqual(['user_changed_language_in_settings']);
@@ -86,7 +85,7 @@ it('changes to the marked language too when its row is tapped', async () => {
   await openPicker();
 
   fireEvent.press(screen.getByText('English'));
-  await settle();
+  await renderedTurn();
 
   expect(preferencesTesting.raw(selectedLocale.key)).toBe('en');
   expect(analyticsTesting.events()).toEqual(['user_changed_language_in_settings']);
@@ -98,7 +97,7 @@ it('does not navigate when the picker is gone before the choice is stored', asyn
 
   fireEvent.press(screen.getByText('Srpski'));
   screen.unmount();
-  await settle();
+  await renderedTurn();
 
   expect(preferencesTesting.raw(selectedLocale.key)).toBe('sr');
   expect(resetNavigation).not.toHaveBeenCalled();
@@ -111,7 +110,7 @@ it.each([
   await openPicker('bs');
 
   dismiss();
-  await settle();
+  await renderedTurn();
 
   expect(screen.queryByText('Bosanski')).toBeNull();
   expect(preferencesTesting.raw(selectedLocale.key)).toBe('bs');
@@ -147,7 +146,7 @@ describe('the keyboard', () => {
     expect(screen.getAllByRole('radio').map((radio) => radio.props.tabIndex)).toEqual([
       -1, -1, 0, -1,
     ]);
-    await settle();
+    await renderedTurn();
     expect(preferencesTesting.raw(selectedLocale.key)).toBe('en');
     expect(resetNavigation).not.toHaveBeenCalled();
   });
@@ -157,7 +156,7 @@ describe('the keyboard', () => {
     press('English', 'ArrowUp');
 
     press('Srpski', ' ');
-    await settle();
+    await renderedTurn();
 
     expect(screen.queryByRole('radio')).toBeNull();
     expect(preferencesTesting.raw(selectedLocale.key)).toBe('sr');

@@ -15,10 +15,10 @@ import { urlLauncherTesting } from '@/platform/url_launcher/testing';
 import { webViewTesting } from '@/platform/web_view/testing';
 
 import { ANA_LEO } from '../../../../../test_support/profile_fixture';
+import { renderedTurn } from '../../../../../test_support/rendered_turn';
 import { LocaleManager } from '../locale_manager/locale_manager';
 import { privacyPolicyUrl } from './privacy_policy_page';
 
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 const policyViews = () =>
   analyticsTesting.screens().filter((name) => name === 'Privacy Policy Page');
 
@@ -95,20 +95,20 @@ describe('the privacy policy page', () => {
     reading.mockRestore();
 
     fireEvent.press(screen.getByRole('button', { name: en.back }));
-    await settle();
+    await renderedTurn();
     await act(() => navigatorKey.navigate('PrivacyPolicy'));
-    await settle();
+    await renderedTurn();
 
     expect(policyViews()).toHaveLength(2);
   });
 
   it('reads the language anew at each opening', async () => {
     await openPolicy();
-    await settle();
+    await renderedTurn();
     fireEvent.press(screen.getByRole('button', { name: en.back }));
     preferencesTesting.reset({ [userProfile.key]: ANA_LEO, selected_locale: 'hr' });
     await act(() => navigatorKey.navigate('PrivacyPolicy'));
-    await settle();
+    await renderedTurn();
 
     expect(webViewTesting.lastProps()?.url).toBe(privacyPolicyUrl('hr'));
   });
@@ -123,7 +123,7 @@ describe('the privacy policy page', () => {
     await screen.findByTestId('privacy_policy_web_view');
 
     expect(webViewTesting.followLink(link)).toBe(decision);
-    await settle();
+    await renderedTurn();
 
     expect(urlLauncherTesting.launched()).toEqual(launched);
   });
