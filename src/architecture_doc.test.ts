@@ -68,6 +68,18 @@ describe('ARCHITECTURE.md', () => {
 
   describe('the stored-values table', () => {
     const rows = tableAfter('## Stored values');
+
+    it('stands for the one module that reaches the preferences store', () => {
+      const reaching = sourceFiles.filter(
+        (file) =>
+          /\.tsx?$/.test(file) &&
+          !/\.test\.tsx?$|\/testing(\/|\.tsx?$)|\/src\/platform\//.test(file) &&
+          /from '(@\/|(\.\.\/)+)platform\/preferences'/.test(readFileSync(file, 'utf8')),
+      );
+      expect(reaching.map((file) => file.slice(ROOT.length + 1))).toEqual([
+        'src/core/data/stored_value.ts',
+      ]);
+    });
     const keys = rows.map((row) => unquoted(row[0]!));
 
     it.each([...storedValues.map((value) => value.key), SCHEDULE_STORAGE_KEY])(
