@@ -62,7 +62,7 @@ export function fixedFormatValue<T>(definition: {
 }
 
 /** The field that holds a shape's version in the app's own keys. */
-export const VERSION_FIELD = 'version';
+const VERSION_FIELD = 'version';
 /** What a stored object without a version is: the shape written before versions were. */
 const FIRST_VERSION = 1;
 

@@ -131,7 +131,7 @@ export interface StoredDayTexts {
   readonly texts: readonly string[];
 }
 
-export function isStoredDayTexts(value: unknown): value is StoredDayTexts {
+function isStoredDayTexts(value: unknown): value is StoredDayTexts {
   if (typeof value !== 'object' || value === null) return false;
   const { date, lang, texts } = value as Record<string, unknown>;
   return (

@@ -13,7 +13,7 @@ export const SCHEDULE_STORAGE_KEY = 'astravia_daily_notification';
  * The stored shape's version, written beside its fields. One without a version is the same shape
  * as written before versions were; a later one (a newer build's, before a downgrade) is none.
  */
-export const SCHEDULE_VERSION = 1;
+const SCHEDULE_VERSION = 1;
 /** Opening the app with `?notification_payload=<url-encoded payload>` counts as a tap that started it. */
 export const LAUNCH_PAYLOAD_PARAM = 'notification_payload';
 
