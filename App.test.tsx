@@ -1,4 +1,4 @@
-import { act, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import { renderAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from './src/core/config';
 import { log } from './src/core/log';
@@ -7,9 +7,9 @@ import { analyticsClient } from './src/platform/analytics/testing';
 import { homeWidgetsTesting } from './src/platform/home_widget/testing';
 import { notifications, notificationsTesting } from './src/platform/notifications/testing';
 import { preferences, preferencesTesting } from './src/platform/preferences/testing';
+import { renderedTurn } from './test_support/rendered_turn';
 
 const SMALL = { widgetName: 'TodayHoroscopeSmall', size: { widthDp: 250, heightDp: 70 } };
-const settle = () => act(() => new Promise<void>((done) => setImmediate(done)));
 
 // One process, as on the phone: the bundle is loaded once, its start-up runs at most once.
 it('runs the widget task without starting anything, and starts the app once its screen mounts', async () => {
@@ -35,8 +35,8 @@ it('runs the widget task without starting anything, and starts the app once its 
   const drawing = await homeWidgetsTesting.drawByHandler(SMALL.widgetName, SMALL.size);
   // Leo, in the stored language.
   expect(JSON.stringify(homeWidgetsTesting.tree(drawing))).toContain('"text":"Lav"');
-  await settle();
-  await settle();
+  await renderedTurn();
+  await renderedTurn();
 
   expect(analyticsSetUp).not.toHaveBeenCalled();
   expect(adsTesting.initializeCalls()).toBe(0);
@@ -54,7 +54,7 @@ it('runs the widget task without starting anything, and starts the app once its 
   await first.unmountAsync();
   const second = await renderAsync(<App />);
   expect(await screen.findByTestId('zodiac-tile-4')).toBeTruthy();
-  await settle();
+  await renderedTurn();
 
   expect(analyticsSetUp).toHaveBeenCalledTimes(1);
   expect(adsTesting.initializeCalls()).toBe(1);

@@ -177,20 +177,20 @@ function greetings(): Record<string, unknown> {
  * Keeps the start screen that this start will show, in its language, or removes it where the
  * app starts elsewhere: a path or a launch link, a screen wider than a phone.
  */
-function chooser(profileDecoder: string, profileKey: string): string {
+function chooser(profileDecoder: string, keys: { profileKey: string; localeKey: string }): string {
   return `(function () {
   var start = document.getElementById(${JSON.stringify(START_SCREEN_ID)});
   function read(key) { try { return localStorage.getItem(key); } catch (e) { return null; } }
   // The app's own decoder of the stored profile, built from its sources.
   var stored = (function () {
     ${profileDecoder};
-    return profile.decodeStoredProfile(read(${JSON.stringify(profileKey)}));
+    return profile.decodeStoredProfile(read(${JSON.stringify(keys.profileKey)}));
   })();
   var launch = new URLSearchParams(location.search).has(${JSON.stringify(LAUNCH_PAYLOAD_PARAM)});
   if (location.pathname !== '/' || launch || innerWidth > ${PHONE_MAX_WIDTH}) { start.remove(); return; }
   start.querySelector(stored !== null ? '[data-start="new"]' : '[data-start="returning"]').remove();
   start.querySelector('[data-start]').style.display = 'flex';
-  var tag = read('selected_locale') || (navigator.languages && navigator.languages[0]) || navigator.language || 'en';
+  var tag = read(${JSON.stringify(keys.localeKey)}) || (navigator.languages && navigator.languages[0]) || navigator.language || 'en';
   var language = tag.split(/[-_]/)[0];
   var words = ${JSON.stringify(greetings())};
   var greeting = start.querySelector('[data-testid="greeting"]');
@@ -252,13 +252,13 @@ const profileDecoder = () =>
     'profile',
   );
 
-/** Where the app keeps the profile (its repository reads the preferences facility, not at hand here). */
-const profileKey = async () =>
-  (
-    await loadAppModule<{ USER_PROFILE_KEY: string }>(
-      `export { USER_PROFILE_KEY } from './src/features/settings/data/profile_repository_shared_preferences';`,
-    )
-  ).USER_PROFILE_KEY;
+/** Where the app keeps the profile and the language (its store is the preferences facility, not at hand here). */
+const storedKeys = () =>
+  loadAppModule<{ profileKey: string; localeKey: string }>(
+    `import { selectedLocale, userProfile } from './src/core/data/stored_values';
+export const profileKey = userProfile.key;
+export const localeKey = selectedLocale.key;`,
+  );
 
 const escapeHtml = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
@@ -297,7 +297,7 @@ async function main(): Promise<void> {
 #${START_SCREEN_ID}>[data-start]{flex:1;display:none}
 #${START_SCREEN_ID}>[data-start="new"]{display:flex}</style>
 ${readable()}<div data-start="returning" aria-hidden="true" inert>${returning}</div><div data-start="new" aria-hidden="true" inert>${fresh}</div></div>
-<script>${chooser(await profileDecoder(), await profileKey())}</script><script data-entry="${entry.join(' ')}">${entryLoader(entry)}</script>${END}`;
+<script>${chooser(await profileDecoder(), await storedKeys())}</script><script data-entry="${entry.join(' ')}">${entryLoader(entry)}</script>${END}`;
   if (!page.includes('<div id="root"></div>')) throw new Error(`${htmlPath} has no empty #root`);
   writeFileSync(
     htmlPath,

@@ -141,7 +141,7 @@ describe('the start command', () => {
       child.kill(signal);
       await line(new RegExp(`^${signal}: finishing requests in flight`));
       await idle.closed;
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      // Still there for the request it has begun: a server that had left could not answer it.
       expect(child.exitCode).toBeNull();
       inFlight.write('\r\n');
       const { head, body } = await inFlight.response();

@@ -1,6 +1,7 @@
 import { log } from '@/core/log';
 import { preferencesTesting } from '@/platform/preferences/testing';
 
+import { nextTurn } from '../../test_support/wait';
 import { KeptHoroscopesRepository } from './horoscope_details/data/kept_horoscopes_repository';
 import { HoroscopeListCubit } from './horoscope_list/presentation/horoscope_list_cubit';
 import { DisplayProfileLoaded } from './horoscope_list/presentation/horoscope_list_state';
@@ -212,8 +213,6 @@ const CASES: readonly [string, string, string, Outcome][] = [
   ['kept_horoscopes', '1 MB', 'k'.repeat(MB), { kept: null }],
 ];
 
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
-
 beforeEach(async () => {
   jest.spyOn(log, 'debug').mockImplementation(() => undefined);
   await LocaleSettings.setLocale(AppLocale.en);
@@ -231,7 +230,7 @@ it.each(CASES)('%s holding %s', async (key, _case, stored, outcome) => {
     );
   } else if ('language' in outcome) {
     await LocaleManager.initializeLocale();
-    await settle();
+    await nextTurn();
     await LocaleSettings.setLocaleRaw(stored);
     expect(LocaleSettings.currentLocale.languageCode).toBe(outcome.language);
     await expect(LocaleManager.getLocale()).resolves.toBe(outcome.language);

@@ -1,3 +1,4 @@
+import { PERIOD_NAMES, SIGN_ENGLISH_NAMES } from '@/core/domain/signs_and_periods';
 import { log } from '@/core/log';
 
 import { appAddresses, pathFromState, pathOf, stateFromPath } from './app_paths';
@@ -136,9 +137,20 @@ describe('the route table', () => {
 
 describe('appAddresses', () => {
   const addresses = appAddresses();
+  // How many values each kind of segment of the table's addresses takes; a literal takes one.
+  const choices: Readonly<Record<string, number>> = {
+    ':sign': SIGN_ENGLISH_NAMES.length,
+    ':period?': PERIOD_NAMES.length + 1,
+  };
+  const countOf = (path: string) =>
+    path
+      .split('/')
+      .filter((segment) => segment !== '')
+      .reduce((count, segment) => count * (choices[segment] ?? 1), 1);
 
-  it('names the three tabs, the policy, and each sign alone and with each of its five periods', () => {
-    expect(addresses).toHaveLength(3 + 1 + 12 * 6);
+  it('names every place of the table, each sign alone and with each of its periods', () => {
+    const table = Object.values(places) as Place[];
+    expect(addresses).toHaveLength(table.reduce((sum, place) => sum + countOf(place.path), 0));
     expect(new Set(addresses).size).toBe(addresses.length);
     expect(addresses).toEqual(
       expect.arrayContaining(['/', '/roast', '/settings', '/settings/privacy-policy']),

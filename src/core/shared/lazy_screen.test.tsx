@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { renderedTurn } from '../../../test_support/rendered_turn';
 import { log } from '../log';
 import { lazyScreen } from './lazy_screen';
 
@@ -43,7 +44,7 @@ it('keeps the indicator with one log line when the code fails to load, and asks 
   const lazy = lazyScreen('The test screen', load);
 
   await render(<lazy.Screen />);
-  await act(() => new Promise((done) => setTimeout(done, 0)));
+  await renderedTurn();
   expect(screen.getByTestId('display-loading')).toBeTruthy();
   expect(lines).toEqual(['The test screen could not be loaded: Loading chunk 7 failed']);
 

@@ -5,6 +5,7 @@ import { LocaleManager } from '@/features/settings/presentation/locale_manager/l
 import { localizationTesting } from '@/platform/localization/testing';
 import { preferencesTesting } from '@/platform/preferences/testing';
 
+import { renderedTurn } from '../../../test_support/rendered_turn';
 import { AppLocale } from './app_locale';
 import { LocaleSettings } from './locale_settings';
 import { TranslationProvider, useAppLocale, useTranslations } from './translation_provider';
@@ -15,7 +16,6 @@ function ReadMore() {
 }
 
 /** Lets every pending load and state change finish. */
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 async function renderApp() {
   await render(
@@ -72,7 +72,7 @@ it.each([
   await renderApp();
 
   act(() => localizationTesting.changeDeviceLanguages(['hr-HR']));
-  await settle();
+  await renderedTurn();
 
   expect(screen.getByText('bs: Pročitaj više')).toBeTruthy();
 });
@@ -83,7 +83,7 @@ it('stops listening to the device when it goes away', async () => {
   screen.unmount();
 
   localizationTesting.changeDeviceLanguages(['hr-HR']);
-  await settle();
+  await renderedTurn();
 
   expect(LocaleSettings.currentLocale).toBe(AppLocale.en);
 });

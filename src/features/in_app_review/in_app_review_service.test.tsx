@@ -78,7 +78,7 @@ function logSteps(): string[] {
   const steps: string[] = [];
   const dialog = () => (openDialogCount() > 0 ? 'dialog open' : 'dialog closed');
   const { isAvailable, requestReview } = storeReview;
-  const { getInt } = preferences;
+  const { getString } = preferences;
   const { capture } = analyticsClient;
   spies.push(
     jest.spyOn(storeReview, 'isAvailable').mockImplementation(async () => {
@@ -89,9 +89,9 @@ function logSteps(): string[] {
         steps.push('availability answered');
       }
     }),
-    jest.spyOn(preferences, 'getInt').mockImplementation(async (key) => {
+    jest.spyOn(preferences, 'getString').mockImplementation(async (key) => {
       steps.push(`${key} read`);
-      return getInt(key);
+      return getString(key);
     }),
     jest.spyOn(storeReview, 'requestReview').mockImplementation(async () => {
       steps.push(`review request starts, ${dialog()}`);

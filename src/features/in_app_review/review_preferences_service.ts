@@ -1,19 +1,16 @@
-import { preferences } from '@/platform/preferences';
-
-export const APP_OPEN_COUNTER_KEY = 'app_open_counter';
+import { appOpenCounter } from '@/core/data/stored_values';
 
 /**
  * The app-open counter in the preferences store. Absent, or anything no count of opens can be (not
  * an integer, negative, or too large to count on from), reads as 0.
  */
 export class ReviewPreferencesService {
-  async getAppOpenCount(): Promise<number> {
-    const count = await preferences.getInt(APP_OPEN_COUNTER_KEY);
-    return count !== null && count >= 0 && count < Number.MAX_SAFE_INTEGER ? count : 0;
+  getAppOpenCount(): Promise<number> {
+    return appOpenCounter.read();
   }
 
   async incrementAppOpenCount(): Promise<void> {
     const count = await this.getAppOpenCount();
-    await preferences.setInt(APP_OPEN_COUNTER_KEY, count + 1);
+    await appOpenCounter.write(count + 1);
   }
 }

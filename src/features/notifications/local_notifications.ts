@@ -1,4 +1,5 @@
 import { NoParams } from '@/core/domain/use_case';
+import { errorText } from '@/core/error_text';
 import { log } from '@/core/log';
 import { GetZodiacSigns } from '@/features/horoscope_list/domain/get_zodiac_signs';
 import type { ZodiacSign } from '@/features/horoscope_list/domain/zodiac_sign';
@@ -65,10 +66,6 @@ export interface NotificationLaunchDetails {
   readonly didNotificationLaunchApp: boolean;
   readonly payload: string | null;
   readonly zodiacSign: ZodiacSign | null;
-}
-
-function stackTraceOf(error: unknown): string {
-  return error instanceof Error ? (error.stack ?? String(error)) : String(error);
 }
 
 /** The daily 08:30 reminder: permission, schedule, texts and taps. */
@@ -298,7 +295,7 @@ export class LocalNotifications {
       if (!sign) throw new RangeError(`No zodiac sign at position ${position}`);
       return sign;
     } catch (error) {
-      log.debug('🔍 Stack trace: ' + stackTraceOf(error));
+      log.debug('🔍 Stack trace: ' + errorText(error, 'stack'));
       return null;
     }
   }

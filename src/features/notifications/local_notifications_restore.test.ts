@@ -1,9 +1,9 @@
 import type { log as Log } from '@/core/log';
+import type { GetZodiacSigns as Signs } from '@/features/horoscope_list/domain/get_zodiac_signs';
 import type { notificationsTesting as NotificationsTesting } from '@/platform/notifications/testing';
 import type { preferencesTesting as PreferencesTesting } from '@/platform/preferences/testing';
 
 import { storedProfile } from '../../../test_support/profile_fixture';
-import type { GetZodiacSigns as Signs } from '../horoscope_list/domain/get_zodiac_signs';
 import type * as LocalNotificationsModule from './local_notifications';
 
 // Fresh modules for every test: the service's statics live per process.
@@ -22,7 +22,7 @@ beforeEach(async () => {
   ({ LocalNotifications } = await import('./local_notifications'));
   ({ notificationsTesting } = await import('@/platform/notifications/testing'));
   ({ preferencesTesting } = await import('@/platform/preferences/testing'));
-  ({ GetZodiacSigns } = await import('../horoscope_list/domain/get_zodiac_signs'));
+  ({ GetZodiacSigns } = await import('@/features/horoscope_list/domain/get_zodiac_signs'));
   const { log }: { log: typeof Log } = await import('@/core/log');
   jest.spyOn(log, 'debug').mockImplementation(() => undefined);
   notificationsTesting.setTimeZone(ZONE);

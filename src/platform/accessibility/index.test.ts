@@ -1,5 +1,6 @@
 import { AccessibilityInfo } from 'react-native';
 
+import { nextTurn } from '../../../test_support/wait';
 import type { Accessibility } from './types';
 
 type ChangeHandler = (reduced: boolean) => void;
@@ -24,8 +25,6 @@ function loadWith(atStart: () => Promise<boolean>): {
   return { facility: facility!, change };
 }
 
-const settle = () => new Promise((resolve) => setImmediate(resolve));
-
 afterEach(() => jest.restoreAllMocks());
 
 describe('reduced motion on Android', () => {
@@ -35,13 +34,13 @@ describe('reduced motion on Android', () => {
     ['unreadable', () => Promise.reject(new Error('no accessibility service')), false],
   ])('reads the system setting at start (%s)', async (_case, atStart, expected) => {
     const { facility } = loadWith(atStart);
-    await settle();
+    await nextTurn();
     expect(facility.reducedMotion()).toBe(expected);
   });
 
   it('tells listeners each change until they are removed', async () => {
     const { facility, change } = loadWith(() => Promise.resolve(false));
-    await settle();
+    await nextTurn();
     const heard: boolean[] = [];
     const remove = facility.addReducedMotionListener((reduced) => heard.push(reduced));
 
@@ -60,7 +59,7 @@ describe('reduced motion on Android', () => {
     const { facility } = loadWith(() => Promise.resolve(true));
     const heard: boolean[] = [];
     facility.addReducedMotionListener((reduced) => heard.push(reduced));
-    await settle();
+    await nextTurn();
     expect(heard).toEqual([true]);
   });
 });

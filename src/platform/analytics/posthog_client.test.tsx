@@ -6,8 +6,15 @@ import { restoreNodeFetch } from '../../../jest/node_fetch';
 import { type PostHogRecorder, startPostHogRecorder } from '../../../test_support/posthog_recorder';
 import { nativePostHogOptions } from './index';
 import { createPostHogClient } from './posthog_client';
+import { client as sdkClient } from './posthog_sdk';
 import { loadSdkAfterFirstFrame } from './sdk_loader';
 import type { AnalyticsSettings } from './types';
+
+// The real SDK, with a record of when the client asks for it.
+jest.mock('./posthog_sdk', () => {
+  const actual = jest.requireActual<typeof import('./posthog_sdk')>('./posthog_sdk');
+  return { client: jest.fn(() => actual.client()) };
+});
 
 let recorder: PostHogRecorder;
 
@@ -35,8 +42,6 @@ const settings = (): AnalyticsSettings => ({
   personProfiles: 'identifiedOnly',
 });
 
-const settle = (ms: number) => new Promise((done) => setTimeout(done, ms));
-
 /** The app's root as the wrapper sees it; counts how often the app below it is mounted. */
 function renderApp(client: ReturnType<typeof createPostHogClient>) {
   const mounts = { count: 0 };
@@ -57,11 +62,15 @@ function renderApp(client: ReturnType<typeof createPostHogClient>) {
 }
 
 it('loads the SDK only once the first frame is shown, without remounting the app', async () => {
+  // Every timer the client could set comes due, and still no frame has been shown.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   const client = createPostHogClient(nativePostHogOptions);
   loadSdkAfterFirstFrame();
   const setUp = client.setup(settings());
-  await settle(200);
+  await jest.runAllTimersAsync();
+  expect(sdkClient).not.toHaveBeenCalled();
   expect(recorder.requests()).toEqual([]);
+  jest.useRealTimers();
 
   const { mounts, rendered } = renderApp(client);
   await rendered;

@@ -99,6 +99,7 @@ describe('the schedule', () => {
 
     expect(window.localStorage.length).toBe(1);
     expect(stored()).toEqual({
+      version: 1,
       id: 0,
       title: 'Second',
       body: 'Body Second',

@@ -48,8 +48,30 @@ describe('the stored schedule', () => {
     ['an hour out of range', JSON.stringify({ ...FIRST, hour: 24 })],
     ['a fractional minute', JSON.stringify({ ...FIRST, minute: 30.5 })],
     ['a title that is a number', JSON.stringify({ ...FIRST, title: 1 })],
+    ['a later version', JSON.stringify({ version: 2, ...FIRST })],
+    ['the version as text', JSON.stringify({ version: '1', ...FIRST })],
   ])('reads %s as no schedule', (_case, text) => {
     expect(parseStoredSchedule(text)).toBeNull();
+  });
+
+  it('writes its version beside the fields', () => {
+    const storage = memoryStorage();
+    saveSchedule(storage, FIRST);
+    expect(JSON.parse(storage.items.get(SCHEDULE_STORAGE_KEY)!)).toEqual({ version: 1, ...FIRST });
+  });
+
+  // As every build before versions wrote it (aa79141).
+  it('reads a schedule stored without a version', () => {
+    const earlier =
+      '{"id":3,"title":"Daily horoscope for Ana","body":"B","payload":"{}","hour":8,"minute":30}';
+    expect(parseStoredSchedule(earlier)).toEqual({
+      id: 3,
+      title: 'Daily horoscope for Ana',
+      body: 'B',
+      payload: '{}',
+      hour: 8,
+      minute: 30,
+    });
   });
 });
 

@@ -9,6 +9,11 @@ export interface StoredSchedule {
 }
 
 export const SCHEDULE_STORAGE_KEY = 'astravia_daily_notification';
+/**
+ * The stored shape's version, written beside its fields. One without a version is the same shape
+ * as written before versions were; a later one (a newer build's, before a downgrade) is none.
+ */
+const SCHEDULE_VERSION = 1;
 /** Opening the app with `?notification_payload=<url-encoded payload>` counts as a tap that started it. */
 export const LAUNCH_PAYLOAD_PARAM = 'notification_payload';
 
@@ -31,6 +36,7 @@ export function parseStoredSchedule(text: string | null): StoredSchedule | null 
   const record = value as Record<string, unknown>;
   const { id, title, body, payload, hour, minute } = record;
   if (
+    ('version' in record && record.version !== SCHEDULE_VERSION) ||
     !Number.isInteger(id) ||
     typeof title !== 'string' ||
     typeof body !== 'string' ||
@@ -50,7 +56,10 @@ export function loadSchedule(storage: KeyValueStorage): StoredSchedule | null {
 /** One entry only: a new schedule replaces the earlier one, whatever its id. */
 export function saveSchedule(storage: KeyValueStorage, schedule: StoredSchedule): void {
   const { id, title, body, payload, hour, minute } = schedule;
-  storage.setItem(SCHEDULE_STORAGE_KEY, JSON.stringify({ id, title, body, payload, hour, minute }));
+  storage.setItem(
+    SCHEDULE_STORAGE_KEY,
+    JSON.stringify({ version: SCHEDULE_VERSION, id, title, body, payload, hour, minute }),
+  );
 }
 
 export function clearSchedule(storage: KeyValueStorage): void {

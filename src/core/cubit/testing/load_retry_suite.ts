@@ -1,14 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { config } from '@/core/config';
-import {
-  answer,
-  type FakeServer,
-  ioTurns,
-  startFakeServer,
-} from '@/core/data/api/testing/loopback';
+import { answer, type FakeServer, startFakeServer } from '@/core/data/api/testing/loopback';
 import { appStateTesting } from '@/platform/app_state/testing';
 
+import { turnsUntil } from '../../../../test_support/wait';
 import { LOAD_DEADLINE_MS } from '../load_retry';
 
 /** How a server misbehaves; `stall` tells the test that it now waits on purpose. */
@@ -85,7 +81,7 @@ export interface LoadRetryHarness<Cubit, State> {
   /** Moves the app's timers on by `ms`, then waits for the fetches that started. */
   after(ms: number): Promise<void>;
   /** Waits for every fetch the cubit started to end and for it to take the answer. */
-  settle(): Promise<void>;
+  untilAnswered(): Promise<void>;
 }
 
 /**
@@ -141,18 +137,18 @@ export function describeLoadRetries<Cubit extends { close(): Promise<void> }, St
     });
 
     /** Real I/O turns until every fetch the cubit started has ended and it has taken the answer. */
-    async function settle(): Promise<void> {
-      await ioTurns(() => running.size === 0);
-      await ioTurns(() => true);
+    async function untilAnswered(): Promise<void> {
+      await turnsUntil(() => running.size === 0);
+      await turnsUntil(() => true);
     }
     async function after(ms: number): Promise<void> {
       await jest.advanceTimersByTimeAsync(ms);
-      await settle();
+      await untilAnswered();
     }
     async function opened() {
       const opened = subject.newCubit();
       await subject.load(opened.cubit);
-      await settle();
+      await untilAnswered();
       return opened;
     }
     const lastText = () => subject.textOf(server.requests.at(-1)!.url);
@@ -164,21 +160,21 @@ export function describeLoadRetries<Cubit extends { close(): Promise<void> }, St
     async function untilGivenUp(cubit: Cubit): Promise<number> {
       const started = Date.now();
       let stallsSeen = 0;
-      await ioTurns(() => tries > 0);
+      await turnsUntil(() => tries > 0);
       for (let step = 0; step < 100; step++) {
-        await ioTurns(() => running.size === 0 || stalls > stallsSeen);
+        await turnsUntil(() => running.size === 0 || stalls > stallsSeen);
         if (running.size > 0) {
           stallsSeen = stalls;
           // The server's own wait, or the request's time-out.
           await jest.advanceTimersToNextTimerAsync();
           continue;
         }
-        await settle();
+        await untilAnswered();
         if (subject.gaveUp(cubit)) return Date.now() - started;
         if (jest.getTimerCount() === 0) throw new Error('A failed load waits on nothing');
         const before = tries;
         await jest.advanceTimersToNextTimerAsync();
-        await ioTurns(() => tries > before);
+        await turnsUntil(() => tries > before);
       }
       throw new Error('The screen never gave up');
     }
@@ -199,7 +195,7 @@ export function describeLoadRetries<Cubit extends { close(): Promise<void> }, St
         misbehave = null;
         failures = 0;
         await subject.tryAgain(opened.cubit);
-        await settle();
+        await untilAnswered();
         expect(subject.shownText(opened.cubit)).toBe(lastText());
       },
     );
@@ -217,7 +213,7 @@ export function describeLoadRetries<Cubit extends { close(): Promise<void> }, St
 
       // The foreground asks at once and starts the delays over.
       appStateTesting.comeToForeground();
-      await settle();
+      await untilAnswered();
       expect(server.requests).toHaveLength(5);
       await after(500);
       expect(server.requests).toHaveLength(6);
@@ -235,7 +231,7 @@ export function describeLoadRetries<Cubit extends { close(): Promise<void> }, St
       expect(appStateTesting.listenerCount()).toBe(0);
       await after(60_000);
       appStateTesting.comeToForeground();
-      await settle();
+      await untilAnswered();
       expect(server.requests).toHaveLength(3);
     });
 
@@ -246,7 +242,7 @@ export function describeLoadRetries<Cubit extends { close(): Promise<void> }, St
 
       failures = 0;
       appStateTesting.comeToForeground();
-      await settle();
+      await untilAnswered();
 
       expect(subject.shownText(cubit)).toBe(lastText());
     });
@@ -258,7 +254,7 @@ export function describeLoadRetries<Cubit extends { close(): Promise<void> }, St
 
       await after(60_000);
       appStateTesting.comeToForeground();
-      await settle();
+      await untilAnswered();
 
       expect(server.requests).toHaveLength(1);
       expect(seen).toHaveLength(before);
@@ -273,7 +269,7 @@ export function describeLoadRetries<Cubit extends { close(): Promise<void> }, St
       // The retry may show its indicator as it starts; nothing may follow the close.
       const before = seen.length;
       await cubit.close();
-      await settle();
+      await untilAnswered();
 
       expect(server.requests).toHaveLength(2);
       expect(seen).toHaveLength(before);
@@ -284,7 +280,7 @@ export function describeLoadRetries<Cubit extends { close(): Promise<void> }, St
       failNext: (count) => (failures = count),
       opened,
       after,
-      settle,
+      untilAnswered,
     });
   });
 }

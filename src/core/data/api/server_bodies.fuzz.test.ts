@@ -21,9 +21,10 @@ import { preferencesTesting } from '@/platform/preferences/testing';
 
 import { restoreNodeFetch } from '../../../../jest/node_fetch';
 import { ANA_LEO } from '../../../../test_support/profile_fixture';
+import { turnsUntil } from '../../../../test_support/wait';
 import { ApiService, HttpStatusError } from './api_service';
 import { JsonFormatError } from './json_decode';
-import { answer, type FakeServer, ioTurns, startFakeServer } from './testing/loopback';
+import { answer, type FakeServer, startFakeServer } from './testing/loopback';
 
 // Fixed, so a failure here is a failure on every run; fast-check also prints it with the case.
 const SEED = 20_260_518;
@@ -246,7 +247,7 @@ describe('the cubits over loopback', () => {
         try {
           await details.loadHoroscope(HoroscopeType.day, GetZodiacSigns.instance.getZodiacSign(4)!);
           await roast.loadZodiacSignsAndFirstRoast();
-          await ioTurns(() => !(roast.state instanceof LoadingRoastContent));
+          await turnsUntil(() => !(roast.state instanceof LoadingRoastContent));
 
           const horoscopes = status === 200 ? expectedHoroscopes(safeParse(body)) : 'invalid';
           const leo = horoscopes === 'invalid' ? undefined : horoscopes[4];

@@ -1,6 +1,7 @@
 import { FeatureFlagsEngine } from '@/features/feature_flags/feature_flags_engine';
 import { adsTesting, type FakeInterstitialAd } from '@/platform/ads/testing';
 
+import { nextTurn } from '../../../../test_support/wait';
 import { InterstitialAdCubit } from './interstitial_ad_cubit';
 import type { InterstitialAdState } from './interstitial_ad_state';
 
@@ -8,7 +9,6 @@ let flag: jest.SpyInstance<Promise<boolean>, [string]>;
 let cubit: InterstitialAdCubit;
 let seen: string[];
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const lastRequest = () => adsTesting.interstitialRequests().at(-1)!;
 
 async function start(flagOn: boolean): Promise<void> {
@@ -18,7 +18,7 @@ async function start(flagOn: boolean): Promise<void> {
   cubit = new InterstitialAdCubit();
   seen.push(cubit.state.constructor.name);
   cubit.subscribe((state: InterstitialAdState) => seen.push(state.constructor.name));
-  await settle();
+  await nextTurn();
 }
 
 beforeEach(() => {
@@ -95,7 +95,7 @@ it('opens the content when the ad fails to show, then closes the gate and loads 
   ad.failToShow(new Error('activity gone'));
   expect(seen.slice(-2)).toEqual(['ContentReady', 'InterstitialAdLoading']);
   expect(ad.released).toBe(true);
-  await settle();
+  await nextTurn();
   expect(adsTesting.interstitialRequests()).toHaveLength(2);
 
   // The released ad is never shown again: the next tap waits for the new one.

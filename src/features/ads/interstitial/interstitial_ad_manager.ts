@@ -1,4 +1,5 @@
 import { config } from '@/core/config';
+import { errorText } from '@/core/error_text';
 import { log } from '@/core/log';
 import { FeatureFlagsEngine, SHOW_ADS_FLAG } from '@/features/feature_flags/feature_flags_engine';
 import { ads } from '@/platform/ads';
@@ -30,7 +31,7 @@ export class InterstitialAdManager {
         onLoaded: (ad) => this._hold(ad),
         onFailedToLoad: (error) => {
           this._loaded = false;
-          log.debug('Interstitial ad failed to load: ' + String(error));
+          log.debug('Interstitial ad failed to load: ' + errorText(error, 'named'));
         },
       },
       interstitialPresentation(),

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts } from '@/core/app_theme';
 import { NoParams } from '@/core/domain/use_case';
+import { errorText } from '@/core/error_text';
 import { log } from '@/core/log';
 import { contentColumn } from '@/core/shared/content_column';
 import { FlameIcon, GearIcon, StarIcon } from '@/core/shared/icons';
@@ -60,7 +61,7 @@ function useOnboardingFromOtherTab(opensOnFirstTab: boolean) {
           void goTo('onboarding');
         }
       },
-      (error: unknown) => log.debug(`Profile check failed: ${String(error)}`),
+      (error: unknown) => log.debug(`Profile check failed: ${errorText(error)}`),
     );
     return () => {
       live = false;

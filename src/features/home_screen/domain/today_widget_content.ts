@@ -1,5 +1,6 @@
 import { ApiService } from '@/core/data/api/api_service';
 import { NoParams } from '@/core/domain/use_case';
+import { errorText } from '@/core/error_text';
 import { log } from '@/core/log';
 import { localDay } from '@/features/horoscope_details/domain/horoscope_period';
 import { GetZodiacSigns } from '@/features/horoscope_list/domain/get_zodiac_signs';
@@ -41,12 +42,6 @@ export type TodayWidgetContent =
       readonly message: string;
       readonly link: string;
     };
-
-// Errors of fetch may come from another realm, where `instanceof Error` does not hold.
-function messageOf(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : String(error);
-}
 
 /** The local calendar date of `at`, YYYY-MM-DD. */
 export const localDate = localDay;
@@ -138,12 +133,12 @@ export class TodayWidgetContentLoader {
       if (texts.length !== 12) throw new RangeError(`Expected 12 day texts, got ${texts.length}`);
       day = { date: today, lang, texts };
     } catch (error) {
-      log.debug('Widget day text not loaded:', messageOf(error));
+      log.debug('Widget day text not loaded:', errorText(error));
       return keptInLang;
     }
     await this._dayTexts
       .save(day)
-      .catch((error: unknown) => log.debug('Widget day text not kept:', messageOf(error)));
+      .catch((error: unknown) => log.debug('Widget day text not kept:', errorText(error)));
     return day;
   }
 }

@@ -8,6 +8,7 @@ import {
   startFakeServer,
   startReferenceServer,
 } from '@/core/data/api/testing/loopback';
+import { widgetDayTexts } from '@/core/data/stored_values';
 import { log } from '@/core/log';
 import { GetZodiacSigns } from '@/features/horoscope_list/domain/get_zodiac_signs';
 import {
@@ -19,7 +20,6 @@ import { preferencesTesting } from '@/platform/preferences/testing';
 
 import { restoreNodeFetch } from '../../../../jest/node_fetch';
 import { storedProfile } from '../../../../test_support/profile_fixture';
-import { WIDGET_DAY_TEXTS_KEY } from '../data/widget_day_texts_repository';
 import { TodayWidget, TodayWidgetNames } from '../domain/today_widget';
 import { localDate, TodayWidgetContentLoader } from '../domain/today_widget_content';
 import { drawTodayWidget } from './today_widget_drawing';
@@ -158,14 +158,14 @@ describe('what the widget shows', () => {
     [
       'only texts of another language were kept',
       {
-        [WIDGET_DAY_TEXTS_KEY]: JSON.stringify({
+        [widgetDayTexts.key]: JSON.stringify({
           date: '2026-12-20',
           lang: 'en',
           texts: Array.from({ length: 12 }, (_, i) => `English ${i}.`),
         }),
       },
     ],
-    ['the kept texts are cut off', { [WIDGET_DAY_TEXTS_KEY]: '{"date":"2026-12-20"' }],
+    ['the kept texts are cut off', { [widgetDayTexts.key]: '{"date":"2026-12-20"' }],
     ...(
       [
         ['JSON null', 'null'],
@@ -182,7 +182,7 @@ describe('what the widget shows', () => {
       ] as const
     ).map(([what, stored]): [string, Record<string, string>] => [
       `the kept texts are ${what}`,
-      { [WIDGET_DAY_TEXTS_KEY]: stored },
+      { [widgetDayTexts.key]: stored },
     ]),
   ])('offline when %s says only that there is no text yet', async (_case, kept) => {
     preferencesTesting.reset({ selected_locale: 'hr', user_profile: LEO, ...kept });
@@ -256,7 +256,7 @@ describe('TodayWidget', () => {
 
   it('shows the sign once onboarding has saved the profile', async () => {
     preferencesTesting.reset({
-      [WIDGET_DAY_TEXTS_KEY]: JSON.stringify({
+      [widgetDayTexts.key]: JSON.stringify({
         date: localDate(new Date()),
         lang: 'en',
         texts: Array.from({ length: 12 }, (_, i) => `Kept text ${i}.`),

@@ -1,7 +1,8 @@
+import { keptHoroscopes } from '@/core/data/stored_values';
 import { preferencesTesting } from '@/platform/preferences/testing';
 
 import type { KeptAnswer } from '../domain/kept_horoscopes';
-import { KEPT_HOROSCOPES_KEY, KeptHoroscopesRepository } from './kept_horoscopes_repository';
+import { KeptHoroscopesRepository } from './kept_horoscopes_repository';
 
 const texts = (mark: string) => Array.from({ length: 12 }, (_, sign) => `${mark} ${sign}.`);
 const answer = (fields: Partial<KeptAnswer> = {}): KeptAnswer => ({
@@ -28,7 +29,7 @@ describe('KeptHoroscopesRepository', () => {
       answer({ lang: 'hr', texts: texts('Dan') }),
     );
     await expect(repository.find('en', 'love')).resolves.toBeNull();
-    const stored = JSON.parse(preferencesTesting.raw(KEPT_HOROSCOPES_KEY)!) as {
+    const stored = JSON.parse(preferencesTesting.raw(keptHoroscopes.key)!) as {
       answers: unknown[];
     };
     expect(stored.answers).toHaveLength(2);
@@ -52,7 +53,7 @@ describe('KeptHoroscopesRepository', () => {
         await repository.keep(answer({ lang, period, savedOn: '2026-12-31' }));
       }
     }
-    const stored = JSON.parse(preferencesTesting.raw(KEPT_HOROSCOPES_KEY)!) as {
+    const stored = JSON.parse(preferencesTesting.raw(keptHoroscopes.key)!) as {
       answers: unknown[];
     };
     expect(stored.answers).toHaveLength(20);

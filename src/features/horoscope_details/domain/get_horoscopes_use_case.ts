@@ -1,4 +1,5 @@
 import type { UseCase } from '@/core/domain/use_case';
+import { errorText } from '@/core/error_text';
 import { log } from '@/core/log';
 import { TodayWidget } from '@/features/home_screen/domain/today_widget';
 import { storedLanguageCode } from '@/features/settings/data/stored_locale';
@@ -37,7 +38,7 @@ export class GetHoroscopesUseCase implements UseCase<HoroscopeResponse, GetHoros
       // A text too long to keep leaves the older answer in place; the screen is not held up.
       this._kept
         .keep(answer)
-        .catch((error: unknown) => log.debug(`Answer not kept: ${String(error)}`));
+        .catch((error: unknown) => log.debug(`Answer not kept: ${errorText(error)}`));
     }
     // A whole day answer holds the user's sign too: the home-screen widget takes it from here.
     if (horoscopeType.name === 'day' && texts) void TodayWidget.refresh({ lang, texts });

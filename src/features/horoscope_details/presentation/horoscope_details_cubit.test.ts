@@ -21,6 +21,7 @@ import { preferencesTesting } from '@/platform/preferences/testing';
 
 import { restoreNodeFetch } from '../../../../jest/node_fetch';
 import { ANA_LEO } from '../../../../test_support/profile_fixture';
+import { turnsUntil } from '../../../../test_support/wait';
 import { HoroscopeResponse } from '../data/horoscope_response';
 import { GetHoroscopesUseCase } from '../domain/get_horoscopes_use_case';
 import { HoroscopeType } from '../domain/horoscope_type';
@@ -255,7 +256,7 @@ describe('faults and overlapping loads', () => {
     const { cubit, seen } = newCubit();
 
     const day = cubit.loadHoroscope(HoroscopeType.day, sign(4));
-    await waitFor(() => server.requests.length === 1);
+    await turnsUntil(() => server.requests.length === 1);
     await cubit.loadHoroscope(HoroscopeType.love, sign(4));
     releaseDay();
     await day;
@@ -274,7 +275,7 @@ describe('faults and overlapping loads', () => {
     const { cubit } = newCubit();
 
     const day = cubit.loadHoroscope(HoroscopeType.day, sign(4));
-    await waitFor(() => server.requests.length === 1);
+    await turnsUntil(() => server.requests.length === 1);
     await cubit.loadHoroscope(HoroscopeType.month, sign(4));
     failDay();
     await day;
@@ -288,7 +289,7 @@ describe('faults and overlapping loads', () => {
     const { cubit, seen } = newCubit();
 
     const load = cubit.loadHoroscope(HoroscopeType.day, sign(4));
-    await waitFor(() => server.requests.length === 1);
+    await turnsUntil(() => server.requests.length === 1);
     await cubit.close();
     release();
 
@@ -366,11 +367,6 @@ describeLoadRetries(
     });
   },
 );
-
-async function waitFor(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !condition(); i++) await new Promise((r) => setTimeout(r, 5));
-  if (!condition()) throw new Error('condition not met');
-}
 
 describe('the kept answer, when the server cannot be reached', () => {
   let server: FakeServer;

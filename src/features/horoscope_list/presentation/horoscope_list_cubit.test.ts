@@ -4,6 +4,7 @@ import type { notificationsTesting as NotificationsTesting } from '@/platform/no
 import type { preferencesTesting as PreferencesTesting } from '@/platform/preferences/testing';
 
 import { ANA_LEO } from '../../../../test_support/profile_fixture';
+import { turnsUntil } from '../../../../test_support/wait';
 import type * as CubitModule from './horoscope_list_cubit';
 import type * as States from './horoscope_list_state';
 
@@ -142,9 +143,9 @@ describe('the rest of the home logic', () => {
   it('counts app opens one by one', async () => {
     const cubit = new HoroscopeListCubit();
     cubit.increaseAppOpenCounter();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await turnsUntil(() => preferencesTesting.raw('app_open_counter') === '1', 'the first count');
     cubit.increaseAppOpenCounter();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await turnsUntil(() => preferencesTesting.raw('app_open_counter') !== '1', 'the second count');
 
     expect(preferencesTesting.raw('app_open_counter')).toBe('2');
   });
@@ -152,7 +153,7 @@ describe('the rest of the home logic', () => {
   it('logs, and does not throw, when the counter cannot be saved', async () => {
     preferencesTesting.failWritesWith(new Error('Disk full'));
     new HoroscopeListCubit().increaseAppOpenCounter();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await turnsUntil(() => debug.mock.calls.length > 0, 'a log line');
 
     expect(debug).toHaveBeenCalledWith('App open count not saved: Disk full');
   });

@@ -12,11 +12,11 @@ import { preferences } from '@/platform/preferences';
 import { preferencesTesting } from '@/platform/preferences/testing';
 
 import { ANA_LEO } from '../../../../test_support/profile_fixture';
+import { nextTurn } from '../../../../test_support/wait';
 import { OnboardingCubit } from './onboarding_cubit';
 import { OnboardingInProgressState, OnboardingSuccessState } from './onboarding_state';
 
 const leo = () => GetZodiacSigns.instance.getZodiacSign(4)!;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let cubit: OnboardingCubit;
 const progress = () => cubit.state as OnboardingInProgressState;
@@ -140,7 +140,7 @@ describe('the notification choice', () => {
     atNameStep();
     cubit.updateName('Ana');
     cubit.updateNotifications(true);
-    await settle();
+    await nextTurn();
 
     expect(progress().notificationsEnabled).toBe(true);
     expect(analyticsTesting.events()).toEqual(['user_activated_notifications']);
@@ -153,7 +153,7 @@ describe('the notification choice', () => {
 
   it('schedules nothing when skipped', async () => {
     cubit.updateNotifications(false);
-    await settle();
+    await nextTurn();
 
     expect(progress().notificationsEnabled).toBe(false);
     expect(analyticsTesting.events()).toEqual(['user_skip_notifications']);

@@ -1,4 +1,5 @@
 import type { UseCase } from '@/core/domain/use_case';
+import { errorText } from '@/core/error_text';
 import type { HoroscopesRepository } from '@/features/horoscope_details/domain/horoscopes_repository';
 import { storedLanguageCode } from '@/features/settings/data/stored_locale';
 
@@ -19,7 +20,9 @@ export class GetRoastUseCase implements UseCase<RoastResponse, number> {
       if (roast === undefined) throw new RoastException(`No roast available for sign ${position}`);
       return roast;
     } catch (error) {
-      throw new RoastException(`Failed to get roast: ${String(error)}`, { cause: error });
+      throw new RoastException(`Failed to get roast: ${errorText(error, 'named')}`, {
+        cause: error,
+      });
     }
   }
 }

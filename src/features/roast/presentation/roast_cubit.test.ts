@@ -18,6 +18,7 @@ import { installedAppsTesting } from '@/platform/installed_apps/testing';
 import { preferencesTesting } from '@/platform/preferences/testing';
 
 import { restoreNodeFetch } from '../../../../jest/node_fetch';
+import { nextTurn, turnsUntil } from '../../../../test_support/wait';
 import { GetRoastUseCase } from '../domain/get_roast_use_case';
 import { RoastCubit } from './roast_cubit';
 import {
@@ -48,7 +49,7 @@ function newCubit(): { cubit: RoastCubit; seen: RoastState[] } {
 /** Loads the row and waits for the first sign's fetch to end. */
 async function loadFirst(cubit: RoastCubit): Promise<RoastState> {
   await cubit.loadZodiacSignsAndFirstRoast();
-  await waitFor(() => cubit.state instanceof RoastLoaded || cubit.state instanceof RoastError);
+  await turnsUntil(() => cubit.state instanceof RoastLoaded || cubit.state instanceof RoastError);
   return cubit.state;
 }
 
@@ -268,7 +269,7 @@ describe('faults and overlapping picks', () => {
     respond = (req, res) => (release = () => roastOf(req, res));
 
     const first = cubit.getZodiacRoast(1, 'Ana', sign(0));
-    await waitFor(() => server.requests.length === 2);
+    await turnsUntil(() => server.requests.length === 2);
     await cubit.getZodiacRoast(2, 'Ana', sign(1));
     expect((cubit.state as LoadingRoastContent).selectedSign.englishName).toBe('Aries');
     release();
@@ -305,14 +306,17 @@ describe('faults and overlapping picks', () => {
   it('lets a fetch that ends after close go nowhere, without failing', async () => {
     let release: () => void = () => {};
     respond = (req, res) => (release = () => roastOf(req, res));
+    const fetches = jest.spyOn(GetRoastUseCase.prototype, 'execute');
     const { cubit, seen } = newCubit();
 
     await cubit.loadZodiacSignsAndFirstRoast();
-    await waitFor(() => server.requests.length === 1);
+    await turnsUntil(() => server.requests.length === 1);
     await cubit.close();
     const after = seen.length;
     release();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The answer has come and the cubit has had its turn with it.
+    await expect(fetches.mock.results[0]!.value).resolves.toBeDefined();
+    await nextTurn();
 
     expect(seen).toHaveLength(after);
     expect(cubit.state).toBeInstanceOf(LoadingRoastContent);
@@ -348,7 +352,7 @@ describeLoadRetries(
     shownText: (cubit) => (cubit.state instanceof RoastLoaded ? cubit.state.roastText : undefined),
     textOf: () => 'Back again',
   },
-  ({ requests, failNext, opened, after, settle }) => {
+  ({ requests, failNext, opened, after, untilAnswered }) => {
     it('asks for the same sign each time', async () => {
       await opened();
       for (const delay of [500, 1500, 2500]) await after(delay);
@@ -398,7 +402,7 @@ describeLoadRetries(
       const again = cubit.retry();
       expect((cubit.state as LoadingRoastContent).selectedSign.englishName).toBe('Leo');
       await again;
-      await settle();
+      await untilAnswered();
 
       expect(loaded(cubit.state).roastText).toBe('Back again');
       expect(requests().map(({ url }) => /sign=(\d+)/.exec(url)?.[1])).toEqual([
@@ -421,15 +425,10 @@ describeLoadRetries(
       expect(cubit.state).toBeInstanceOf(RoastLoading);
 
       await after(1000);
-      await settle();
+      await untilAnswered();
 
       expect(read).toHaveBeenCalledTimes(2);
       expect(loaded(cubit.state).roastText).toBe('Back again');
     });
   },
 );
-
-async function waitFor(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 400 && !condition(); i++) await new Promise((r) => setTimeout(r, 5));
-  if (!condition()) throw new Error('condition not met');
-}

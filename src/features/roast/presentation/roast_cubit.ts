@@ -125,7 +125,7 @@ export class RoastCubit extends Cubit<RoastState> {
         userName,
       });
     } catch (error) {
-      next = new RoastError(String(error));
+      next = new RoastError(errorText(error, 'named'));
     }
     // A fetch that ends after close has nowhere to go.
     if (this.isClosed) return;

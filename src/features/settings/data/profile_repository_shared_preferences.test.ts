@@ -1,13 +1,11 @@
+import { userProfile } from '@/core/data/stored_values';
 import { NoParams } from '@/core/domain/use_case';
 import { GetZodiacSigns } from '@/features/horoscope_list/domain/get_zodiac_signs';
 import { preferencesTesting } from '@/platform/preferences/testing';
 
 import { GetProfileUseCase } from '../domain/get_profile_use_case';
 import { SaveProfileParams, SaveProfileUseCase } from '../domain/save_profile_use_case';
-import {
-  ProfileRepositorySharedPreferences,
-  USER_PROFILE_KEY,
-} from './profile_repository_shared_preferences';
+import { ProfileRepositorySharedPreferences } from './profile_repository_shared_preferences';
 
 const repository = new ProfileRepositorySharedPreferences();
 const leo = () => GetZodiacSigns.instance.getZodiacSign(4)!;
@@ -17,7 +15,7 @@ beforeEach(() => preferencesTesting.reset());
 describe('stored profile', () => {
   it('reads the stored profile joined with its sign', async () => {
     preferencesTesting.reset({
-      [USER_PROFILE_KEY]: '{"name":"Ana","zodiacPosition":4,"notificationsEnabled":true}',
+      [userProfile.key]: '{"name":"Ana","zodiacPosition":4,"notificationsEnabled":true}',
     });
     const result = await new GetProfileUseCase().execute(NoParams.instance);
     expect(result?.profile).toMatchObject({
@@ -46,17 +44,17 @@ describe('stored profile', () => {
     ['a boolean as a string', '{"name":"Ana","zodiacPosition":4,"notificationsEnabled":"true"}'],
     ['a name that is not text', '{"name":7,"zodiacPosition":4,"notificationsEnabled":true}'],
   ])('reads %s as no profile and leaves the stored text alone', async (_case, stored) => {
-    preferencesTesting.reset({ [USER_PROFILE_KEY]: stored });
+    preferencesTesting.reset({ [userProfile.key]: stored });
     const log = jest.spyOn(console, 'log');
     await expect(repository.getProfile()).resolves.toBeNull();
     await expect(new GetProfileUseCase().execute(NoParams.instance)).resolves.toBeNull();
-    expect(preferencesTesting.raw(USER_PROFILE_KEY)).toBe(stored);
+    expect(preferencesTesting.raw(userProfile.key)).toBe(stored);
     expect(log.mock.calls.flat().join(' ')).not.toContain(stored);
   });
 
   it('ignores unknown keys, also ones that look like the position', async () => {
     preferencesTesting.reset({
-      [USER_PROFILE_KEY]:
+      [userProfile.key]:
         '{"extra":{"a":1.5},"name":"Ana","zodiacPosition":11,"notificationsEnabled":false}',
     });
     await expect(repository.getProfile()).resolves.toMatchObject({ zodiacPosition: 11 });
@@ -69,7 +67,7 @@ describe('saving', () => {
     await new SaveProfileUseCase().execute(
       new SaveProfileParams({ name, zodiacSign: leo(), notificationsEnabled: true }),
     );
-    expect(preferencesTesting.raw(USER_PROFILE_KEY)).toBe(
+    expect(preferencesTesting.raw(userProfile.key)).toBe(
       `{"name":${JSON.stringify(name)},"zodiacPosition":4,"notificationsEnabled":true}`,
     );
     expect((await repository.getProfile())?.name).toBe(name);
@@ -80,7 +78,7 @@ describe('saving', () => {
       new SaveProfileParams({ name: 'Ana', zodiacSign: null, notificationsEnabled: false }),
     );
     await expect(save).rejects.toThrow(/^Failed to save profile: /);
-    expect(preferencesTesting.raw(USER_PROFILE_KEY)).toBeUndefined();
+    expect(preferencesTesting.raw(userProfile.key)).toBeUndefined();
   });
 
   it('passes the store error text on behind the prefix', async () => {

@@ -1,8 +1,6 @@
+import { selectedLocale } from '@/core/data/stored_values';
 import type { LanguageCode } from '@/features/i18n/app_locale';
 import { AppLocaleUtils } from '@/features/i18n/app_locale_utils';
-import { preferences } from '@/platform/preferences';
-
-export const SELECTED_LOCALE_KEY = 'selected_locale';
 
 /**
  * The code of the language the screens show for the stored tag, "en" when none is stored. The
@@ -10,6 +8,6 @@ export const SELECTED_LOCALE_KEY = 'selected_locale';
  * resolves it, never passed on; the stored value is left as it is.
  */
 export async function storedLanguageCode(): Promise<LanguageCode> {
-  const stored = await preferences.getString(SELECTED_LOCALE_KEY);
+  const stored = await selectedLocale.read();
   return stored === null ? 'en' : AppLocaleUtils.parse(stored).languageCode;
 }

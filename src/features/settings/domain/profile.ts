@@ -1,12 +1,9 @@
+import { decodeJson } from '@/core/data/api/json_decode';
 import {
-  decodeJson,
-  jsonBoolean,
-  type JsonDecoder,
-  JsonFormatError,
-  jsonNumber,
-  jsonObject,
-  jsonString,
-} from '@/core/data/api/json_decode';
+  decodeProfileText,
+  type StoredProfile,
+  storedProfileJson,
+} from '@/core/data/stored_values';
 import type { ZodiacSign } from '@/features/horoscope_list/domain/zodiac_sign';
 
 /** The onboarding answers a profile is built from. */
@@ -16,40 +13,7 @@ export interface OnboardingAnswers {
   readonly notificationsEnabled: boolean;
 }
 
-const FIRST_SIGN_POSITION = 0;
-const LAST_SIGN_POSITION = 11;
-
-export interface ProfileJson {
-  name: string;
-  zodiacPosition: number;
-  notificationsEnabled: boolean;
-}
-
-// Taken as it is, not cut like the server's ids: a stored 4.5 is no sign.
-const signPosition: JsonDecoder<number> = (json, path) => {
-  const position = jsonNumber(json, path);
-  if (
-    !Number.isInteger(position) ||
-    position < FIRST_SIGN_POSITION ||
-    position > LAST_SIGN_POSITION
-  ) {
-    throw JsonFormatError.value(
-      path,
-      `integer ${FIRST_SIGN_POSITION} to ${LAST_SIGN_POSITION}`,
-      position,
-    );
-  }
-  return position;
-};
-
-const profileJson = jsonObject<ProfileJson>({
-  name: jsonString,
-  zodiacPosition: signPosition,
-  notificationsEnabled: jsonBoolean,
-});
-
-// JSON.parse reads 4.0 as 4; the stored text itself must write the position as an integer.
-const NON_INTEGER_POSITION = /"zodiacPosition"\s*:\s*-?\d+(?:\.\d*|[eE])/;
+export type ProfileJson = StoredProfile;
 
 /** Compared by identity: two profiles are equal only when they are the same object. */
 export class Profile {
@@ -61,14 +25,17 @@ export class Profile {
 
   /** The profile in stored JSON text; fails like `fromJson`, and on a position such as 4.0. */
   static fromJsonText(text: string): Profile {
-    if (NON_INTEGER_POSITION.test(text)) throw new TypeError('zodiacPosition is not an integer');
-    return Profile.fromJson(JSON.parse(text));
+    return Profile.fromStored(decodeProfileText(text));
   }
 
   /** Fails unless all three keys are present with exactly their JSON types; other keys are ignored. */
   static fromJson(json: unknown): Profile {
-    const parsed = decodeJson(profileJson, json);
-    return new Profile(parsed.name, parsed.zodiacPosition, parsed.notificationsEnabled);
+    return Profile.fromStored(decodeJson(storedProfileJson, json));
+  }
+
+  /** The profile of a stored value, already decoded. */
+  static fromStored({ name, zodiacPosition, notificationsEnabled }: StoredProfile): Profile {
+    return new Profile(name, zodiacPosition, notificationsEnabled);
   }
 
   static fromOnboardingState(state: OnboardingAnswers): Profile {
@@ -89,10 +56,11 @@ export class Profile {
  * The profile a stored text holds, or null: no text, or one that is not a whole profile (it is
  * left as it is and never logged). The build's start screen decides by the same function.
  */
-export function decodeStoredProfile(stored: string | null): Profile | null {
-  if (stored === null) return null;
+export function decodeStoredProfile(text: string | null): Profile | null {
+  // The key's own decoder, without the key: the start screen's script carries no store.
+  if (text === null) return null;
   try {
-    return Profile.fromJsonText(stored);
+    return Profile.fromJsonText(text);
   } catch {
     return null;
   }

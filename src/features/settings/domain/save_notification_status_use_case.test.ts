@@ -1,6 +1,6 @@
+import { userProfile } from '@/core/data/stored_values';
 import { preferencesTesting } from '@/platform/preferences/testing';
 
-import { USER_PROFILE_KEY } from '../data/profile_repository_shared_preferences';
 import { SaveNotificationStatusUseCase } from './save_notification_status_use_case';
 
 const stored = (notificationsEnabled: boolean) =>
@@ -14,11 +14,11 @@ describe('SaveNotificationStatusUseCase', () => {
     [true, false],
     [true, true],
   ])('with %s stored, storing %s keeps name and sign', async (before, enabled) => {
-    preferencesTesting.reset({ [USER_PROFILE_KEY]: stored(before) });
+    preferencesTesting.reset({ [userProfile.key]: stored(before) });
 
     await new SaveNotificationStatusUseCase().execute(enabled);
 
-    expect(JSON.parse(preferencesTesting.raw(USER_PROFILE_KEY)!)).toEqual({
+    expect(JSON.parse(preferencesTesting.raw(userProfile.key)!)).toEqual({
       name: 'Ana',
       zodiacPosition: 4,
       notificationsEnabled: enabled,
@@ -29,11 +29,11 @@ describe('SaveNotificationStatusUseCase', () => {
     await expect(new SaveNotificationStatusUseCase().execute(true)).rejects.toThrow(
       'Failed to save notification status: No profile is stored',
     );
-    expect(preferencesTesting.raw(USER_PROFILE_KEY)).toBeUndefined();
+    expect(preferencesTesting.raw(userProfile.key)).toBeUndefined();
   });
 
   it('fails with its prefix and the cause when the store refuses the write', async () => {
-    preferencesTesting.reset({ [USER_PROFILE_KEY]: stored(false) });
+    preferencesTesting.reset({ [userProfile.key]: stored(false) });
     const refusal = new Error('disk full');
     preferencesTesting.failWritesWith(refusal);
 
@@ -43,6 +43,6 @@ describe('SaveNotificationStatusUseCase', () => {
       message: 'Failed to save notification status: disk full',
       cause: refusal,
     });
-    expect(JSON.parse(preferencesTesting.raw(USER_PROFILE_KEY)!).notificationsEnabled).toBe(false);
+    expect(JSON.parse(preferencesTesting.raw(userProfile.key)!).notificationsEnabled).toBe(false);
   });
 });

@@ -1,10 +1,10 @@
+import { userProfile } from '@/core/data/stored_values';
 import { log } from '@/core/log';
 import { analyticsTesting } from '@/platform/analytics/testing';
 import { notificationsTesting } from '@/platform/notifications/testing';
 import { packageInfoTesting } from '@/platform/package_info/testing';
 import { preferencesTesting } from '@/platform/preferences/testing';
 
-import { USER_PROFILE_KEY } from '../data/profile_repository_shared_preferences';
 import { SettingsCubit } from './settings_cubit';
 import { SettingsInitial, SettingsLoaded, type SettingsState } from './settings_state';
 
@@ -25,11 +25,11 @@ const model = (state: SettingsState | undefined) => {
   expect(state).toBeInstanceOf(SettingsLoaded);
   return (state as SettingsLoaded).model;
 };
-const storedFlag = () => JSON.parse(preferencesTesting.raw(USER_PROFILE_KEY)!).notificationsEnabled;
+const storedFlag = () => JSON.parse(preferencesTesting.raw(userProfile.key)!).notificationsEnabled;
 const settingsViews = () => analyticsTesting.screens().filter((name) => name === 'Settings Page');
 
 beforeEach(() => {
-  preferencesTesting.reset({ [USER_PROFILE_KEY]: profileJson(false) });
+  preferencesTesting.reset({ [userProfile.key]: profileJson(false) });
   analyticsTesting.reset();
   notificationsTesting.reset();
   packageInfoTesting.set({ versionName: '2.1.0', buildNumber: '7' });
@@ -48,7 +48,7 @@ describe('loadProfile', () => {
     ['hr', 'hr'],
   ])('with language %j stored shows the profile, "2.1.0 (7)" and %s', async (stored, code) => {
     if (stored)
-      preferencesTesting.reset({ [USER_PROFILE_KEY]: profileJson(true), selected_locale: stored });
+      preferencesTesting.reset({ [userProfile.key]: profileJson(true), selected_locale: stored });
     const { cubit, seen } = newCubit();
     expect(cubit.state).toBeInstanceOf(SettingsInitial);
 
@@ -112,7 +112,7 @@ describe('toggleNotifications', () => {
   });
 
   it('off: reports it, stores false, cancels all notifications and reloads', async () => {
-    preferencesTesting.reset({ [USER_PROFILE_KEY]: profileJson(true) });
+    preferencesTesting.reset({ [userProfile.key]: profileJson(true) });
     const { cubit, seen } = newCubit();
     await cubit.toggleNotifications(true);
     expect(notificationsTesting.pending()).toHaveLength(1);
@@ -165,7 +165,7 @@ describe('toggleNotifications', () => {
   ])(
     'from %s, quick toggles %j end on %s, stored, scheduled and shown alike',
     async (start, taps, end) => {
-      preferencesTesting.reset({ [USER_PROFILE_KEY]: profileJson(start) });
+      preferencesTesting.reset({ [userProfile.key]: profileJson(start) });
       if (start) notificationsTesting.setPermission('granted');
       const { cubit } = newCubit();
       await cubit.loadProfile();

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { userProfile } from '@/core/data/stored_values';
 import { log } from '@/core/log';
 import { SNACK_BAR_DURATION_MS } from '@/core/shared/snack_bar';
 import { AppLocale } from '@/features/i18n/app_locale';
@@ -17,13 +18,12 @@ import { shareTesting } from '@/platform/share/testing';
 import { storeReviewTesting } from '@/platform/store_review/testing';
 import { urlLauncherTesting } from '@/platform/url_launcher/testing';
 
-import { USER_PROFILE_KEY } from '../data/profile_repository_shared_preferences';
+import { renderedTurn } from '../../../../test_support/rendered_turn';
 
 const profileJson = (notificationsEnabled: boolean) =>
   JSON.stringify({ name: 'Ana', zodiacPosition: 4, notificationsEnabled });
 
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-const storedFlag = () => JSON.parse(preferencesTesting.raw(USER_PROFILE_KEY)!).notificationsEnabled;
+const storedFlag = () => JSON.parse(preferencesTesting.raw(userProfile.key)!).notificationsEnabled;
 // The test renderer does not count Android's switch as an accessible element; its label finds
 // it, and its position is the host's `on`.
 const notificationsSwitch = (label = en.notifications_support) => {
@@ -34,11 +34,11 @@ const notificationsSwitch = (label = en.notifications_support) => {
 const settingsViews = () => analyticsTesting.screens().filter((name) => name === 'Settings Page');
 
 async function openSettings(stored: Record<string, string> = {}) {
-  preferencesTesting.reset({ [USER_PROFILE_KEY]: profileJson(false), ...stored });
+  preferencesTesting.reset({ [userProfile.key]: profileJson(false), ...stored });
   await render(<MyApp />);
   fireEvent.press(await screen.findByRole('tab', { name: en.settings }));
   await screen.findByText('Hello, Ana');
-  await settle();
+  await renderedTurn();
 }
 
 beforeEach(async () => {
@@ -83,12 +83,12 @@ describe('the settings tab', () => {
   });
 
   it('shows the loading indicator and nothing else while no profile is stored', async () => {
-    preferencesTesting.reset({ [USER_PROFILE_KEY]: profileJson(false) });
+    preferencesTesting.reset({ [userProfile.key]: profileJson(false) });
     await render(<MyApp />);
     const tab = await screen.findByRole('tab', { name: en.settings });
     preferencesTesting.reset();
     fireEvent.press(tab);
-    await settle();
+    await renderedTurn();
 
     expect(within(screen.getByTestId('settings_page')).getByTestId('display-loading')).toBeTruthy();
     expect(screen.queryByText(en.your_settings)).toBeNull();
@@ -104,14 +104,14 @@ describe('the settings tab', () => {
     expect(within(row).getByText(name)).toBeTruthy();
 
     fireEvent.press(row);
-    await settle();
+    await renderedTurn();
 
     expect(screen.getByTestId('locale_picker').props.visible).toBe(true);
   });
 
   it('speaks the current language', async () => {
     await act(() => LocaleSettings.setLocale(AppLocale.hr));
-    preferencesTesting.reset({ [USER_PROFILE_KEY]: profileJson(false), selected_locale: 'hr' });
+    preferencesTesting.reset({ [userProfile.key]: profileJson(false), selected_locale: 'hr' });
     await render(<MyApp />);
     fireEvent.press(await screen.findByRole('tab', { name: hr.settings }));
 
@@ -126,12 +126,12 @@ describe('the notifications switch', () => {
     [false, true, 'user_enabled_notifications_in_settings', 1],
     [true, false, 'user_disabled_notifications_in_settings', 0],
   ])('from %s moves to %s only once stored and reloaded', async (before, after, event, pending) => {
-    await openSettings({ [USER_PROFILE_KEY]: profileJson(before) });
+    await openSettings({ [userProfile.key]: profileJson(before) });
     expect(notificationsSwitch().props.on).toBe(before);
 
     fireEvent(notificationsSwitch(), 'valueChange', after);
     expect(notificationsSwitch().props.on).toBe(before);
-    await settle();
+    await renderedTurn();
 
     expect(notificationsSwitch().props.on).toBe(after);
     expect(storedFlag()).toBe(after);
@@ -145,7 +145,7 @@ describe('the notifications switch', () => {
     preferencesTesting.failWritesWith(new Error('disk full'));
 
     fireEvent(notificationsSwitch(), 'valueChange', true);
-    await settle();
+    await renderedTurn();
 
     expect(notificationsSwitch().props.on).toBe(false);
     expect(notificationsTesting.pending()).toEqual([]);
@@ -159,7 +159,7 @@ describe('the notifications switch', () => {
   it('the row around it does nothing on a tap', async () => {
     await openSettings();
     fireEvent.press(screen.getByText(en.notifications_support));
-    await settle();
+    await renderedTurn();
     expect(storedFlag()).toBe(false);
     expect(analyticsTesting.events()).toEqual([]);
   });
@@ -180,7 +180,7 @@ describe('the support rows', () => {
     await openSettings();
 
     fireEvent.press(screen.getByRole('button', { name: en.share_with_friend }));
-    await settle();
+    await renderedTurn();
 
     expect(shareTesting.shared()).toEqual([SHARED]);
     expect(analyticsTesting.events()).toEqual(events);
@@ -192,7 +192,7 @@ describe('the support rows', () => {
     const before = storeReviewTesting.calls().length;
 
     fireEvent.press(screen.getByRole('button', { name: en.rate_app }));
-    await settle();
+    await renderedTurn();
 
     expect(storeReviewTesting.calls().slice(before)).toEqual(['openStoreListing com.astravia.app']);
     expect(analyticsTesting.events()).toEqual(['user_opened_store_listing_from_settings']);
@@ -206,7 +206,7 @@ describe('the support rows', () => {
     await openSettings();
 
     fireEvent.press(screen.getByRole('button', { name: en.report_bug }));
-    await settle();
+    await renderedTurn();
 
     expect(urlLauncherTesting.launched()).toEqual(launched);
     const alert = screen.queryByRole('alert');
@@ -226,7 +226,7 @@ describe('the about rows', () => {
     ]);
 
     fireEvent.press(screen.getByRole('button', { name: en.back }));
-    await settle();
+    await renderedTurn();
     expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
   });
 
@@ -241,7 +241,7 @@ describe('the about rows', () => {
     expect(row).toHaveLength(rows);
     if (rows === 0) return;
     fireEvent.press(row[0]!);
-    await settle();
+    await renderedTurn();
     expect(adsTesting.privacyOptionsShown()).toBe(1);
   });
 

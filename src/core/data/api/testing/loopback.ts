@@ -57,15 +57,3 @@ export function horoscopeArray(count = 12): string {
     Array.from({ length: count }, (_, i) => ({ id: 100 + i, text: `Text of sign ${i}.` })),
   );
 }
-
-/**
- * Turns of the event loop until `condition` holds, then one more. It uses no timers, so loopback
- * I/O goes on under Jest's fake timers (faking all but nextTick, setImmediate and queueMicrotask).
- */
-export async function ioTurns(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 100_000 && !condition(); i++) {
-    await new Promise<void>((resolve) => setImmediate(resolve));
-  }
-  if (!condition()) throw new Error('condition not met');
-  await new Promise<void>((resolve) => setImmediate(resolve));
-}

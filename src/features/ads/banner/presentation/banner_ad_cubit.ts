@@ -1,6 +1,7 @@
 import { config } from '@/core/config';
 import { Cubit } from '@/core/cubit/cubit';
 import { NoParams } from '@/core/domain/use_case';
+import { errorText } from '@/core/error_text';
 import { log } from '@/core/log';
 import { FeatureFlagsEngine, SHOW_ADS_FLAG } from '@/features/feature_flags/feature_flags_engine';
 import { ProfileRepositorySharedPreferences } from '@/features/settings/data/profile_repository_shared_preferences';
@@ -63,7 +64,7 @@ export class BannerAdCubit extends Cubit<BannerAdState> {
 
   /** The service's "failed to load" callback. */
   onAdFailedToLoad(ad: LoadedBannerAd, error: unknown): void {
-    log.debug('BannerAd failed to load: ' + String(error));
+    log.debug('BannerAd failed to load: ' + errorText(error, 'named'));
     ad.release();
     if (!this.isClosed) this.emit(new BannerAdFailedToLoad());
   }

@@ -1,3 +1,4 @@
+import { errorText } from '@/core/error_text';
 import { log } from '@/core/log';
 import { toWellFormed } from '@/core/text/well_formed';
 import { AnalyticsEngine } from '@/features/analytics/analytics_engine';
@@ -92,7 +93,7 @@ export class ShareEngine {
       });
       await urlLauncher.launch(link);
     } catch (error) {
-      log.debug('Error launching URL: ' + String(error));
+      log.debug('Error launching URL: ' + errorText(error, 'named'));
     }
   }
 
@@ -107,7 +108,10 @@ export class ShareEngine {
         if (app) found.push(app);
       } catch (error) {
         log.debug(
-          'Error checking app availability for ' + candidate.packageId + ': ' + String(error),
+          'Error checking app availability for ' +
+            candidate.packageId +
+            ': ' +
+            errorText(error, 'named'),
         );
       }
       if (found.length === MAX_APPS) break;

@@ -1,3 +1,4 @@
+import { selectedLocale } from '@/core/data/stored_values';
 import { log } from '@/core/log';
 import * as snackBar from '@/core/shared/snack_bar';
 import { AppLocale } from '@/features/i18n/app_locale';
@@ -8,7 +9,8 @@ import { analyticsTesting } from '@/platform/analytics/testing';
 import { localizationTesting } from '@/platform/localization/testing';
 import { preferencesTesting } from '@/platform/preferences/testing';
 
-import { LocaleManager, SELECTED_LOCALE_KEY } from './locale_manager';
+import { nextTurn } from '../../../../../test_support/wait';
+import { LocaleManager } from './locale_manager';
 
 jest.mock('@/navigation/navigator_key', () => ({
   navigatorKey: { isReady: jest.fn(() => true), reset: jest.fn() },
@@ -20,7 +22,6 @@ const navigation = {
 };
 
 /** Lets the language loads that are started without waiting finish. */
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 beforeEach(async () => {
   localizationTesting.reset();
@@ -46,7 +47,7 @@ describe('initializeLocale', () => {
     expect(LocaleSettings.currentLocale.languageCode).toBe(code);
     expect(LocaleSettings.translations.read_more).toBe(readMore);
     expect(LocaleSettings.isFollowingDevice).toBe(true);
-    expect(preferencesTesting.raw(SELECTED_LOCALE_KEY)).toBe(code);
+    expect(preferencesTesting.raw(selectedLocale.key)).toBe(code);
   });
 
   it('gives Serbian in Latin script for a Cyrillic device locale', async () => {
@@ -65,14 +66,14 @@ describe('initializeLocale', () => {
     ['', 'en'],
   ])('with %j stored uses %s and leaves the stored value alone', async (stored, code) => {
     localizationTesting.setDeviceLanguages(['hr-HR']);
-    preferencesTesting.reset({ [SELECTED_LOCALE_KEY]: stored });
+    preferencesTesting.reset({ [selectedLocale.key]: stored });
 
     await LocaleManager.initializeLocale();
-    await settle();
+    await nextTurn();
 
     expect(LocaleSettings.currentLocale.languageCode).toBe(code);
     expect(LocaleSettings.isFollowingDevice).toBe(false);
-    expect(preferencesTesting.raw(SELECTED_LOCALE_KEY)).toBe(stored);
+    expect(preferencesTesting.raw(selectedLocale.key)).toBe(stored);
   });
 
   it('passes a failed write on to start-up', async () => {
@@ -98,18 +99,18 @@ describe('getLocale', () => {
     ['\uD800', 'en'],
     ['../hr', 'en'],
   ])('with %j stored gives %j, the language start-up shows', async (stored, expected) => {
-    preferencesTesting.reset(stored === undefined ? {} : { [SELECTED_LOCALE_KEY]: stored });
+    preferencesTesting.reset(stored === undefined ? {} : { [selectedLocale.key]: stored });
 
     await expect(LocaleManager.getLocale()).resolves.toBe(expected);
     if (stored === undefined) return;
     await LocaleManager.initializeLocale();
-    await settle();
+    await nextTurn();
     expect(LocaleSettings.currentLocale.languageCode).toBe(expected);
-    expect(preferencesTesting.raw(SELECTED_LOCALE_KEY)).toBe(stored);
+    expect(preferencesTesting.raw(selectedLocale.key)).toBe(stored);
   });
 
   it('highlights the shown language in the picker for a stored tag', async () => {
-    preferencesTesting.reset({ [SELECTED_LOCALE_KEY]: 'sr-Latn' });
+    preferencesTesting.reset({ [selectedLocale.key]: 'sr-Latn' });
     const open = jest.spyOn(LocaleManager, '_showAndroidLanguagePicker').mockReturnValue();
 
     await LocaleManager.showLocalePicker();
@@ -157,10 +158,10 @@ describe('_changeLanguage', () => {
     ['the current language', AppLocale.en],
   ])('to %s stores it, reports it and opens a new home shell', async (_case, language) => {
     await LocaleManager._changeLanguage(language, () => true);
-    await settle();
+    await nextTurn();
 
     expect(LocaleSettings.currentLocale).toBe(language);
-    expect(preferencesTesting.raw(SELECTED_LOCALE_KEY)).toBe(language.languageCode);
+    expect(preferencesTesting.raw(selectedLocale.key)).toBe(language.languageCode);
     expect(analyticsTesting.calls()).toEqual(changed(language.languageCode));
     expect(navigation.reset.mock.calls).toEqual([[{ index: 0, routes: [{ name: 'Home' }] }]]);
   });
@@ -171,9 +172,9 @@ describe('_changeLanguage', () => {
       .mockRejectedValueOnce(new Error('offline'));
     const debug = jest.spyOn(log, 'debug');
     await LocaleManager._changeLanguage(AppLocale.sr, () => true);
-    await settle();
+    await nextTurn();
 
-    expect(preferencesTesting.raw(SELECTED_LOCALE_KEY)).toBe('sr');
+    expect(preferencesTesting.raw(selectedLocale.key)).toBe('sr');
     expect(LocaleSettings.currentLocale).toBe(AppLocale.en);
     expect(debug).toHaveBeenCalledWith('Language could not be loaded:', 'offline');
     load.mockRestore();
@@ -194,7 +195,7 @@ describe('_changeLanguage', () => {
     });
 
     const changing = LocaleManager._changeLanguage(AppLocale.hr, () => true);
-    await settle();
+    await nextTurn();
     expect(navigation.reset).not.toHaveBeenCalled();
     finishLoading();
     await changing;
@@ -216,24 +217,24 @@ describe('_changeLanguage', () => {
     navigation.isReady.mockReturnValue(navigatorReady);
 
     await LocaleManager._changeLanguage(AppLocale.sr, isMounted);
-    await settle();
+    await nextTurn();
 
     expect(LocaleSettings.currentLocale).toBe(AppLocale.sr);
-    expect(preferencesTesting.raw(SELECTED_LOCALE_KEY)).toBe('sr');
+    expect(preferencesTesting.raw(selectedLocale.key)).toBe('sr');
     expect(analyticsTesting.calls()).toEqual(changed('sr'));
     expect(navigation.reset).not.toHaveBeenCalled();
   });
 
   it('keeps the stored language when the write is refused, and says so', async () => {
-    preferencesTesting.reset({ [SELECTED_LOCALE_KEY]: 'en' });
+    preferencesTesting.reset({ [selectedLocale.key]: 'en' });
     preferencesTesting.failWritesWith(new Error('disk full'));
     const snacks = jest.spyOn(snackBar, 'showSnackBar').mockImplementation(() => undefined);
 
     await LocaleManager._changeLanguage(AppLocale.bs, () => true);
-    await settle();
+    await nextTurn();
 
     expect(LocaleSettings.currentLocale).toBe(AppLocale.en);
-    expect(preferencesTesting.raw(SELECTED_LOCALE_KEY)).toBe('en');
+    expect(preferencesTesting.raw(selectedLocale.key)).toBe('en');
     expect(snacks.mock.calls).toEqual([[en.setting_not_saved, { kind: 'error' }]]);
     expect(analyticsTesting.calls()).toEqual([]);
     expect(navigation.reset).not.toHaveBeenCalled();

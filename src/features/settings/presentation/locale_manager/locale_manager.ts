@@ -1,3 +1,4 @@
+import { selectedLocale } from '@/core/data/stored_values';
 import { errorText } from '@/core/error_text';
 import { log } from '@/core/log';
 import { showSnackBar } from '@/core/shared/snack_bar';
@@ -6,15 +7,12 @@ import { AnalyticsEvents } from '@/features/analytics/analytics_names';
 import type { AppLocale, LanguageCode } from '@/features/i18n/app_locale';
 import { AppLocaleUtils } from '@/features/i18n/app_locale_utils';
 import { LocaleSettings } from '@/features/i18n/locale_settings';
-import { SELECTED_LOCALE_KEY, storedLanguageCode } from '@/features/settings/data/stored_locale';
+import { storedLanguageCode } from '@/features/settings/data/stored_locale';
 import { goTo } from '@/navigation/navigate';
 import { appLanguage } from '@/platform/app_language';
 import { localization } from '@/platform/localization';
-import { preferences } from '@/platform/preferences';
 
 import { localePickerSheet } from './locale_picker_sheet';
-
-export { SELECTED_LOCALE_KEY };
 
 const LANGUAGE_NAMES: Readonly<Record<string, string>> = {
   en: 'English',
@@ -45,19 +43,19 @@ export class LocaleManager {
    */
   static async initializeLocale(): Promise<void> {
     const [stored, choice] = await Promise.all([
-      preferences.getString(SELECTED_LOCALE_KEY),
+      selectedLocale.read(),
       LocaleManager._readSystemChoice(),
     ]);
     if (choice !== null && (stored === null || AppLocaleUtils.parse(stored) !== choice)) {
       await LocaleSettings.setLocale(choice).catch(logLoadFailure);
-      await preferences.setString(SELECTED_LOCALE_KEY, choice.languageCode);
+      await selectedLocale.write(choice.languageCode);
       return;
     }
     if (stored === null) {
       // Not a React hook, despite the name.
       // eslint-disable-next-line react-hooks/rules-of-hooks
       const language = await LocaleSettings.useDeviceLocale();
-      await preferences.setString(SELECTED_LOCALE_KEY, language.languageCode);
+      await selectedLocale.write(language.languageCode);
       return;
     }
     await LocaleSettings.setLocaleRaw(stored).catch(logLoadFailure);
@@ -84,7 +82,7 @@ export class LocaleManager {
    */
   static async _changeLanguage(language: AppLocale, isMounted: () => boolean): Promise<void> {
     try {
-      await preferences.setString(SELECTED_LOCALE_KEY, language.languageCode);
+      await selectedLocale.write(language.languageCode);
     } catch (error) {
       log.debug('Language not saved:', errorText(error));
       showSnackBar(LocaleSettings.translations.setting_not_saved, { kind: 'error' });
@@ -93,7 +91,7 @@ export class LocaleManager {
     const applied = LocaleSettings.setLocale(language).catch(logLoadFailure);
     // The system's per-app language list shows the same choice.
     appLanguage.setSystemChoice(language.languageTag).catch((error: unknown) => {
-      log.debug('The system language list could not be set:', String(error));
+      log.debug('The system language list could not be set:', errorText(error, 'named'));
     });
     void new AnalyticsEngine().trackEvent(AnalyticsEvents.userChangedLanguageInSettings, {
       properties: { selected_locale: language.languageCode },
@@ -117,7 +115,7 @@ export class LocaleManager {
   static async adoptSystemChoice(): Promise<void> {
     const language = await LocaleManager._readSystemChoice();
     if (language === null) return;
-    const stored = await preferences.getString(SELECTED_LOCALE_KEY);
+    const stored = await selectedLocale.read();
     if (stored !== null && AppLocaleUtils.parse(stored) === language) return;
     await LocaleManager._changeLanguage(language, () => true);
   }
@@ -125,7 +123,7 @@ export class LocaleManager {
   /** The language picked in the system's list; null when none is, or the list cannot be read. */
   static async _readSystemChoice(): Promise<AppLocale | null> {
     const choice = await appLanguage.getSystemChoice().catch((error: unknown) => {
-      log.debug('The system language list could not be read:', String(error));
+      log.debug('The system language list could not be read:', errorText(error, 'named'));
       return null;
     });
     return choice === null ? null : AppLocaleUtils.parse(choice);

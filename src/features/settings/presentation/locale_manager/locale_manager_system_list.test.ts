@@ -1,3 +1,4 @@
+import { selectedLocale } from '@/core/data/stored_values';
 import { log } from '@/core/log';
 import { AppLocale } from '@/features/i18n/app_locale';
 import { LocaleSettings } from '@/features/i18n/locale_settings';
@@ -7,13 +8,13 @@ import { appLanguage, appLanguageTesting } from '@/platform/app_language/testing
 import { localizationTesting } from '@/platform/localization/testing';
 import { preferencesTesting } from '@/platform/preferences/testing';
 
-import { LocaleManager, SELECTED_LOCALE_KEY } from './locale_manager';
+import { nextTurn } from '../../../../../test_support/wait';
+import { LocaleManager } from './locale_manager';
 
 jest.mock('@/navigation/navigator_key', () => ({
   navigatorKey: { isReady: jest.fn(() => true), reset: jest.fn() },
 }));
 
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 const languageEvents = () =>
   analyticsTesting
     .calls()
@@ -25,7 +26,7 @@ let stopFollowing: () => void = () => undefined;
 
 beforeEach(async () => {
   localizationTesting.reset();
-  preferencesTesting.reset({ [SELECTED_LOCALE_KEY]: 'en' });
+  preferencesTesting.reset({ [selectedLocale.key]: 'en' });
   analyticsTesting.reset();
   appLanguageTesting.reset();
   jest.mocked(navigatorKey.reset).mockClear();
@@ -40,15 +41,15 @@ afterEach(() => {
 describe("the system's per-app language list", () => {
   it('takes a choice made there while the app runs as the person’s choice', async () => {
     stopFollowing = LocaleManager.followSystemChoice();
-    await settle();
+    await nextTurn();
     expect(languageEvents()).toEqual([]);
 
     appLanguageTesting.chooseInSystem('hr');
     localizationTesting.changeDeviceLanguages(['hr', 'en-US']);
-    await settle();
-    await settle();
+    await nextTurn();
+    await nextTurn();
 
-    expect(preferencesTesting.raw(SELECTED_LOCALE_KEY)).toBe('hr');
+    expect(preferencesTesting.raw(selectedLocale.key)).toBe('hr');
     expect(LocaleSettings.currentLocale).toBe(AppLocale.hr);
     expect(LocaleSettings.isFollowingDevice).toBe(false);
     expect(languageEvents()).toEqual([
@@ -65,12 +66,12 @@ describe("the system's per-app language list", () => {
   ])(
     'at start-up takes %s (stored %j, the list %j) as %s, silently',
     async (_what, stored, tag, code, locale) => {
-      preferencesTesting.reset(stored === null ? {} : { [SELECTED_LOCALE_KEY]: stored });
+      preferencesTesting.reset(stored === null ? {} : { [selectedLocale.key]: stored });
       appLanguageTesting.chooseInSystem(tag);
 
       await LocaleManager.initializeLocale();
 
-      expect(preferencesTesting.raw(SELECTED_LOCALE_KEY)).toBe(code);
+      expect(preferencesTesting.raw(selectedLocale.key)).toBe(code);
       expect(LocaleSettings.currentLocale).toBe(locale);
       expect(LocaleSettings.isFollowingDevice).toBe(false);
       // Taken before any screen, so no pick to report and no screen to rebuild.
@@ -84,18 +85,18 @@ describe("the system's per-app language list", () => {
     ['names the stored language', 'hr'],
     ['follows the system', null],
   ])('at start-up uses the stored language while the list %s', async (_what, tag) => {
-    preferencesTesting.reset({ [SELECTED_LOCALE_KEY]: 'hr' });
+    preferencesTesting.reset({ [selectedLocale.key]: 'hr' });
     localizationTesting.setDeviceLanguages(['bs-BA']);
     appLanguageTesting.chooseInSystem(tag);
     await LocaleManager.initializeLocale();
     expect(LocaleSettings.currentLocale).toBe(AppLocale.hr);
-    expect(preferencesTesting.raw(SELECTED_LOCALE_KEY)).toBe('hr');
+    expect(preferencesTesting.raw(selectedLocale.key)).toBe('hr');
     expect(languageEvents()).toEqual([]);
   });
 
   it('at start-up goes on with the stored language when the list cannot be read', async () => {
     const debug = jest.spyOn(log, 'debug').mockImplementation(() => undefined);
-    preferencesTesting.reset({ [SELECTED_LOCALE_KEY]: 'bs' });
+    preferencesTesting.reset({ [selectedLocale.key]: 'bs' });
     jest.spyOn(appLanguage, 'getSystemChoice').mockRejectedValueOnce(new Error('no service'));
     await LocaleManager.initializeLocale();
     expect(LocaleSettings.currentLocale).toBe(AppLocale.bs);
@@ -119,8 +120,8 @@ describe("the system's per-app language list", () => {
     appLanguageTesting.chooseInSystem(tag);
     stopFollowing = LocaleManager.followSystemChoice();
     localizationTesting.changeDeviceLanguages(['de-DE']);
-    await settle();
-    expect(preferencesTesting.raw(SELECTED_LOCALE_KEY)).toBe('en');
+    await nextTurn();
+    expect(preferencesTesting.raw(selectedLocale.key)).toBe('en');
     expect(languageEvents()).toEqual([]);
     expect(appLanguageTesting.written()).toEqual([]);
   });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { selectedLocale } from '@/core/data/stored_values';
 import { BehindModals } from '@/core/shared/behind_modals';
 import { AppLocale } from '@/features/i18n/app_locale';
 import { LocaleSettings } from '@/features/i18n/locale_settings';
@@ -8,7 +9,8 @@ import { navigatorKey } from '@/navigation/navigator_key';
 import { analyticsTesting } from '@/platform/analytics/testing';
 import { preferencesTesting } from '@/platform/preferences/testing';
 
-import { LocaleManager, SELECTED_LOCALE_KEY } from './locale_manager';
+import { renderedTurn } from '../../../../../test_support/rendered_turn';
+import { LocaleManager } from './locale_manager';
 import { LocalePickerHost, radioForKey } from './locale_picker_host';
 
 jest.mock('@/navigation/navigator_key', () => ({
@@ -17,8 +19,6 @@ jest.mock('@/navigation/navigator_key', () => ({
 
 const resetNavigation = jest.mocked(navigatorKey.reset);
 const NAMES = /^(English|Bosanski|Hrvatski|Srpski)$/;
-
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 /** The sheet's rows as a person sees them: name, weight and whether it carries the check mark. */
 function rows() {
@@ -42,7 +42,7 @@ function row(name: string, marked = false) {
 }
 
 async function openPicker(stored?: string) {
-  preferencesTesting.reset(stored === undefined ? {} : { [SELECTED_LOCALE_KEY]: stored });
+  preferencesTesting.reset(stored === undefined ? {} : { [selectedLocale.key]: stored });
   await render(<LocalePickerHost />);
   await act(() => LocaleManager.showLocalePicker());
 }
@@ -74,9 +74,9 @@ it('closes at once on a tap and changes the language', async () => {
   fireEvent.press(screen.getByText('Hrvatski'));
 
   expect(screen.queryByText('Hrvatski')).toBeNull();
-  await settle();
+  await renderedTurn();
   expect(LocaleSettings.currentLocale).toBe(AppLocale.hr);
-  expect(preferencesTesting.raw(SELECTED_LOCALE_KEY)).toBe('hr');
+  expect(preferencesTesting.raw(selectedLocale.key)).toBe('hr');
   expect(analyticsTesting.events()).toEqual(['user_changed_language_in_settings']);
   expect(resetNavigation).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Home' }] });
 });
@@ -85,9 +85,9 @@ it('changes to the marked language too when its row is tapped', async () => {
   await openPicker();
 
   fireEvent.press(screen.getByText('English'));
-  await settle();
+  await renderedTurn();
 
-  expect(preferencesTesting.raw(SELECTED_LOCALE_KEY)).toBe('en');
+  expect(preferencesTesting.raw(selectedLocale.key)).toBe('en');
   expect(analyticsTesting.events()).toEqual(['user_changed_language_in_settings']);
   expect(resetNavigation).toHaveBeenCalledTimes(1);
 });
@@ -97,9 +97,9 @@ it('does not navigate when the picker is gone before the choice is stored', asyn
 
   fireEvent.press(screen.getByText('Srpski'));
   screen.unmount();
-  await settle();
+  await renderedTurn();
 
-  expect(preferencesTesting.raw(SELECTED_LOCALE_KEY)).toBe('sr');
+  expect(preferencesTesting.raw(selectedLocale.key)).toBe('sr');
   expect(resetNavigation).not.toHaveBeenCalled();
 });
 
@@ -110,10 +110,10 @@ it.each([
   await openPicker('bs');
 
   dismiss();
-  await settle();
+  await renderedTurn();
 
   expect(screen.queryByText('Bosanski')).toBeNull();
-  expect(preferencesTesting.raw(SELECTED_LOCALE_KEY)).toBe('bs');
+  expect(preferencesTesting.raw(selectedLocale.key)).toBe('bs');
   expect(LocaleSettings.currentLocale).toBe(AppLocale.en);
   expect(analyticsTesting.calls()).toEqual([]);
 });
@@ -146,8 +146,8 @@ describe('the keyboard', () => {
     expect(screen.getAllByRole('radio').map((radio) => radio.props.tabIndex)).toEqual([
       -1, -1, 0, -1,
     ]);
-    await settle();
-    expect(preferencesTesting.raw(SELECTED_LOCALE_KEY)).toBe('en');
+    await renderedTurn();
+    expect(preferencesTesting.raw(selectedLocale.key)).toBe('en');
     expect(resetNavigation).not.toHaveBeenCalled();
   });
 
@@ -156,10 +156,10 @@ describe('the keyboard', () => {
     press('English', 'ArrowUp');
 
     press('Srpski', ' ');
-    await settle();
+    await renderedTurn();
 
     expect(screen.queryByRole('radio')).toBeNull();
-    expect(preferencesTesting.raw(SELECTED_LOCALE_KEY)).toBe('sr');
+    expect(preferencesTesting.raw(selectedLocale.key)).toBe('sr');
     expect(resetNavigation).toHaveBeenCalledTimes(1);
   });
 
@@ -175,7 +175,7 @@ describe('the keyboard', () => {
 });
 
 it('hides the screens behind it from TalkBack while it is open', async () => {
-  preferencesTesting.reset({ [SELECTED_LOCALE_KEY]: 'en' });
+  preferencesTesting.reset({ [selectedLocale.key]: 'en' });
   await render(
     <>
       <BehindModals>

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { colors } from '@/core/app_theme';
 import { config } from '@/core/config';
+import { userProfile } from '@/core/data/stored_values';
 import { log } from '@/core/log';
 import { AppLocale, type LanguageCode } from '@/features/i18n/app_locale';
 import { en } from '@/features/i18n/en';
 import { LocaleSettings } from '@/features/i18n/locale_settings';
-import { USER_PROFILE_KEY } from '@/features/settings/data/profile_repository_shared_preferences';
 import { MyApp } from '@/my_app';
 import { navigatorKey } from '@/navigation/navigator_key';
 import { analyticsTesting } from '@/platform/analytics/testing';
@@ -15,15 +15,15 @@ import { urlLauncherTesting } from '@/platform/url_launcher/testing';
 import { webViewTesting } from '@/platform/web_view/testing';
 
 import { ANA_LEO } from '../../../../../test_support/profile_fixture';
+import { renderedTurn } from '../../../../../test_support/rendered_turn';
 import { LocaleManager } from '../locale_manager/locale_manager';
 import { privacyPolicyUrl } from './privacy_policy_page';
 
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 const policyViews = () =>
   analyticsTesting.screens().filter((name) => name === 'Privacy Policy Page');
 
 async function openPolicy(stored: Record<string, string> = {}) {
-  preferencesTesting.reset({ [USER_PROFILE_KEY]: ANA_LEO, ...stored });
+  preferencesTesting.reset({ [userProfile.key]: ANA_LEO, ...stored });
   await render(<MyApp />);
   await screen.findByRole('tab', { name: en.settings });
   await act(() => navigatorKey.navigate('PrivacyPolicy'));
@@ -42,7 +42,7 @@ describe('the privacy policy page', () => {
   it("says in the app's words that the page could not be loaded, and Try again loads it anew", async () => {
     const hr = await AppLocale.hr.build();
     await act(() => LocaleSettings.setLocale(AppLocale.hr));
-    preferencesTesting.reset({ [USER_PROFILE_KEY]: ANA_LEO, selected_locale: 'hr' });
+    preferencesTesting.reset({ [userProfile.key]: ANA_LEO, selected_locale: 'hr' });
     await render(<MyApp />);
     await screen.findByRole('tab', { name: hr.settings });
     await act(() => navigatorKey.navigate('PrivacyPolicy'));
@@ -95,20 +95,20 @@ describe('the privacy policy page', () => {
     reading.mockRestore();
 
     fireEvent.press(screen.getByRole('button', { name: en.back }));
-    await settle();
+    await renderedTurn();
     await act(() => navigatorKey.navigate('PrivacyPolicy'));
-    await settle();
+    await renderedTurn();
 
     expect(policyViews()).toHaveLength(2);
   });
 
   it('reads the language anew at each opening', async () => {
     await openPolicy();
-    await settle();
+    await renderedTurn();
     fireEvent.press(screen.getByRole('button', { name: en.back }));
-    preferencesTesting.reset({ [USER_PROFILE_KEY]: ANA_LEO, selected_locale: 'hr' });
+    preferencesTesting.reset({ [userProfile.key]: ANA_LEO, selected_locale: 'hr' });
     await act(() => navigatorKey.navigate('PrivacyPolicy'));
-    await settle();
+    await renderedTurn();
 
     expect(webViewTesting.lastProps()?.url).toBe(privacyPolicyUrl('hr'));
   });
@@ -123,7 +123,7 @@ describe('the privacy policy page', () => {
     await screen.findByTestId('privacy_policy_web_view');
 
     expect(webViewTesting.followLink(link)).toBe(decision);
-    await settle();
+    await renderedTurn();
 
     expect(urlLauncherTesting.launched()).toEqual(launched);
   });

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/core/app_theme';
 import { config } from '@/core/config';
+import { errorText } from '@/core/error_text';
 import { log } from '@/core/log';
 import { BrandAppBar } from '@/core/shared/brand_app_bar';
 import { contentColumn } from '@/core/shared/content_column';
@@ -49,7 +50,9 @@ export function PrivacyPolicyPage() {
     let live = true;
     prepareWebView()
       .then((prepared) => live && setController(prepared))
-      .catch((error: unknown) => log.debug('Privacy policy could not be prepared:', String(error)));
+      .catch((error: unknown) =>
+        log.debug('Privacy policy could not be prepared:', errorText(error)),
+      );
     void analyticsEngine.trackScreenView(ScreenNames.privacyPolicyPage).catch(() => undefined);
     return () => {
       live = false;
