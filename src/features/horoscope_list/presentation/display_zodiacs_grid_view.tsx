@@ -17,6 +17,8 @@ interface DisplayZodiacsGridViewProps {
   greetName?: string;
   /** The person's own sign, marked in the grid. */
   ownPosition?: number;
+  /** Filled with each tile's view by the sign's position, for focus to come back to it. */
+  tiles?: Map<number, View | null>;
 }
 
 function rowsOf<T>(items: readonly T[], size: number): T[][] {
@@ -36,6 +38,7 @@ export function DisplayZodiacsGridView({
   onOpen,
   greetName,
   ownPosition,
+  tiles,
 }: DisplayZodiacsGridViewProps) {
   // In the frame the grid is in place, the page's start screen (the same grid, drawn into the
   // HTML at build time) gives way to it.
@@ -65,6 +68,7 @@ export function DisplayZodiacsGridView({
               minHeight={layout.tileHeight}
               own={sign.position === ownPosition}
               onPress={onSelect ?? onOpen}
+              tileRef={tiles && ((view) => tiles.set(sign.position, view))}
             />
           ))}
         </View>

@@ -1,11 +1,15 @@
 import { CommonActions } from '@react-navigation/native';
+import { useRef } from 'react';
+import type { View } from 'react-native';
 
 import { useCubitListener, useCubitState } from '@/core/cubit/hooks';
 import { DisplayLoading } from '@/core/shared/display_loading';
 import { navigatorKey } from '@/navigation/navigator_key';
+import { accessibility } from '@/platform/accessibility';
 import { hostPage } from '@/platform/host_page';
 
 import type { ZodiacSign } from '../domain/zodiac_sign';
+import { openSignFromGrid, useBackAtGrid } from './back_at_grid';
 import { pushDetails } from './details_route_closed';
 import { DisplayZodiacsGridView } from './display_zodiacs_grid_view';
 import { useHoroscopeListCubit } from './horoscope_list_cubit_provider';
@@ -41,9 +45,16 @@ export function HoroscopeList({ imageHeight, onSelect }: HoroscopeListProps) {
     }
   });
 
-  const openFromGrid = (sign: ZodiacSign) => {
-    void pushDetails(sign.position, 'grid').then(() => cubit.askForAppReviewIfNeeded());
-  };
+  // Back at the grid, focus is on the tile of the sign the person was reading, then the review
+  // question may come (and give focus back to that tile when it closes).
+  const tiles = useRef(new Map<number, View | null>());
+  useBackAtGrid((position) => {
+    const tile = tiles.current.get(position);
+    if (tile) accessibility.moveFocusTo(tile, { reveal: true });
+    cubit.askForAppReviewIfNeeded();
+  }, onSelect === undefined);
+
+  const openFromGrid = (sign: ZodiacSign) => openSignFromGrid(sign.position);
 
   if (!(state instanceof DisplayZodiacSigns)) return <DisplayLoading />;
   // The person is greeted, and their sign marked, on the home grid, not while choosing a sign.
@@ -56,6 +67,7 @@ export function HoroscopeList({ imageHeight, onSelect }: HoroscopeListProps) {
       imageHeight={imageHeight}
       onSelect={onSelect}
       onOpen={openFromGrid}
+      tiles={tiles.current}
     />
   );
 }

@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { log } from '@/core/log';
@@ -8,6 +9,7 @@ import { preferencesTesting } from '@/platform/preferences/testing';
 import { storeReviewTesting } from '@/platform/store_review/testing';
 
 import { ANA_LEO } from '../../../../test_support/profile_fixture';
+import { nextOpenId } from './details_route_closed';
 
 const routeNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
 
@@ -47,4 +49,31 @@ it('counts an app open on every showing of the first tab, and opens a tapped sig
   expect(analyticsTesting.screens().filter((name) => name === 'Horoscope List Page')).toHaveLength(
     2,
   );
+});
+
+it('asks about a review only back at the grid: a "Read more" replacement is no coming back', async () => {
+  preferencesTesting.reset({ user_profile: ANA_LEO });
+  await render(<MyApp />);
+  fireEvent.press(await screen.findByTestId('zodiac-tile-4'));
+  storeReviewTesting.reset({ available: true });
+
+  // What the row's pill does.
+  await act(async () =>
+    navigatorKey.dispatch(
+      StackActions.replace('HoroscopeDetails', {
+        zodiacPosition: 5,
+        openId: nextOpenId(),
+        transition: 'readMore',
+      }),
+    ),
+  );
+  expect(navigatorKey.getRootState()?.routes.map((route) => route.params)).toMatchObject([
+    {},
+    { zodiacPosition: 5 },
+  ]);
+  expect([storeReviewTesting.calls(), screen.queryByText('Enjoying the app?')]).toEqual([[], null]);
+
+  await act(async () => navigatorKey.goBack());
+  expect(await screen.findByText('Enjoying the app?')).toBeTruthy();
+  expect(routeNames()).toEqual(['Home']);
 });
