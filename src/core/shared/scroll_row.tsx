@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -42,15 +42,50 @@ function Fade({ side }: { side: 'start' | 'end' }) {
   );
 }
 
+/** Where an item lies along the row's content. */
+export interface RowSpan {
+  x: number;
+  width: number;
+}
+
+/** The offset that shows `span` whole and clear of the fades, moving as little as it can. */
+export function offsetShowing(span: RowSpan, offset: number, width: number, content: number) {
+  const end = Math.max(0, content - width);
+  const wanted =
+    span.x - FADE_WIDTH < offset
+      ? span.x - FADE_WIDTH
+      : span.x + span.width + FADE_WIDTH > offset + width
+        ? span.x + span.width + FADE_WIDTH - width
+        : offset;
+  return Math.min(end, Math.max(0, wanted));
+}
+
+interface ScrollRowProps extends ScrollViewProps {
+  /** An item kept in sight, never under a fade: the selected one. */
+  reveal?: RowSpan;
+}
+
 /**
  * A row that scrolls sideways and shows that it does: its edge fades where more items lie
  * beyond it, in whatever language and text size the items come.
  */
-export function ScrollRow({ children, style, ...props }: ScrollViewProps) {
+export function ScrollRow({ children, style, reveal, ...props }: ScrollRowProps) {
   const [width, setWidth] = useState(0);
   const [contentWidth, setContentWidth] = useState(0);
   const [offset, setOffset] = useState(0);
+  const scroll = useRef<ScrollView>(null);
+  const offsetNow = useRef(0);
+  const revealX = reveal?.x;
+  const revealWidth = reveal?.width;
+  useEffect(() => {
+    if (revealX === undefined || revealWidth === undefined || width === 0) return;
+    const span = { x: revealX, width: revealWidth };
+    const next = offsetShowing(span, offsetNow.current, width, contentWidth);
+    if (Math.abs(next - offsetNow.current) > 1)
+      scroll.current?.scrollTo({ x: next, animated: false });
+  }, [revealX, revealWidth, width, contentWidth]);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offsetNow.current = event.nativeEvent.contentOffset.x;
     setOffset(event.nativeEvent.contentOffset.x);
     props.onScroll?.(event);
   };
@@ -58,6 +93,7 @@ export function ScrollRow({ children, style, ...props }: ScrollViewProps) {
   return (
     <View style={style}>
       <ScrollView
+        ref={scroll}
         horizontal
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={32}

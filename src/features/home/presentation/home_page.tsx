@@ -44,6 +44,9 @@ const tabs: readonly Tab[] = [
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
 
+const homeTabId = (index: number) => `home-tab-${index}`;
+const HOME_TAB_PANEL_ID = 'home-tab-panel';
+
 /**
  * The first tab decides whether onboarding is due. A shell that an address opens on another tab
  * asks the same: with no profile stored, onboarding replaces every route.
@@ -96,7 +99,15 @@ export function HomePage({ route, navigation }: Props) {
   return (
     <View style={styles.shell}>
       <View style={styles.body} role="main">
-        <Selected key={selectedIndex} />
+        {/* The bar's tabs show one screen at a time: that screen is their panel. */}
+        <View
+          style={styles.panel}
+          role="tabpanel"
+          nativeID={HOME_TAB_PANEL_ID}
+          aria-labelledby={homeTabId(selectedIndex)}
+        >
+          <Selected key={selectedIndex} />
+        </View>
       </View>
       <SnackBarClearance style={[styles.bottom, { paddingBottom: insets.bottom }]}>
         <BannerAdWidget width={320} height={50} />
@@ -113,6 +124,8 @@ export function HomePage({ route, navigation }: Props) {
                   role="tab"
                   aria-selected={selected}
                   aria-label={label}
+                  aria-controls={HOME_TAB_PANEL_ID}
+                  nativeID={homeTabId(index)}
                   onPress={() => _onItemTapped(index)}
                   style={styles.tab}
                   {...tabKeys(index)}
@@ -138,6 +151,7 @@ export function HomePage({ route, navigation }: Props) {
 const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: colors.brandBackground },
   body: { flex: 1, justifyContent: 'center' },
+  panel: { flex: 1 },
   bottom: {
     backgroundColor: colors.brandBackground,
     alignItems: 'center',

@@ -6,7 +6,7 @@ import { hostPage } from '@/platform/host_page';
 import type { ZodiacSign } from '../domain/zodiac_sign';
 import { DisplayZodiacItem } from './display_zodiac_item';
 import { GreetingLine } from './greeting_line';
-import { gridLayout } from './grid_layout';
+import { gridLayout, pictureHeight } from './grid_layout';
 
 interface DisplayZodiacsGridViewProps {
   zodiacSigns: readonly ZodiacSign[];
@@ -45,6 +45,7 @@ export function DisplayZodiacsGridView({
   useLayoutEffect(() => hostPage.dismissStartScreen(), []);
   const { width } = useWindowDimensions();
   const layout = gridLayout(width, onSelect !== undefined);
+  const picture = pictureHeight(layout, imageHeight);
   return (
     <ScrollView
       contentContainerStyle={[styles.grid, { paddingHorizontal: layout.sideMargin }]}
@@ -63,7 +64,7 @@ export function DisplayZodiacsGridView({
             <DisplayZodiacItem
               key={sign.position}
               zodiacSign={sign}
-              imageHeight={imageHeight}
+              imageHeight={picture}
               width={layout.tileWidth}
               minHeight={layout.tileHeight}
               own={sign.position === ownPosition}

@@ -5,6 +5,8 @@ import { imageAsset } from '@/core/shared/image_assets';
 import type { TabKeyProps } from '@/core/shared/tab_keys';
 import type { ZodiacSign } from '@/features/horoscope_list/domain/zodiac_sign';
 
+import { ROAST_PANEL_ID, roastTabId } from './roast_tab_ids';
+
 interface RoastZodiacSignItemProps {
   sign: ZodiacSign;
   selected: boolean;
@@ -23,6 +25,8 @@ export function RoastZodiacSignItem({ sign, selected, onTap, keys }: RoastZodiac
       role="tab"
       aria-selected={selected}
       aria-label={sign.displayName}
+      aria-controls={ROAST_PANEL_ID}
+      nativeID={roastTabId(sign.position)}
       testID={`roast-sign-${sign.position}`}
       onPress={onTap}
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}

@@ -33,6 +33,11 @@ function rowOf(state: RoastState): Row | null {
   return state instanceof RoastError ? state.context : null;
 }
 
+/** The sign whose roast the panel shows or fetches, if the row has one selected. */
+export function selectedRoastSign(state: RoastState): ZodiacSign | undefined {
+  return rowOf(state)?.selectedSign;
+}
+
 /** The row of signs to roast; the item whose position matches the selected sign is selected. */
 export function ZodiacSignSelector({ state, onPick }: ZodiacSignSelectorProps) {
   if (state instanceof RoastLoading) return <DisplayLoading />;
