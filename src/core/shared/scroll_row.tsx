@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import {
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   ScrollView,
@@ -60,6 +61,30 @@ export function offsetShowing(span: RowSpan, offset: number, width: number, cont
   return Math.min(end, Math.max(0, wanted));
 }
 
+// How an item of the row asks to be scrolled into sight.
+const RevealContext = createContext<((span: RowSpan) => void) | null>(null);
+
+/**
+ * An item's props that scroll the row to show it whole when it takes focus: the browser leaves a
+ * partly shown item where it is, its focus ring cut by the row's edge.
+ */
+export function useRevealOnFocus(): {
+  onLayout: (event: LayoutChangeEvent) => void;
+  onFocus: () => void;
+} {
+  const reveal = useContext(RevealContext);
+  const span = useRef<RowSpan | null>(null);
+  return {
+    onLayout: (event) => {
+      const { x, width } = event.nativeEvent.layout;
+      span.current = { x, width };
+    },
+    onFocus: () => {
+      if (span.current !== null) reveal?.({ ...span.current });
+    },
+  };
+}
+
 interface ScrollRowProps extends ScrollViewProps {
   /** An item kept in sight, never under a fade: the selected one. */
   reveal?: RowSpan;
@@ -75,15 +100,23 @@ export function ScrollRow({ children, style, reveal, ...props }: ScrollRowProps)
   const [offset, setOffset] = useState(0);
   const scroll = useRef<ScrollView>(null);
   const offsetNow = useRef(0);
+  // The latest ask: the selected item when it changes, a focused one when it takes focus.
+  const [asked, setAsked] = useState<RowSpan | undefined>(reveal);
   const revealX = reveal?.x;
   const revealWidth = reveal?.width;
   useEffect(() => {
-    if (revealX === undefined || revealWidth === undefined || width === 0) return;
-    const span = { x: revealX, width: revealWidth };
-    const next = offsetShowing(span, offsetNow.current, width, contentWidth);
-    if (Math.abs(next - offsetNow.current) > 1)
+    if (revealX !== undefined && revealWidth !== undefined) {
+      setAsked({ x: revealX, width: revealWidth });
+    }
+  }, [revealX, revealWidth]);
+  useEffect(() => {
+    if (asked === undefined || width === 0) return;
+    const next = offsetShowing(asked, offsetNow.current, width, contentWidth);
+    if (Math.abs(next - offsetNow.current) > 1) {
+      offsetNow.current = next;
       scroll.current?.scrollTo({ x: next, animated: false });
-  }, [revealX, revealWidth, width, contentWidth]);
+    }
+  }, [asked, width, contentWidth]);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offsetNow.current = event.nativeEvent.contentOffset.x;
     setOffset(event.nativeEvent.contentOffset.x);
@@ -108,7 +141,7 @@ export function ScrollRow({ children, style, reveal, ...props }: ScrollRowProps)
         }}
         onScroll={onScroll}
       >
-        {children}
+        <RevealContext.Provider value={setAsked}>{children}</RevealContext.Provider>
       </ScrollView>
       {offset > 1 ? <Fade side="start" /> : null}
       {more ? <Fade side="end" /> : null}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, theme } from '@/core/app_theme';
-import { type RowSpan, ScrollRow } from '@/core/shared/scroll_row';
+import { type RowSpan, ScrollRow, useRevealOnFocus } from '@/core/shared/scroll_row';
 import { type TabKeyProps, useTabKeys } from '@/core/shared/tab_keys';
 
 /** The id of tab `index` and of the panel it controls, for readers to tie them together. */
@@ -28,6 +28,7 @@ export function HoroscopeTabItem({
   onLayout,
 }: HoroscopeTabItemProps) {
   const label = tabs[index] ?? '';
+  const reveal = useRevealOnFocus();
   return (
     <Pressable
       role="tab"
@@ -36,7 +37,11 @@ export function HoroscopeTabItem({
       aria-controls={TAB_PANEL_ID}
       nativeID={tabId(index)}
       onPress={() => onTap(index)}
-      onLayout={onLayout}
+      onFocus={reveal.onFocus}
+      onLayout={(event) => {
+        reveal.onLayout(event);
+        onLayout?.(event);
+      }}
       style={[styles.pill, selected ? styles.selected : styles.unselected]}
       {...keys}
     >

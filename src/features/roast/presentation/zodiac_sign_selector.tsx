@@ -81,7 +81,8 @@ function SignRow({ row, onPick }: { row: Row; onPick: ZodiacSignSelectorProps['o
 }
 
 const styles = StyleSheet.create({
-  row: { height: ROW_HEIGHT, flexGrow: 0, margin: 16 },
-  content: { alignItems: 'center' },
+  // 16 to either end all the same, half of it inside the row: room for the end items' focus rings.
+  row: { height: ROW_HEIGHT, flexGrow: 0, marginVertical: 16, marginHorizontal: 8 },
+  content: { alignItems: 'center', paddingHorizontal: 8 },
   empty: { height: ROW_HEIGHT },
 });

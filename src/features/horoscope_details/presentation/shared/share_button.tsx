@@ -51,4 +51,5 @@ export function ShareButton({ message, events }: ShareButtonProps) {
   );
 }
 
-const styles = StyleSheet.create({ button: { padding: 8 } });
+// Clear of the window's edge by more than its focus ring's reach.
+const styles = StyleSheet.create({ button: { padding: 8, marginEnd: 4 } });
