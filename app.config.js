@@ -24,6 +24,8 @@ const { versionName, versionCode } = appVersion();
 module.exports = ({ config }) => ({
   ...config,
   version: versionName,
+  // The web build's config keeps no android section; settings shows the same code there.
+  extra: { ...config.extra, versionCode },
   android: {
     ...config.android,
     versionCode,

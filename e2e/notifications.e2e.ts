@@ -1,5 +1,6 @@
 import { en } from '../src/features/i18n/en';
 import { hr } from '../src/features/i18n/hr';
+import { storedProfile } from '../test_support/profile_fixture';
 import { appUrl, RETURNING_USER, screenshot, startScreenGone } from './support/browser';
 import { browserSuite } from './support/suite';
 
@@ -117,7 +118,7 @@ describe('a delivery while the app is open', () => {
           constructor(title, options) { super(title, options); window.__shown.push(this); }
         }
         window.Notification = Recorded;
-        localStorage.setItem('user_profile', ${JSON.stringify(RETURNING_USER.user_profile)});
+        localStorage.setItem('user_profile', ${JSON.stringify(storedProfile({ notificationsEnabled: true }))});
         localStorage.setItem('astravia_daily_notification', JSON.stringify({
           id: 0, title: 'Your horoscope awaits, Ana',
           body: 'Daily horoscope for Leo is ready. Tap to reveal your horoscope.',

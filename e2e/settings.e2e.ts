@@ -104,6 +104,8 @@ describe('the notifications switch', () => {
           null,
         );
 
+        // The start armed the reminder the stored profile asks for; switching it on arms it once.
+        const scheduledBefore = logs.filter((line) => line.startsWith('Scheduled notification: '));
         await toggle.click();
         await expectChecked(toggle, true);
         expect(await storedProfile(page)).toEqual({
@@ -116,7 +118,9 @@ describe('the notifications switch', () => {
         );
         expect(schedule).toMatchObject({ id: 0, hour: 8, minute: 30 });
         expect(JSON.parse(schedule.payload)).toMatchObject({ name: 'Ana', zodiacSignPosition: 4 });
-        expect(logs.filter((line) => line.startsWith('Scheduled notification: '))).toHaveLength(1);
+        expect(logs.filter((line) => line.startsWith('Scheduled notification: '))).toHaveLength(
+          scheduledBefore.length + 1,
+        );
 
         const events = await suite.receivedAnalytics(page, (list) =>
           list.some((e) => e.event === 'user_enabled_notifications_in_settings'),

@@ -41,6 +41,39 @@ echo "Building for Android (npm run build:android in a copy)…"
   >"$work/build.log" 2>&1) || { cat "$work/build.log"; exit 1; }
 grep -E '^(AndroidManifest.xml|build.gradle|.*built for|android release settings)' "$work/build.log"
 
+# The release parts of the generated build.gradle, run with Groovy against stand-ins of Gradle's
+# project (scripts/support/release_gradle_probe.groovy): signed with the upload key from Gradle
+# properties or the environment, refused without it or without the server.
+export JAVA_HOME="${JAVA_HOME:-$(dirname "$(dirname "$(readlink -f "$(command -v java)")")")}"
+key="$work/upload.jks"
+touch "$key"
+# expect_probe <expected output> <environment assignments, space-separated> [Gradle properties]
+expect_probe() {
+  local expected=$1 environment=$2 output
+  shift 2
+  # shellcheck disable=SC2086 # the assignments are words of their own
+  output=$(cd "$work/app" && env -u EXPO_PUBLIC_HOROSCOPE_API_URL -u ASTRAVIA_UPLOAD_STORE_FILE \
+    -u ASTRAVIA_UPLOAD_STORE_PASSWORD -u ASTRAVIA_UPLOAD_KEY_ALIAS -u ASTRAVIA_UPLOAD_KEY_PASSWORD \
+    $environment groovy "$root/scripts/support/release_gradle_probe.groovy" \
+    android/app/build.gradle "$work/app" "$@" 2>&1) || true
+  [[ $output == *"$expected"* ]] || { echo "release build.gradle ($environment; $*): $output"; exit 1; }
+}
+all_four="ASTRAVIA_UPLOAD_STORE_FILE=$key ASTRAVIA_UPLOAD_STORE_PASSWORD=store-secret"
+all_four+=" ASTRAVIA_UPLOAD_KEY_ALIAS=upload ASTRAVIA_UPLOAD_KEY_PASSWORD=key-secret"
+server=EXPO_PUBLIC_HOROSCOPE_API_URL=https://horoscope.example.test/Astravia/api
+signed="signed: storeFile=$key, storePassword=store-secret, keyAlias=upload, keyPassword=key-secret"
+# shellcheck disable=SC2086
+{
+  expect_probe 'missing: ASTRAVIA_UPLOAD_STORE_FILE, ASTRAVIA_UPLOAD_STORE_PASSWORD, ASTRAVIA_UPLOAD_KEY_ALIAS, ASTRAVIA_UPLOAD_KEY_PASSWORD.' "$server"
+  expect_probe "$signed" "$server" $all_four
+  expect_probe "$signed" "$server $all_four"
+  expect_probe 'missing: ASTRAVIA_UPLOAD_KEY_ALIAS, ASTRAVIA_UPLOAD_STORE_FILE (no file at' "$server" \
+    ASTRAVIA_UPLOAD_STORE_FILE="$work/none.jks" ASTRAVIA_UPLOAD_STORE_PASSWORD=s ASTRAVIA_UPLOAD_KEY_PASSWORD=k
+  expect_probe 'EXPO_PUBLIC_HOROSCOPE_API_URL is not set' "" $all_four
+}
+echo "build.gradle, run: signed with the upload key from Gradle properties or the environment;" \
+  "refused without a setting, with no key file, or without the server"
+
 # What the Gradle settings plugin runs to find the native modules it builds in.
 (cd "$work/app" && npx expo-modules-autolinking resolve --platform android --json \
   >"$work/autolinking.json") || { echo "expo-modules-autolinking resolve failed"; exit 1; }

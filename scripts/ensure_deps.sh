@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Installs what the project needs on a fresh machine: npm packages from the lock file, a Java
-# runtime for the Kotlin compile check, Debian's faketime for the fixed-clock runs, Debian's nginx for the tests of the server's replicas
+# runtime for the Kotlin compile check, Debian's groovy for the release build.gradle check, Debian's faketime for the fixed-clock runs, Debian's nginx for the tests of the server's replicas
 # behind deploy/nginx and of the static site and, for the browser tests, Debian's chromium. Safe
 # to run again: it skips what is already there.
 set -euo pipefail
@@ -19,6 +19,15 @@ if ! command -v java >/dev/null 2>&1; then
   [ "$(id -u)" -ne 0 ] && sudo_cmd="sudo"
   $sudo_cmd apt-get update -qq
   DEBIAN_FRONTEND=noninteractive $sudo_cmd apt-get install -y -qq default-jre-headless >/dev/null
+fi
+
+# The Android check runs the release parts of the generated build.gradle with Groovy.
+if ! command -v groovy >/dev/null 2>&1; then
+  echo "Installing Debian's groovy for the release build.gradle check…"
+  sudo_cmd=""
+  [ "$(id -u)" -ne 0 ] && sudo_cmd="sudo"
+  $sudo_cmd apt-get update -qq
+  DEBIAN_FRONTEND=noninteractive $sudo_cmd apt-get install -y -qq groovy >/dev/null
 fi
 
 # The suites run under fixed clocks (scripts/check.sh): Debian's libfaketime.
