@@ -22,11 +22,14 @@ const FILE_SYSTEM = /^expo-file-system(?:\/legacy)?$/;
 const LIST_MODULE =
   /[\\/]react-native-web[\\/]dist[\\/](?:vendor[\\/]react-native[\\/]Animated[\\/]components[\\/]Animated(?:Flat|Section)List\.js|exports[\\/](?:FlatList|SectionList|VirtualizedList)[\\/]index\.js)$/;
 const LIST_LEFT_OUT = path.join(__dirname, 'metro', 'list_left_out.js');
+// React Navigation's elements take `color` (and its four helpers) for a few tints.
+const LEAN_COLOR = path.join(__dirname, 'metro', 'color.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (FILE_SYSTEM.test(moduleName) && POSTHOG_SDK.test(context.originModulePath)) {
     return { type: 'empty' };
   }
+  if (moduleName === 'color') return { type: 'sourceFile', filePath: LEAN_COLOR };
   const lean = leanPostHogCore(moduleName, context.originModulePath);
   if (lean) return { type: 'sourceFile', filePath: lean };
   const resolution = context.resolveRequest(context, moduleName, platform);

@@ -45,7 +45,7 @@ function fitReported(entries: readonly ResizeObserverEntry[]): void {
   }
 }
 
-/** Has the line fitted after the browser's next layout: observing reports once at once. */
+/** Fits the line after the browser's next layout: a newly observed element is reported once then. */
 function fitAfterLayout(outer: HTMLElement, line: Omit<Line, 'scale'>): void {
   if (typeof ResizeObserver === 'undefined') return;
   observer ??= new ResizeObserver(fitReported);
