@@ -60,5 +60,24 @@ export default tseslint.config(
     plugins: { astravia: layers },
     rules: { 'astravia/layers': ['error', allowed], 'astravia/paths': 'error' },
   },
+  {
+    // One way to navigate: screens and ways in go to a place with goTo (src/navigation/navigate.ts).
+    files: ['src/**/*.{ts,tsx,js,jsx}'],
+    ignores: ['src/navigation/**', '**/*.test.{ts,tsx}', '**/testing/**', '**/testing.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@react-navigation/native',
+              importNames: ['CommonActions', 'StackActions', 'TabActions', 'DrawerActions'],
+              message: "Go to a place with goTo from '@/navigation/navigate'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
   prettier,
 );

@@ -61,6 +61,15 @@ const spellings = [
   ['src/core/shared/probe.ts', "import { log as X } from '@/core/log';", 'relative'],
 ];
 
+// Navigation actions outside the navigation: a second way to navigate beside goTo.
+const actions = [
+  [
+    'src/features/roast/presentation/probe.tsx',
+    "import { StackActions as X } from '@react-navigation/native';",
+  ],
+  ['src/core/shared/probe.ts', "import { CommonActions as X } from '@react-navigation/native';"],
+];
+
 // ESLint's flat config is an ES module, which Jest's module system cannot load: run the CLI.
 async function lint(file, code) {
   const run = promisify(execFile)(
@@ -86,6 +95,13 @@ describe('the probe imports', () => {
     const messages = await lint(file, code);
     expect(messages).toContainEqual(
       expect.objectContaining({ ruleId: 'astravia/layers', messageId, severity: 2 }),
+    );
+  });
+
+  it.each(actions)('%s: %s is refused: screens use goTo', async (file, code) => {
+    const messages = await lint(file, code);
+    expect(messages).toContainEqual(
+      expect.objectContaining({ ruleId: 'no-restricted-imports', severity: 2 }),
     );
   });
 

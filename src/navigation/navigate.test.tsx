@@ -1,9 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { log } from '@/core/log';
+import { LocalNotifications } from '@/features/notifications/local_notifications';
 import { MyApp } from '@/my_app';
 import { analyticsTesting } from '@/platform/analytics/testing';
 import { appLinksTesting } from '@/platform/app_links/testing';
+import { notificationsTesting } from '@/platform/notifications/testing';
 import { preferencesTesting } from '@/platform/preferences/testing';
 
 import { ANA_LEO } from '../../test_support/profile_fixture';
@@ -107,4 +109,35 @@ describe('a way in while the app runs', () => {
     expect(stack()).toEqual(byEntry);
     expect(byEntry.at(-1)?.[1] ?? {}).toMatchObject(entry.params ?? {});
   });
+
+  it.each([0, 5, 11])(
+    'a notification tap for sign %i opens it over the screen shown, as the sign’s link does',
+    async (zodiacPosition) => {
+      notificationsTesting.reset();
+      await LocalNotifications.init();
+      const payload = JSON.stringify({
+        name: 'Ana',
+        zodiacSignPosition: zodiacPosition,
+        timestamp: 'x',
+      });
+      await fromSettings();
+      await act(async () => notificationsTesting.tap(payload, { id: `tap-${zodiacPosition}` }));
+      const byTap = stack();
+
+      await fromSettings();
+      await act(async () =>
+        appLinksTesting.open(linkOf({ place: 'signDetails', params: { zodiacPosition } })),
+      );
+
+      // The link names the day's period, which the tap leaves to the screen.
+      expect(byTap).toEqual([
+        ['Home', { tab: 'settings' }],
+        ['HoroscopeDetails', { zodiacPosition }],
+      ]);
+      expect(stack()).toEqual([
+        ['Home', { tab: 'settings' }],
+        ['HoroscopeDetails', { zodiacPosition, period: 'day' }],
+      ]);
+    },
+  );
 });
