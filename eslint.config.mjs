@@ -56,9 +56,9 @@ export default tseslint.config(
   {
     // The app's layers: ARCHITECTURE.md; the allowed crossings, each with its reason, in
     // eslint/layers_allowed.cjs.
-    files: ['src/**/*.{ts,tsx}', 'App.tsx', 'index.ts'],
+    files: ['src/**/*.{ts,tsx,js,jsx,mjs,cjs}', 'App.tsx', 'index.ts'],
     plugins: { astravia: layers },
-    rules: { 'astravia/layers': ['error', allowed] },
+    rules: { 'astravia/layers': ['error', allowed], 'astravia/paths': 'error' },
   },
   prettier,
 );

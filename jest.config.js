@@ -27,6 +27,10 @@ module.exports = {
         '^(?:\\.{1,2}/)+(?:src/)?platform/([a-z_]+)$': '<rootDir>/src/platform/$1/testing',
         '^@/platform/([a-z_]+)$': '<rootDir>/src/platform/$1/testing',
         ...androidPreset.moduleNameMapper,
+        // The analytics client's core as the app bundles it (metro.config.js).
+        '^@posthog/core$': '<rootDir>/metro/posthog_core.js',
+        '^@posthog/core/dist/(.*)$': '<rootDir>/node_modules/@posthog/core/dist/$1',
+        '^@posthog/core/surveys$': '<rootDir>/metro/posthog_surveys.js',
         '^@/(.*)$': '<rootDir>/src/$1',
       },
       transformIgnorePatterns: [

@@ -11,7 +11,7 @@ import {
   until,
 } from './support/browser';
 import { walkOnboarding } from './support/onboarding';
-import { settled } from './support/settled';
+import { framesDrawn } from './support/settled';
 import { browserSuite } from './support/suite';
 
 const suite = browserSuite();
@@ -118,7 +118,7 @@ describe('a faulty horoscope server', () => {
 
         await page.getByTestId(`zodiac-tile-${position}`).click();
         await firstFailed;
-        await settled(page); // the failure reaches the screen
+        await framesDrawn(page); // the failure reaches the screen
         await details(page).getByTestId('display-loading').waitFor();
         expect(await text(page).count()).toBe(0);
         expect(

@@ -1,8 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
+import { appVersion } from '../plugins/app_version';
 import { bs } from '../src/features/i18n/bs';
 import { en, type Translations } from '../src/features/i18n/en';
 import { hr } from '../src/features/i18n/hr';
@@ -21,12 +19,10 @@ async function siteRequests(): Promise<string[]> {
   return (await (await fetch(`${siteUrl()}/__requests`)).json()) as string[];
 }
 
-/** The version the web build reports: the app config's version and Android version code. */
+/** The version the web build reports: package.json's version and the Android version code. */
 function configuredVersion(): string {
-  const { expo } = JSON.parse(readFileSync(join(__dirname, '..', 'app.json'), 'utf8')) as {
-    expo: { version: string; android?: { versionCode?: number } };
-  };
-  return `${expo.version} (${expo.android?.versionCode ?? 1})`;
+  const { versionName, versionCode } = appVersion();
+  return `${versionName} (${versionCode})`;
 }
 
 /** Opens the settings tab and waits for its greeting, in the language of `texts`. */

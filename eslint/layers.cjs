@@ -11,16 +11,18 @@ const ROOT = resolve(__dirname, '..');
 /** Repo-relative, with forward slashes and without a source extension or a trailing /index. */
 function modulePath(absolute) {
   let path = relative(ROOT, absolute).split(sep).join('/');
-  path = path.replace(/\.(web\.)?(tsx?|js)$/, '');
+  path = path.replace(/\.(web\.)?([jt]sx?)$/, '');
   return path.replace(/\/index$/, '');
 }
 
 /**
  * Module paths (no extension) of the fakes, fixtures and helpers only tests use: `testing…` and
- * `test_fixtures…` files or folders, and test_support/.
+ * `test_fixtures…` files or folders, any `…_fixture(s)` file wherever it lives, and test_support/.
  */
 const isTestingModule = (path) =>
-  /(^|\/)(testing|test_fixtures)[a-z0-9_]*(\/|$)/.test(path) || path.startsWith('test_support/');
+  /(^|\/)(testing|test_fixtures)[a-z0-9_]*(\/|$)/.test(path) ||
+  /(^|\/|_)fixtures?(\/|$)/.test(path) ||
+  path.startsWith('test_support/');
 const isTestFile = (path) => /\.test$/.test(path) || isTestingModule(path);
 
 /**
@@ -51,7 +53,7 @@ function lazilyLoaded() {
     for (const name of readdirSync(dir)) {
       const file = join(dir, name);
       if (statSync(file).isDirectory()) walk(file);
-      else if (/\.tsx?$/.test(name) && !isTestFile(modulePath(file))) {
+      else if (/\.[jt]sx?$/.test(name) && !isTestFile(modulePath(file))) {
         const text = readFileSync(file, 'utf8');
         for (const match of text.matchAll(/\bimport\(\s*['"]((?:\.{1,2}|@)\/[^'"]+)['"]\s*\)/g)) {
           lazyModules.set(modulePath(absoluteImport(file, match[1])), modulePath(file));
@@ -102,8 +104,8 @@ function verdict(from, to, allowed) {
     return `core may import ${to} only where eslint/layers_allowed.cjs names it (core → features), with why`;
   }
   if (source.layer === 'navigation') {
-    if (target.layer !== 'feature' || target.inner.startsWith('domain/')) return null;
-    return `the navigation may import a feature's domain/ only (${to}): the features' screens are put in place by the root`;
+    if (target.layer !== 'feature') return null;
+    return `the navigation may import no feature (${to}): features use the navigation, and the vocabulary the route table needs lives in core`;
   }
   // A feature. Its domain/ knows nothing of views: neither its own presentation/ nor another's.
   if (
@@ -135,6 +137,15 @@ function isTypeOnly(node) {
   );
 }
 
+/** The path a literal (or a template without placeholders) spells; null for anything else. */
+function literalPath(node) {
+  if (node.type === 'Literal' && typeof node.value === 'string') return node.value;
+  if (node.type === 'TemplateLiteral' && node.expressions.length === 0) {
+    return node.quasis[0].value.cooked;
+  }
+  return null;
+}
+
 /** @type {import('eslint').Rule.RuleModule} */
 const rule = {
   meta: {
@@ -149,6 +160,10 @@ const rule = {
       private:
         '{{to}} is inside the facility {{folder}}: outside its folder, import the folder or its contract ({{folder}}/types).',
       lazy: '{{to}} is loaded lazily by {{by}}: a static import here pulls it into the start bundle. Import its types only, or load it with import() too.',
+      entry:
+        'App code may not import the entry ({{to}}): index.ts and App.tsx start the app, and importing them runs the start again.',
+      dynamic:
+        'import() takes a literal path here: the layers, the lazy chunks and Metro can only follow a path written out.',
     },
   },
   create(context) {
@@ -164,6 +179,10 @@ const rule = {
       const to = resolveImport(file, source);
       if (!to) return;
       if (testFile) return;
+      if ((to === 'App' || to === 'index') && from.startsWith('src/')) {
+        context.report({ node, messageId: 'entry', data: { to } });
+        return;
+      }
       if (isTestingModule(to)) {
         context.report({ node, messageId: 'testing', data: { to } });
         return;
@@ -195,8 +214,11 @@ const rule = {
         node.source && check(node, node.source.value, { typeOnly: isTypeOnly(node) }),
       ExportAllDeclaration: (node) =>
         check(node, node.source.value, { typeOnly: node.exportKind === 'type' }),
-      ImportExpression: (node) =>
-        node.source.type === 'Literal' && check(node, node.source.value, { dynamic: true }),
+      ImportExpression: (node) => {
+        const path = literalPath(node.source);
+        if (path !== null) check(node, path, { dynamic: true });
+        else if (!testFile) context.report({ node, messageId: 'dynamic' });
+      },
       TSImportType: (node) => {
         const literal = node.argument?.literal ?? node.argument;
         if (literal && typeof literal.value === 'string') {
@@ -218,4 +240,95 @@ const rule = {
   },
 };
 
-module.exports = { rules: { layers: rule }, verdict, placeOf };
+/**
+ * The folder whose files one another reach by relative paths: a feature, a facility, core or the
+ * navigation; outside those (src/main.ts, a test beside the features), the file's own folder.
+ */
+function neighbourhoodOf(path) {
+  const unit =
+    /^src\/(features\/ads\/[a-z0-9_]+|features\/[a-z0-9_]+(?=\/)|platform\/[a-z0-9_]+|core|navigation)\//.exec(
+      path,
+    );
+  return unit ? `src/${unit[1]}` : path.slice(0, path.lastIndexOf('/'));
+}
+
+/**
+ * Whether `target` (repo-relative, in src/) is near `file`: inside the file's neighbourhood and
+ * reached from its folder with at most one `../`.
+ */
+function isNear(file, target) {
+  const from = relative(ROOT, file).split(sep).join('/');
+  const home = neighbourhoodOf(from);
+  if (!target.startsWith(`${home}/`)) return false;
+  const spelled = relative(dirname(from), target).split(sep).join('/');
+  return !spelled.startsWith('../../');
+}
+
+/** The relative spelling of `target` from `file`, with the leading `./` of its own folder. */
+function relativeSpelling(file, target) {
+  const spelled = relative(dirname(file), join(ROOT, target)).split(sep).join('/');
+  return spelled.startsWith('.') ? spelled : `./${spelled}`;
+}
+
+/** @type {import('eslint').Rule.RuleModule} */
+const paths = {
+  meta: {
+    type: 'suggestion',
+    fixable: 'code',
+    docs: { description: 'Near imports relative, far ones through @/ (ARCHITECTURE.md)' },
+    schema: [],
+    messages: {
+      alias: "{{source}} reaches past this folder and its parent's: write it as '{{fixed}}'.",
+      relative: "{{source}} is this folder's or its parent's: write it as '{{fixed}}'.",
+    },
+  },
+  create(context) {
+    const file = context.filename;
+    const from = relative(ROOT, file).split(sep).join('/');
+    if (!from.startsWith('src/')) return {};
+
+    const check = (node) => {
+      if (!node || typeof node.value !== 'string') return;
+      const source = node.value;
+      const absolute = absoluteImport(file, source);
+      if (!absolute) return;
+      const target = relative(ROOT, absolute).split(sep).join('/');
+      // What lies outside src/ (test_support/, jest/, modules/, assets/) stays relative.
+      if (!target.startsWith('src/')) return;
+      const near = isNear(file, target);
+      if (near === !source.startsWith('@/')) return;
+      const fixed = near ? relativeSpelling(file, target) : `@/${target.slice('src/'.length)}`;
+      const quote = context.sourceCode.getText(node)[0];
+      context.report({
+        node,
+        messageId: near ? 'relative' : 'alias',
+        data: { source, fixed },
+        fix: (fixer) => fixer.replaceText(node, `${quote}${fixed}${quote}`),
+      });
+    };
+
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => node.source.type === 'Literal' && check(node.source),
+      CallExpression: (node) => {
+        const callee = node.callee;
+        const first = node.arguments[0];
+        if (
+          callee.type === 'Identifier' &&
+          callee.name === 'require' &&
+          first?.type === 'Literal'
+        ) {
+          check(first);
+        }
+      },
+      TSImportType: (node) => {
+        const literal = node.argument?.literal ?? node.argument;
+        if (literal?.type === 'Literal') check(literal);
+      },
+    };
+  },
+};
+
+module.exports = { rules: { layers: rule, paths }, verdict, placeOf };

@@ -17,8 +17,6 @@ const core = {
   'data/stored_values': {
     'features/horoscope_details/domain/horoscope_period':
       'a kept answer is stored with the day it arrived on, a real date as the periods count it',
-    'features/horoscope_details/domain/horoscope_type':
-      'a kept answer is stored under the name of its period',
   },
   'shared/back_button': {
     'features/i18n/translation_provider':
@@ -63,10 +61,6 @@ const offered = {
       why: 'the one app-wide home logic above the navigator, which every route reaches',
     },
     'presentation/horoscope_list_page': { why: 'the home tab of the shell', only: ['home'] },
-    'presentation/details_route_closed': {
-      why: 'the details screen tells the home logic that it closed (for the review prompt)',
-      only: ['horoscope_details'],
-    },
   },
   horoscope_details: {
     'data/horoscope_api_repository': {
@@ -95,10 +89,6 @@ const offered = {
   },
   notifications: {
     local_notifications: { why: 'asking for, scheduling and cancelling the daily reminder' },
-    notification_payload: {
-      why: 'the home logic reads the payload of a tap that started the app',
-      only: ['horoscope_list'],
-    },
   },
   in_app_review: {
     in_app_review_service: { why: 'the review prompt, asked by the home logic and settings' },

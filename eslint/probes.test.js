@@ -33,6 +33,32 @@ const probes = [
     "import { LocaleManager as X } from '../../settings/presentation/locale_manager/locale_manager';",
     'layer',
   ],
+  [
+    'src/features/settings/presentation/probe.ts',
+    "import { englishTable as X } from '@/features/i18n/catalogue_fixtures';",
+    'testing',
+  ],
+  ['src/platform/share/probe.ts', "import X from '../../../App';", 'entry'],
+  ['src/features/roast/probe.ts', "import X from '../../../index';", 'entry'],
+  // A .js file in src/ is linted like the rest.
+  ['src/platform/share/probe.js', "import { log as X } from '../../core/log';", 'layer'],
+  ['src/features/i18n/probe.ts', 'const X = (code: string) => import(`./${code}`);', 'dynamic'],
+  [
+    'src/navigation/probe.ts',
+    "import { GetZodiacSigns as X } from '@/features/horoscope_list/domain/get_zodiac_signs';",
+    'layer',
+  ],
+];
+
+// The same for the spelling of a path: near relative, far through `@/`.
+const spellings = [
+  ['src/navigation/probe.ts', "import { log as X } from '../core/log';", 'alias'],
+  [
+    'src/features/onboarding/probe.ts',
+    "import { AnalyticsEngine as X } from '../analytics/analytics_engine';",
+    'alias',
+  ],
+  ['src/core/shared/probe.ts', "import { log as X } from '@/core/log';", 'relative'],
 ];
 
 // ESLint's flat config is an ES module, which Jest's module system cannot load: run the CLI.
@@ -56,10 +82,17 @@ async function lint(file, code) {
 }
 
 describe('the probe imports', () => {
-  it.each(probes)('%s is refused by the layers', async (file, code, messageId) => {
+  it.each(probes)('%s: %s is refused by the layers', async (file, code, messageId) => {
     const messages = await lint(file, code);
     expect(messages).toContainEqual(
       expect.objectContaining({ ruleId: 'astravia/layers', messageId, severity: 2 }),
+    );
+  });
+
+  it.each(spellings)('%s: %s is refused by the paths rule', async (file, code, messageId) => {
+    const messages = await lint(file, code);
+    expect(messages).toContainEqual(
+      expect.objectContaining({ ruleId: 'astravia/paths', messageId, severity: 2 }),
     );
   });
 });

@@ -9,7 +9,7 @@
  * The blank app is installed once per set of versions under the OS temp folder and reused.
  */
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startServer } from '../server/server';
@@ -26,7 +26,7 @@ import {
 } from './bench/browser_timing';
 import { buildApp, expoExport, exportFlags, hermesBytes } from './bench/build';
 import { measureHeap } from './bench/heap';
-import { lighthouseMedian, type LighthouseRun } from './bench/lighthouse';
+import { lighthouseMedians, type LighthouseRun } from './bench/lighthouse';
 import {
   API_PORT,
   APP_GRID_TILE,
@@ -54,16 +54,25 @@ const flagList = (flags: Record<string, string>) =>
     .map(([name, value]) => `${name}=${value}`)
     .join(' ');
 
-function lighthouseRow(start: string, run: LighthouseRun): Row {
+const lighthouseFigures = (run: LighthouseRun) =>
+  `${run.score} (FCP ${ms(run.fcpMs)}, LCP ${ms(run.lcpMs)}, TBT ${ms(run.tbtMs)}, CLS ${run.cls.toFixed(3)})`;
+
+/** The app's start beside the blank app's, both cold, their runs taking turns. */
+function lighthouseRow(start: string, run: LighthouseRun, blank: LighthouseRun): Row {
   return {
-    figure: `Lighthouse performance, ${start}, mobile, median of ${LIGHTHOUSE_RUNS} cold runs`,
-    app: `${run.score} (FCP ${ms(run.fcpMs)}, LCP ${ms(run.lcpMs)}, TBT ${ms(run.tbtMs)}, CLS ${run.cls.toFixed(3)})`,
-    baseline: '–',
-    comparison: '–',
+    figure: `Lighthouse performance, ${start}, mobile, median of ${LIGHTHOUSE_RUNS} cold runs; blank: its start`,
+    app: lighthouseFigures(run),
+    baseline: lighthouseFigures(blank),
+    comparison: `score ${run.score - blank.score >= 0 ? '+' : ''}${run.score - blank.score}, LCP ${(run.lcpMs / blank.lcpMs).toFixed(2)}×`,
     target: `≥ ${LIGHTHOUSE_SCORE_TARGET}, TBT ≤ ${LIGHTHOUSE_TBT_TARGET_MS} ms`,
     met: run.score >= LIGHTHOUSE_SCORE_TARGET && run.tbtMs <= LIGHTHOUSE_TBT_TARGET_MS,
   };
 }
+
+const loadAverage = () =>
+  loadavg()
+    .map((figure) => figure.toFixed(1))
+    .join(' ');
 
 const LIGHTHOUSE_SCORE_TARGET = 97;
 const LIGHTHOUSE_TBT_TARGET_MS = 150;
@@ -142,7 +151,8 @@ async function everything(work: string): Promise<void> {
   const blankSite = await startStaticServer(blankWeb, BLANK_SITE_PORT);
   const browser = await launchBrowser();
   try {
-    say(`Measuring ${STARTS} starts of each…`);
+    const loadAtStart = loadAverage();
+    say(`Measuring ${STARTS} starts of each (load average ${loadAtStart})…`);
     const appStarts: Start[] = [];
     const newUserStarts: Start[] = [];
     const blankStarts: Start[] = [];
@@ -179,9 +189,15 @@ async function everything(work: string): Promise<void> {
     }
     say(`Measuring the heap over ${CYCLES} openings of a details screen…`);
     const heap = await measureHeap(browser, appSite.url);
-    say(`Lighthouse, ${LIGHTHOUSE_RUNS} cold runs of each start…`);
-    const lighthouseReturning = await lighthouseMedian(appSite.url, true, LIGHTHOUSE_RUNS);
-    const lighthouseNew = await lighthouseMedian(appSite.url, false, LIGHTHOUSE_RUNS);
+    say(`Lighthouse, ${LIGHTHOUSE_RUNS} cold runs of each start, taking turns…`);
+    const [lighthouseReturning, lighthouseNew, lighthouseBlank] = (await lighthouseMedians(
+      [
+        { url: appSite.url, returningUser: true },
+        { url: appSite.url, returningUser: false },
+        { url: blankSite.url, returningUser: false },
+      ],
+      LIGHTHOUSE_RUNS,
+    )) as [LighthouseRun, LighthouseRun, LighthouseRun];
 
     const tapDifference = median(taps) - median(fetches);
     const blankShown = median(blankStarts.map((s) => s.shownMs));
@@ -252,16 +268,23 @@ async function everything(work: string): Promise<void> {
         met: tapDifference < TAP_TARGET_MS,
       },
       ratioRow(
-        `JS heap after ${CYCLES} openings and closings of Leo's screen; baseline: after the first`,
-        heap.last.used,
-        heap.first.used,
+        `JS heap without compiled code (heap snapshots) after ${CYCLES} openings and closings of Leo's screen; baseline: the real start, grid and analytics in place`,
+        heap.last.withoutCode,
+        heap.start.withoutCode,
         MB,
         1.1,
       ),
       ratioRow(
-        'the same heap without compiled code (heap snapshots)',
-        heap.last.withoutCode,
+        "of it: the first opening (the screen's chunk and what its first run keeps)",
         heap.first.withoutCode,
+        heap.start.withoutCode,
+        MB,
+        null,
+      ),
+      ratioRow(
+        `used JS heap (getHeapUsage) after ${CYCLES} openings; baseline: after the first`,
+        heap.last.used,
+        heap.first.used,
         MB,
         null,
       ),
@@ -273,8 +296,8 @@ async function everything(work: string): Promise<void> {
         target: '≤ 102.4 kB (100 KiB)',
         met: thumbnailBytes <= 100 * 1024,
       },
-      lighthouseRow('returning user (grid)', lighthouseReturning),
-      lighthouseRow('new user (onboarding)', lighthouseNew),
+      lighthouseRow('returning user (grid)', lighthouseReturning, lighthouseBlank),
+      lighthouseRow('new user (onboarding)', lighthouseNew, lighthouseBlank),
       ratioRow(
         `Android Hermes bundle (.hbc); the blank built with the same flags (${flagList(flags)})`,
         hermesBytes(appAndroid),
@@ -283,6 +306,10 @@ async function everything(work: string): Promise<void> {
         2,
       ),
     ];
+    console.log(
+      `${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC, ${availableParallelism()} cores; ` +
+        `load average (1, 5, 15 min) at the first start ${loadAtStart}, at the end ${loadAverage()}\n`,
+    );
     console.log(table(rows));
     console.log(
       [

@@ -3,7 +3,7 @@
  * a bare node:http server that answers the same bytes from memory, in the same run.
  *
  *   npx tsx scripts/bench_server.ts    (BENCH_SECONDS=10, BENCH_WORKERS=2, BENCH_PATH=/day?lang=hr)
- *   ports: BENCH_REFERENCE_PORT=18196, BENCH_BARE_PORT=18197
+ *   ports: BENCH_PORT_BASE (18190) + 6 and + 7, or BENCH_REFERENCE_PORT and BENCH_BARE_PORT
  *
  * The machine's load average is printed before and after: other work on it skews both servers.
  */
@@ -35,9 +35,10 @@ const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
 const WORKERS = Number(process.env.BENCH_WORKERS ?? 2);
 const WARM_UP_SECONDS = 2;
 const TARGET_RATIO = 0.9;
-// Away from the browser tests' 18180–18183 and the start benchmark's 18190–18195.
-const REFERENCE_PORT = Number(process.env.BENCH_REFERENCE_PORT ?? 18196);
-const BARE_PORT = Number(process.env.BENCH_BARE_PORT ?? 18197);
+// After the start benchmark's ports (scripts/bench/settings.ts), from the same base.
+const PORT_BASE = Number(process.env.BENCH_PORT_BASE ?? 18190);
+const REFERENCE_PORT = Number(process.env.BENCH_REFERENCE_PORT ?? PORT_BASE + 6);
+const BARE_PORT = Number(process.env.BENCH_BARE_PORT ?? PORT_BASE + 7);
 const TARGET_P99_MS = 5;
 
 type Message = { url: string } | { body: string; headers: OutgoingHttpHeaders };

@@ -5,6 +5,8 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 # Chromium too: the build draws the first screen in it.
 bash scripts/ensure_deps.sh --browser
+# No store build without its server.
+node scripts/release_settings.js web
 out="${1:-dist/web}"
 
 # --clear: Metro's transform cache keeps inlined settings of an earlier build otherwise.

@@ -19,10 +19,27 @@ git ls-files -z --cached --others --exclude-standard --deduplicate \
   | grep -zv '^assets/images/' | xargs -0 tar -cf - | tar -xf - -C "$work/app"
 cp -r assets "$work/app/"
 ln -s "$root/node_modules" "$work/app/node_modules"
+# A store build refuses to start without its server, and with a plain-HTTP one unless allowed.
+refused() {
+  local expected=$1
+  shift
+  if (cd "$work/app" && env -u EXPO_PUBLIC_HOROSCOPE_API_URL -u ASTRAVIA_ALLOW_HTTP_SERVER "$@" \
+    SKIP_INSTALL=1 bash scripts/build_android.sh "$work/refused" >"$work/refused.log" 2>&1); then
+    echo "build:android started with $*"; exit 1
+  fi
+  grep -qF "$expected" "$work/refused.log" || { cat "$work/refused.log"; exit 1; }
+  [ ! -e "$work/refused" ] || { echo "build:android exported before it refused ($*)"; exit 1; }
+}
+refused 'EXPO_PUBLIC_HOROSCOPE_API_URL is not set'
+refused 'unless ASTRAVIA_ALLOW_HTTP_SERVER=1' EXPO_PUBLIC_HOROSCOPE_API_URL=http://203.0.113.7:8080/Astravia/api
+echo "build:android: refused without EXPO_PUBLIC_HOROSCOPE_API_URL, and with an http: one unless allowed"
+
+# A plain-HTTP server, allowed, so that the manifest check sees plain HTTP limited to its host.
 echo "Building for Android (npm run build:android in a copy)…"
-(cd "$work/app" && SKIP_INSTALL=1 bash scripts/build_android.sh "$work/bundle" >"$work/build.log" 2>&1) \
-  || { cat "$work/build.log"; exit 1; }
-grep -E '^(AndroidManifest.xml|.*built for)' "$work/build.log"
+(cd "$work/app" && EXPO_PUBLIC_HOROSCOPE_API_URL=http://203.0.113.7:8080/Astravia/api \
+  ASTRAVIA_ALLOW_HTTP_SERVER=1 SKIP_INSTALL=1 bash scripts/build_android.sh "$work/bundle" \
+  >"$work/build.log" 2>&1) || { cat "$work/build.log"; exit 1; }
+grep -E '^(AndroidManifest.xml|build.gradle|.*built for|android release settings)' "$work/build.log"
 
 # What the Gradle settings plugin runs to find the native modules it builds in.
 (cd "$work/app" && npx expo-modules-autolinking resolve --platform android --json \
@@ -33,7 +50,7 @@ node -e '
   const wanted = [
     ["installed-apps", "expo.modules.installedapps.InstalledAppsModule"],
     ["share-chooser", "expo.modules.sharechooser.ShareChooserModule"],
-    ["notification-rearm", null],
+    ["notification-rearm", "expo.modules.notificationrearm.NotificationRearmModule"],
     ["app-language", "expo.modules.applanguage.AppLanguageModule"],
   ];
   let failed = false;
@@ -89,6 +106,21 @@ widget_android=$(node -e '
   console.log(rn["react-native-android-widget"].platforms.android.sourceDir);
 ' "$work/rn-config.json")
 (cd "$work/app" && npx tsx scripts/check_widget_clicks.ts "$widget_android")
+
+# The shortcuts library Gradle compiles gives the long label from the subtitle (our patch), so a
+# shortcut keeps its long title beside the short one.
+node -e '
+  const fs = require("fs");
+  const { modules } = JSON.parse(fs.readFileSync(process.argv[1], "utf8"));
+  const quick = modules.flatMap((m) => m.projects)
+    .find((p) => p.modules.some((c) => c.classifier === "expo.modules.quickactions.ExpoQuickActionsModule"));
+  const source = fs.readFileSync(
+    `${quick.sourceDir}/src/main/java/expo/modules.quickactions/ExpoQuickActionsModule.kt`, "utf8");
+  if (!source.includes(".setLongLabel(it.subtitle ?: it.title)")) {
+    console.error("expo-quick-actions sets no long label of its own (is patches/ applied?)"); process.exit(1);
+  }
+  console.log("Shortcuts: the short label is the title, the long label the subtitle");
+' "$work/autolinking.json"
 
 # Expo's own project check, from the working tree (no android/ folder). Two of its checks need
 # Expo's servers (the config schema from exp.host, React Native Directory's metadata): offline

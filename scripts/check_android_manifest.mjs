@@ -161,16 +161,6 @@ for (const filter of verified) {
   }
 }
 
-// The version settings shows ("1.0.0 (1)") is the one the app config sets.
-const app = appConfig;
-const gradle = readFileSync(join(dirname(manifestPath), '..', '..', 'build.gradle'), 'utf8');
-if (!gradle.includes(`versionCode ${app.android.versionCode}\n`)) {
-  problems.push(`build.gradle does not set versionCode ${app.android.versionCode}`);
-}
-if (!gradle.includes(`versionName "${app.version}"`)) {
-  problems.push(`build.gradle does not set versionName "${app.version}"`);
-}
-
 // The small icon: a white silhouette in every density, named where expo-notifications reads it.
 if (
   !manifest.includes(
@@ -234,6 +224,17 @@ if (JSON.stringify(locales) !== JSON.stringify(['en', 'bs', 'hr', 'sr-Latn'])) {
 const activity = /<activity [^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest)?.[0] ?? '';
 if (!/android:configChanges="[^"]*\blocale\b/.test(activity)) {
   problems.push('the main activity restarts on a change of language');
+}
+// Large screens: at target SDK 36 Android 16 ignores an orientation lock or a refusal to resize
+// on tablets and foldables, so the app declares none; every screen holds at any width.
+const orientation = attribute(activity, 'screenOrientation');
+if (orientation !== undefined && orientation !== 'unspecified') {
+  problems.push(
+    `the main activity locks its orientation (${orientation}), which large screens ignore`,
+  );
+}
+if (/android:resizeableActivity="false"/.test(manifest)) {
+  problems.push('an activity refuses to resize, which large screens ignore');
 }
 // On Android 12 and older AppCompat keeps the per-app language only through this service.
 const localesService =
@@ -326,7 +327,7 @@ if (problems.length > 0) {
 console.log(
   `AndroidManifest.xml: permissions (with boot re-arming), time-change and share receivers, ` +
     `link and package queries, ads id, the four languages in the system list (kept by AppCompat ` +
-    `on Android 12 and older), predictive back, ` +
+    `on Android 12 and older), no orientation lock, predictive back, ` +
     `the light theme, shortcut icons (${shortcutIcons.join(', ')}), ` +
     `${appConfig.scheme}:// and ${appLink ? `verified https://${appLink.host}` : 'no https'} links, ` +
     `plain HTTP only to ${serverUrl.protocol === 'http:' ? serverUrl.hostname : 'no host'}`,

@@ -5,6 +5,7 @@
 # package here ships (the Android SDK, AndroidX, expo-modules-core's Kotlin API), against
 # stand-ins (test_support/android_stand_ins); there is no Android SDK or Gradle here. A stand-in
 # may not define a class that an installed AAR holds, so a wrong signature there fails too.
+# Then the modules' JVM tests (src/test, plain Kotlin) run.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 kotlinc=node_modules/kotlin-compiler/bin/kotlinc
@@ -57,5 +58,16 @@ done < <(find node_modules -path '*/local-maven-repo/*' -name '*.aar' -print0)
 "$kotlinc" -Werror -jvm-target 17 \
   -cp "$(IFS=:; echo "$out/stand_ins${classpath[*]:+:${classpath[*]}}")" \
   -d "$out/modules" "${sources[@]}" 2>"$out/modules.log" || { cat "$out/modules.log"; exit 1; }
+# The modules' JVM tests (plain Kotlin, no Android class at run time), run with the stdlib.
+mapfile -t tests < <(find modules -path '*/android/src/test/java/*' -name '*Test.kt' | sort)
+if [ "${#tests[@]}" -gt 0 ]; then
+  "$kotlinc" -Werror -jvm-target 17 -Xfriend-paths="$out/modules" -cp "$out/modules:$out/stand_ins" -d "$out/tests" \
+    "${tests[@]}" 2>"$out/tests.log" || { cat "$out/tests.log"; exit 1; }
+  stdlib=node_modules/kotlin-compiler/lib/kotlin-stdlib.jar
+  for test in "${tests[@]}"; do
+    package=$(sed -n 's/^package \(.*\)$/\1/p' "$test" | head -1)
+    java -cp "$out/tests:$out/modules:$stdlib" "$package.$(basename "$test" .kt)Kt" || exit 1
+  done
+fi
 echo "Kotlin: ${#sources[@]} files of $(printf '%s\n' "${sources[@]}" | cut -d/ -f2 | sort -u | paste -sd, -) compiled" \
   "against ${used[*]:-no AAR} and stand-ins of the Android SDK, AndroidX and expo-modules-core"

@@ -22,5 +22,6 @@ if (problems.length > 0) {
   process.exit(1);
 }
 console.log(
-  'Widget clicks: OPEN_APP and OPEN_URI start their activity from the click (no trampoline)',
+  'Widget clicks: OPEN_APP and OPEN_URI start their activity from the click (no trampoline), ' +
+    "OPEN_URI in the app's own package",
 );

@@ -38,6 +38,10 @@ const VIEWPORT = { width: 412, height: 915 };
 const PROFILE = '{"name":"Ana","zodiacPosition":0,"notificationsEnabled":false}';
 const LAST_TILE = '[data-testid="zodiac-tile-11"]';
 
+// Drawn without bars, the screens stand clear of a phone's bars as the app's safe-area views pad them.
+const INSET_PADDING =
+  'box-sizing:border-box;padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
+
 interface Capture {
   markup: string;
   css: string[];
@@ -289,7 +293,7 @@ async function main(): Promise<void> {
   // The style goes with the start screen: a copy of the toolkit's reset left behind would come
   // after the app's own rules and undo their margins and paddings.
   const startScreen = `${BEGIN}<div id="${START_SCREEN_ID}"><style>${css}
-#${START_SCREEN_ID}{position:fixed;inset:0;z-index:10;display:flex;pointer-events:none;background:${colors.brandBackground}}
+#${START_SCREEN_ID}{position:fixed;inset:0;z-index:10;display:flex;pointer-events:none;background:${colors.brandBackground};${INSET_PADDING}}
 #${START_SCREEN_ID}>[data-start]{flex:1;display:none}
 #${START_SCREEN_ID}>[data-start="new"]{display:flex}</style>
 ${readable()}<div data-start="returning" aria-hidden="true" inert>${returning}</div><div data-start="new" aria-hidden="true" inert>${fresh}</div></div>

@@ -5,6 +5,13 @@ cd "$(dirname "$0")/.."
 bash scripts/ensure_deps.sh
 
 web_port="${WEB_PORT:-8081}"
+# The dev server serves the app's sources: loopback only, unless WEB_HOST=lan widens it to every
+# interface (a phone on the same network).
+web_host="${WEB_HOST:-localhost}"
+case "$web_host" in
+  localhost | lan) ;;
+  *) echo "WEB_HOST must be localhost or lan, got \"$web_host\"" >&2; exit 1 ;;
+esac
 # The app asks the server started here, on its HOROSCOPE_HOST and HOROSCOPE_PORT, unless it is
 # told another one.
 if [ -z "${EXPO_PUBLIC_HOROSCOPE_API_URL:-}" ]; then
@@ -22,4 +29,4 @@ export EXPO_PUBLIC_WEB_INSTALLED_APPS="${EXPO_PUBLIC_WEB_INSTALLED_APPS-com.what
 echo "Starting the app in the browser at http://localhost:${web_port} (horoscope server: ${EXPO_PUBLIC_HOROSCOPE_API_URL})"
 # Without a terminal (a script, a container) the dev server must not wait for key presses.
 [ -t 0 ] || export CI=1
-npx expo start --web --port "$web_port"
+npx expo start --web --port "$web_port" --host "$web_host"

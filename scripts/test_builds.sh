@@ -1,10 +1,17 @@
 #!/usr/bin/env bash
-# Two release web builds in a row with two server URLs, the first a loopback test address as the
-# browser tests use: each output holds its own URL and nothing of the other's.
+# A release web build refuses to start without its server URL; two release web builds in a row
+# with two server URLs, the first a loopback test address as the browser tests use: each output
+# holds its own URL and nothing of the other's.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 work=$(mktemp -d)
 trap 'rm -rf "$work"' EXIT
+
+# No release build without its server: it refuses before exporting anything.
+if env -u EXPO_PUBLIC_HOROSCOPE_API_URL bash scripts/build_web.sh "$work/none" >"$work/none.log" 2>&1 \
+  || ! grep -qF 'EXPO_PUBLIC_HOROSCOPE_API_URL is not set' "$work/none.log" || [ -e "$work/none" ]; then
+  cat "$work/none.log"; echo "build:web did not refuse to start without EXPO_PUBLIC_HOROSCOPE_API_URL"; exit 1
+fi
 
 first="http://127.0.0.1:18199/Astravia/api"
 second="https://horoscope.example.test/Astravia/api"
@@ -33,4 +40,4 @@ node -e '
     process.exit(1);
   }
 ' "$links" "$fingerprint" || exit 1
-echo "two builds in a row: each holds its own server URL; assetlinks.json only with a fingerprint"
+echo "no build without a server URL; two builds in a row: each holds its own server URL; assetlinks.json only with a fingerprint"

@@ -45,6 +45,11 @@ describe('widget clicks in react-native-android-widget', () => {
     ['FLAG_IMMUTABLE', 'FLAG_MUTABLE', 'the activity PendingIntent is not immutable'],
     ['getLaunchIntentForPackage', 'getPackageName', 'OPEN_APP does not start the launch activity'],
     [
+      'intent.setPackage(appContext.getPackageName());',
+      '',
+      "OPEN_URI's intent is not limited to the app's package",
+    ],
+    [
       'void registerClickTask',
       'void registerClick',
       'RNWidget has no registerClickTask: the click path has changed',

@@ -2,7 +2,7 @@
  * How react-native-android-widget turns a widget click into an intent, read in the Java source
  * Gradle compiles (its android/ folder): opening the app or a link must be an activity
  * PendingIntent, not a broadcast whose receiver then starts the activity (a trampoline, which
- * Android 12+ may block). patches/ holds the change; this says whether it is in place.
+ * Android 12+ may block), and a link opens in the app's own package only. patches/ holds the change; this says whether it is in place.
  */
 export const CLICK_SOURCE = 'src/main/java/com/reactnativeandroidwidget/RNWidget.java';
 
@@ -41,6 +41,9 @@ export function widgetClickProblems(source: string): string[] {
   }
   if (!/"OPEN_URI"[\s\S]*Intent\.ACTION_VIEW/.test(intentFor)) {
     problems.push('OPEN_URI does not start a view of the link');
+  } else if (!/"OPEN_URI"[\s\S]*\.setPackage\(appContext\.getPackageName\(\)\)/.test(intentFor)) {
+    // Another app that claims the link's scheme could take the tap.
+    problems.push("OPEN_URI's intent is not limited to the app's package");
   }
   return problems;
 }

@@ -1,5 +1,5 @@
 import { isUtf8 } from 'node:buffer';
-import { closeSync, fstatSync, openSync, readFileSync } from 'node:fs';
+import { closeSync, constants, fstatSync, openSync, readFileSync, type Stats } from 'node:fs';
 
 const MIB = 1024 * 1024;
 
@@ -13,10 +13,12 @@ export class FileTextError extends Error {
  * its parsed entries take several times the file's size in memory.
  */
 export function readCapped(file: string, maxBytes: number): Buffer {
-  const fd = openSync(file, 'r');
+  // Without O_NONBLOCK, opening a FIFO waits for a writer, for good if none comes; a regular
+  // file reads the same either way.
+  const fd = openSync(file, constants.O_RDONLY | constants.O_NONBLOCK);
   try {
     const stats = fstatSync(fd);
-    if (!stats.isFile()) throw new FileTextError('not a regular file');
+    if (!stats.isFile()) throw new FileTextError(`it is ${kindOf(stats)}, not a regular file`);
     if (stats.size > maxBytes) throw tooLarge(stats.size, maxBytes);
     const bytes = readFileSync(fd);
     // It may have grown since fstat.
@@ -37,6 +39,15 @@ export function decodeText(bytes: Buffer): string {
   const nul = text.indexOf('\0');
   if (nul !== -1) throw new FileTextError(`line ${lineOf(text, nul)}: a NUL character`);
   return text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+}
+
+function kindOf(stats: Stats): string {
+  if (stats.isFIFO()) return 'a FIFO (named pipe)';
+  if (stats.isCharacterDevice()) return 'a character device';
+  if (stats.isBlockDevice()) return 'a block device';
+  if (stats.isDirectory()) return 'a folder';
+  if (stats.isSocket()) return 'a socket';
+  return 'not a file';
 }
 
 function formatSize(bytes: number): string {

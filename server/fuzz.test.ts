@@ -192,9 +192,17 @@ function expectedStatus(target: string): number {
   const pathPart = queryStart === -1 ? target : target.slice(0, queryStart);
   const endpoint = pathPart.startsWith(PREFIX) ? pathPart.slice(PREFIX.length) : '';
   if (!ENDPOINTS.includes(endpoint)) return 404;
+  const reads = endpoint === 'health' ? [] : endpoint === 'roast' ? ['sign', 'lang'] : ['lang'];
+  // Parameters as sent: each one the endpoint reads, once, spelled as the app spells it.
+  const pairs = queryStart === -1 ? [] : target.slice(queryStart + 1).split('&');
+  const params = new Map<string, string>();
+  for (const pair of pairs) {
+    const [name, ...value] = pair.split('=');
+    if (!reads.includes(name!) || params.has(name!)) return 400;
+    params.set(name!, value.join('='));
+  }
   if (endpoint === 'health') return 200;
-  const params = new URLSearchParams(queryStart === -1 ? '' : target.slice(queryStart + 1));
-  if (!(LANGS as readonly (string | null)[]).includes(params.get('lang'))) return 400;
+  if (!(LANGS as readonly (string | undefined)[]).includes(params.get('lang'))) return 400;
   if (endpoint !== 'roast') return 200;
   return /^(?:[0-9]|1[01])$/.test(params.get('sign') ?? '') ? 200 : 400;
 }

@@ -19,6 +19,12 @@ export function apiUrl(host: string, port: number): string {
 }
 const ENDPOINTS = new Set<string>([...PERIODS, 'roast', 'health']);
 const SIGN_PATTERN = /^(?:[0-9]|1[01])$/;
+/** The query parameters each endpoint reads, in the order the app sends them. */
+const PARAMETERS: Readonly<Record<string, readonly string[]>> = {
+  ...Object.fromEntries(PERIODS.map((period) => [period, ['lang']])),
+  roast: ['sign', 'lang'],
+  health: [],
+};
 /**
  * Roasts follow no calendar: they change only when texts are imported, so an hour bounds how
  * long an import takes to show behind caches, and revalidation by ETag stays cheap.
@@ -138,10 +144,9 @@ export function createHandler(
   /** The slot a GET target names; throws 404 or 400 for one that names none. */
   function route(url: string): Slot {
     const endpoint = endpointOf(url);
+    const query = queryOf(url, endpoint);
     if (endpoint === 'health') return healthSlot;
-    const queryStart = url.indexOf('?');
-    const query = new URLSearchParams(queryStart === -1 ? '' : url.slice(queryStart + 1));
-    const lang = query.get('lang');
+    const lang = query.get('lang') ?? null;
     if (!isLang(lang)) {
       throw new HttpError(
         400,
@@ -153,8 +158,11 @@ export function createHandler(
       return slot(`${period}:${lang}`, (at, gen) => horoscopes(period, lang, at, gen));
     }
     const sign = query.get('sign');
-    if (sign === null || !SIGN_PATTERN.test(sign)) {
-      throw new HttpError(400, `sign must be an integer 0..11, got ${JSON.stringify(sign)}`);
+    if (sign === undefined || !SIGN_PATTERN.test(sign)) {
+      throw new HttpError(
+        400,
+        `sign must be an integer 0..11, got ${JSON.stringify(sign ?? null)}`,
+      );
     }
     return slot(`roast:${lang}:${sign}`, () => roasts(lang, Number(sign)));
   }
@@ -225,6 +233,34 @@ function endpointOf(url: string): string {
   const endpoint = path.startsWith(`${API_PREFIX}/`) ? path.slice(API_PREFIX.length + 1) : '';
   if (!ENDPOINTS.has(endpoint)) throw new HttpError(404, `No such endpoint: ${path}`);
   return endpoint;
+}
+
+/**
+ * The parameters of a target's query, as sent: a name the endpoint does not read, one given twice
+ * or one spelled another way (percent-encoded) is refused, so that no two targets get one answer
+ * and a cache in front keeps one copy per answer.
+ */
+function queryOf(url: string, endpoint: string): Map<string, string> {
+  const params = new Map<string, string>();
+  const queryStart = url.indexOf('?');
+  if (queryStart === -1) return params;
+  const reads = PARAMETERS[endpoint] ?? [];
+  for (const pair of url.slice(queryStart + 1).split('&')) {
+    const equals = pair.indexOf('=');
+    const name = equals === -1 ? pair : pair.slice(0, equals);
+    if (!reads.includes(name)) {
+      const read = reads.length === 0 ? 'none' : reads.join(' and ');
+      throw new HttpError(
+        400,
+        `Unknown query parameter ${JSON.stringify(name)}: /${endpoint} reads ${read}`,
+      );
+    }
+    if (params.has(name)) {
+      throw new HttpError(400, `Query parameter ${JSON.stringify(name)} given more than once`);
+    }
+    params.set(name, equals === -1 ? '' : pair.slice(equals + 1));
+  }
+  return params;
 }
 
 function preflight(req: IncomingMessage, res: ServerResponse): void {

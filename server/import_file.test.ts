@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -172,7 +172,7 @@ describe('readEntries', () => {
         mkdirSync(file);
         return file;
       },
-      /:\nnot a regular file$/,
+      /:\nit is a folder, not a regular file$/,
     ],
   ])('names %s', (_case, prepare, problem) => {
     const file = prepare(join(work, 'texts.json'));
@@ -305,6 +305,30 @@ describe('the import command', () => {
       `Nothing imported from ${join(work, 'big.csv')}:\nthe file is 1.1 MiB, more than the 1 MiB ` +
         'an import may be (HOROSCOPE_IMPORT_MAX_MIB); split it into smaller files\n',
     );
+    expect(counts()).toEqual({ horoscopes: 39648, roasts: 144 });
+  });
+
+  // Opening a FIFO for reading waits for a writer: the command must not.
+  it.each([
+    ['a FIFO', 'a FIFO (named pipe)', (file: string) => spawnSync('mkfifo', [file])],
+    ['a device', 'a character device', (file: string) => symlinkSync('/dev/zero', file)],
+    ['a folder', 'a folder', (file: string) => mkdirSync(file)],
+  ])('refuses %s at once, naming it', (_case, kind, make) => {
+    const file = join(work, 'texts.json');
+    make(file);
+    const main = join(__dirname, 'main.ts');
+
+    const run = spawnSync(process.execPath, ['--import', 'tsx', main, 'import', file], {
+      env: { ...process.env, HOROSCOPE_DATA_DIR: dataDir },
+      encoding: 'utf8',
+      timeout: 20_000,
+    });
+
+    expect({ signal: run.signal, status: run.status, stderr: run.stderr }).toEqual({
+      signal: null,
+      status: 1,
+      stderr: `Nothing imported from ${file}:\nit is ${kind}, not a regular file\n`,
+    });
     expect(counts()).toEqual({ horoscopes: 39648, roasts: 144 });
   });
 

@@ -5,8 +5,10 @@ import {
   existsSync,
   mkdirSync,
   mkdtempSync,
+  readdirSync,
   readFileSync,
   rmSync,
+  statSync,
   truncateSync,
   writeFileSync,
 } from 'node:fs';
@@ -35,6 +37,18 @@ const LOAD_PATHS = [...CACHED, ...Array.from({ length: CACHED.length / 4 }, () =
 const LOAD_CAP_S = 10;
 /** Answers before the kill, and as many after it. */
 const HALF_LOAD = 8000;
+/** Unique URLs the app never sends; a keys zone of 1 MB holds about 8,000 keys. */
+const JUNK_FLOOD = 24_000;
+const JUNK_MARK = 'junk';
+/** Ways a URL can name an app's answer and yet be another URL. */
+const JUNK_FORMS: ((n: number) => string)[] = [
+  (n) => `${API}/day?lang=en&${JUNK_MARK}=${n}`,
+  (n) => `${API}/week?%6cang=hr&${JUNK_MARK}${n}`,
+  (n) => `${API}/month?lang=bs&lang=${JUNK_MARK}${n}`,
+  (n) => `${API}/roast?sign=4&lang=en&sign=${JUNK_MARK}${n}`,
+  (n) => `${API}/%64ay?lang=sr&${JUNK_MARK}=${n}`,
+  (n) => `${API}/year?${JUNK_MARK}=${n}&lang=en`,
+];
 
 interface AutocannonResult {
   requests: { total: number };
@@ -44,6 +58,8 @@ interface AutocannonResult {
   timeouts: number;
   non2xx: number;
   '2xx': number;
+  '4xx': number;
+  '5xx': number;
 }
 interface AutocannonInstance {
   stop(): void;
@@ -223,6 +239,17 @@ afterAll(async () => {
 const fetchesAtReplicas = (target: string) =>
   replicas.reduce((sum, replica) => sum + replica.count(target), 0);
 
+function filesUnder(dir: string): { count: number; bytes: number } {
+  let count = 0;
+  let bytes = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true, recursive: true })) {
+    if (!entry.isFile()) continue;
+    count += 1;
+    bytes += statSync(join(entry.parentPath, entry.name)).size;
+  }
+  return { count, bytes };
+}
+
 describe('two replicas behind nginx with deploy/nginx', () => {
   it('fetches each URL from a replica once, then answers it from the cache', async () => {
     for (const target of CACHED) {
@@ -239,6 +266,60 @@ describe('two replicas behind nginx with deploy/nginx', () => {
       expect([revalidated.status, revalidated.headers.get('x-cache-status')]).toEqual([304, 'HIT']);
     }
     expect(CACHED.filter((target) => fetchesAtReplicas(target) !== 1)).toEqual([]);
+  });
+
+  it('makes no cache entry for a flood of junk URLs, and keeps the copies of app URLs', async () => {
+    let sent = 0;
+    const flood = await new Promise<AutocannonResult>((resolve, reject) => {
+      autocannon(
+        {
+          url: `http://127.0.0.1:${ports.proxy}`,
+          connections: 32,
+          amount: JUNK_FLOOD,
+          requests: [
+            {
+              method: 'GET',
+              setupRequest: (request: Record<string, unknown>) => {
+                sent += 1;
+                return { ...request, path: JUNK_FORMS[sent % JUNK_FORMS.length]!(sent) };
+              },
+            },
+          ],
+        },
+        (error, result) => (error ? reject(error) : resolve(result)),
+      );
+    });
+
+    expect({
+      answered: flood.requests.total,
+      errors: flood.errors,
+      timeouts: flood.timeouts,
+      refused: flood['4xx'],
+      failed: flood['5xx'],
+    }).toEqual({ answered: JUNK_FLOOD, errors: 0, timeouts: 0, refused: JUNK_FLOOD, failed: 0 });
+    // Every junk URL passed the cache to a replica, both taking their share.
+    const junkAt = replicas.map((replica) =>
+      [...replica.received].reduce((sum, [t, n]) => (t.includes(JUNK_MARK) ? sum + n : sum), 0),
+    );
+    expect(junkAt.reduce((a, b) => a + b, 0)).toBe(JUNK_FLOOD);
+    expect(junkAt.every((n) => n > JUNK_FLOOD / 4)).toBe(true);
+    // The app's URLs still come from the proxy's copies, fetched once from a replica.
+    for (const target of CACHED) {
+      const again = await viaProxy(target);
+      await again.arrayBuffer();
+      expect([target, again.status, again.headers.get('x-cache-status')]).toEqual([
+        target,
+        200,
+        'HIT',
+      ]);
+    }
+    expect(CACHED.filter((target) => fetchesAtReplicas(target) !== 1)).toEqual([]);
+    // One file per app URL, far within max_size; and nothing the zone could not hold.
+    const cache = filesUnder(join(prefix, 'cache'));
+    expect(cache.count).toBe(CACHED.length);
+    expect(cache.bytes).toBeLessThan(256 * 1024 * 1024);
+    const errorLog = readFileSync(join(prefix, 'logs', 'error.log'), 'utf8');
+    expect(errorLog).not.toMatch(/could not allocate|ignore long locked/);
   });
 
   it('loses no request while a replica is killed under load, and takes it back once it returns', async () => {
@@ -323,7 +404,8 @@ describe('two replicas behind nginx with deploy/nginx', () => {
     const damaged = replicas.filter((replica) => replica.port === ports.a).at(-1)!;
     truncateSync(join(work, 'data-a', DATABASE_FILE), 0);
     await until(async () => {
-      const own = await fetch(`http://127.0.0.1:${ports.a}${HEALTH}?direct`);
+      // HEAD: the replica counts the GETs it receives, and this one came from no proxy.
+      const own = await fetch(`http://127.0.0.1:${ports.a}${HEALTH}`, { method: 'HEAD' });
       return own.status === 503;
     });
     const probedAtDamaged = damaged.count(HEALTH);

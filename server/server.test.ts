@@ -77,21 +77,46 @@ describe('roast endpoint', () => {
 });
 
 describe('request targets', () => {
-  it.each([
-    ['/day?lang=hr&x=1', '/day?lang=hr'],
-    ['/day?x=1&lang=hr', '/day?lang=hr'],
-    ['/day?lang=hr&lang=en', '/day?lang=hr'],
-    ['/day?lang=en&lang=hr', '/day?lang=en'],
-    ['/roast?lang=sr&sign=7', '/roast?sign=7&lang=sr'],
-  ])('%s answers what %s does', async (target, same) => {
-    const [got, expected] = await Promise.all([get(target), get(same)]);
+  it('/roast?lang=sr&sign=7 answers what /roast?sign=7&lang=sr does', async () => {
+    const [got, expected] = await Promise.all([
+      get('/roast?lang=sr&sign=7'),
+      get('/roast?sign=7&lang=sr'),
+    ]);
 
-    expect(got.status).toBe(expected.status);
+    expect(got.status).toBe(200);
     expect(await got.text()).toBe(await expected.text());
   });
 
-  it('answers each of many distinct targets right, past those remembered', async () => {
-    const targets = Array.from({ length: 700 }, (_, i) => `/roast?sign=${i % 12}&lang=hr&n=${i}`);
+  // A parameter the server does not read would give a cache in front a new copy per spelling.
+  it.each([
+    ['/day?lang=hr&x=1', 'Unknown query parameter "x": /day reads lang'],
+    ['/day?x=1&lang=hr', 'Unknown query parameter "x": /day reads lang'],
+    ['/day?%6cang=en', 'Unknown query parameter "%6cang": /day reads lang'],
+    ['/day?LANG=en', 'Unknown query parameter "LANG": /day reads lang'],
+    ['/day?lang=en&', 'Unknown query parameter "": /day reads lang'],
+    ['/roast?sign=4&lang=en&sign=4', 'Query parameter "sign" given more than once'],
+    ['/roast?sign=4&lang=en&lang=en', 'Query parameter "lang" given more than once'],
+    ['/day?lang=hr&lang=en', 'Query parameter "lang" given more than once'],
+    ['/roast?sign=4&lang=en&n=1', 'Unknown query parameter "n": /roast reads sign and lang'],
+    ['/health?direct', 'Unknown query parameter "direct": /health reads none'],
+    ['/day?lang=e%6e', 'lang must be one of en, bs, hr, sr, got "e%6e"'],
+    ['/roast?sign=%34&lang=en', 'sign must be an integer 0..11, got "%34"'],
+  ])('%s is refused with 400, unkept, naming it', async (target, error) => {
+    const response = await get(target);
+
+    expect(response.status).toBe(400);
+    expect(response.headers.get('cache-control')).toBe('no-store');
+    expect(response.headers.get('etag')).toBeNull();
+    expect(await response.json()).toEqual({ error });
+  });
+
+  it('answers each of many distinct targets right, refused ones among them', async () => {
+    // Every spelling of the roasts the server takes (both orders, every language), and junk.
+    const targets = Array.from({ length: 700 }, (_, i) => {
+      const [sign, lang] = [i % 12, LANGS[Math.floor(i / 12) % 4]];
+      if (i % 3 === 0) return `/roast?sign=${sign}&lang=${lang}&n=${i}`;
+      return i % 3 === 1 ? `/roast?sign=${sign}&lang=${lang}` : `/roast?lang=${lang}&sign=${sign}`;
+    });
     const pipelined = targets
       .map((target) => `GET /Astravia/api${target} HTTP/1.1\r\nHost: test\r\n\r\n`)
       .join('');
@@ -99,9 +124,14 @@ describe('request targets', () => {
     const { responses } = await exchange(server.url, pipelined);
 
     expect(responses).toHaveLength(targets.length);
-    responses.forEach(({ body }, i) => {
-      const signs = new Set((JSON.parse(body) as { signId: number }[]).map((r) => r.signId));
-      expect([i, [...signs]]).toEqual([i, [i % 12]]);
+    responses.forEach(({ status, body }, i) => {
+      if (i % 3 === 0) {
+        expect([i, status]).toEqual([i, 400]);
+        return;
+      }
+      const records = JSON.parse(body) as { signId: number; lang: string }[];
+      const got = new Set(records.map((r) => `${r.signId} ${r.lang}`));
+      expect([i, [...got]]).toEqual([i, [`${i % 12} ${LANGS[Math.floor(i / 12) % 4]}`]]);
     });
   });
 });

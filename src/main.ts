@@ -2,6 +2,7 @@ import { errorText } from './core/error_text';
 import { afterFirstFrame } from './core/first_frame';
 import { log } from './core/log';
 import { AnalyticsEngine } from './features/analytics/analytics_engine';
+import { allowRuntimeDateFormats } from './features/i18n/calendar_dates';
 import { LocalNotifications } from './features/notifications/local_notifications';
 import { LocaleManager } from './features/settings/presentation/locale_manager/locale_manager';
 import { ads } from './platform/ads';
@@ -33,7 +34,10 @@ async function startUp(): Promise<void> {
   LocaleManager.followSystemChoice();
   // Catches and logs its own failures. The first time-zone read alone costs a browser 12-18 ms.
   void afterFirstFrame().then(() => {
-    setTimeout(hostPage.dismissStartScreen, START_SCREEN_LIMIT_MS);
+    // No page, no start screen: nothing to wait for (and no timer to keep a process alive).
+    if (hostPage.startScreenShown()) setTimeout(hostPage.dismissStartScreen, START_SCREEN_LIMIT_MS);
+    // The first frame's dates are the catalogue's words; the runtime's format, in a task of its own.
+    setTimeout(allowRuntimeDateFormats, 0);
     return LocalNotifications.init();
   });
   void new AnalyticsEngine().init();

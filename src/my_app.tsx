@@ -15,13 +15,20 @@ import { lazyScreen, usePreloadedScreens } from './core/shared/lazy_screen';
 import { SlideUp } from './core/shared/slide_up';
 import { SnackBarHost } from './core/shared/snack_bar';
 import { HomePage } from './features/home/presentation/home_page';
-import { startHomeScreenEntries } from './features/home_screen/presentation/home_screen_entries';
+import {
+  shortcutLaunch,
+  startHomeScreenEntries,
+} from './features/home_screen/presentation/home_screen_entries';
 import { HoroscopeListCubitProvider } from './features/horoscope_list/presentation/horoscope_list_cubit_provider';
+import { LocalNotifications } from './features/notifications/local_notifications';
 import { LocalePickerHost } from './features/settings/presentation/locale_manager/locale_picker_host';
-import { linking } from './navigation/linking';
+import { appLinking } from './navigation/linking';
 import { navigatorKey } from './navigation/navigator_key';
 import {
+  type DetailsScreenProps,
   type DetailsTransition,
+  type HomeScreenProps,
+  places,
   type RootStackParamList,
   type RouteName,
 } from './navigation/routes';
@@ -48,6 +55,9 @@ const privacyPolicy = lazyScreen('The privacy policy', () =>
 
 const { SessionReplayWrapper, navigationObserver } = analyticsClient;
 
+// A start by a link opens its place; else by a notification tap, else by a launcher shortcut.
+const linking = appLinking([() => LocalNotifications.launchEntry(), shortcutLaunch]);
+
 // From the grid and from "Read more" the page slides up from the bottom, linearly; otherwise the
 // stack's standard transition. The slide is ours (SlideUp): the stack's own has the system's
 // duration and easing on Android and none in the browser. The grid stays drawn beneath it.
@@ -65,7 +75,7 @@ function detailsTransition(
 }
 
 // The grid stays drawn under a details screen that slides up over it.
-function HomeScreen(props: NativeStackScreenProps<RootStackParamList, 'Home'>) {
+function HomeScreen(props: HomeScreenProps) {
   return (
     <CoveredScreen>
       <HomePage {...props} />
@@ -73,7 +83,7 @@ function HomeScreen(props: NativeStackScreenProps<RootStackParamList, 'Home'>) {
   );
 }
 
-function DetailsScreen(props: NativeStackScreenProps<RootStackParamList, 'HoroscopeDetails'>) {
+function DetailsScreen(props: DetailsScreenProps) {
   const duration = slideDuration(props.route.params.transition);
   const screen = <details.Screen {...props} />;
   return duration === undefined ? screen : <SlideUp duration={duration}>{screen}</SlideUp>;
@@ -132,7 +142,10 @@ export function MyApp() {
               style={{ flex: 1, backgroundColor: theme().colors.brandBackground }}
             >
               <BehindModals>
-                <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+                <Stack.Navigator
+                  initialRouteName={places.grid.route}
+                  screenOptions={{ headerShown: false }}
+                >
                   {(Object.keys(screens) as RouteName[]).map((name) => (
                     <Stack.Screen
                       key={name}

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { ANA_LEO } from '../../test_support/profile_fixture';
+import { emulateSystemBars, type SystemBars } from './system_bars';
 
 export { launchBrowser } from '../../scripts/support/chromium';
 
@@ -26,6 +27,10 @@ export interface AppStart {
   initScript?: string;
   /** The page's clock starts at this time and runs on from it; the real time otherwise. */
   now?: Date;
+  /** The window's size, default a phone in portrait (412 × 860). */
+  viewport?: { width: number; height: number };
+  /** A phone's status and navigation bars over the page from its first frame; none otherwise. */
+  systemBars?: SystemBars;
 }
 
 export interface OpenedApp {
@@ -43,7 +48,7 @@ export interface OpenedApp {
 export async function openApp(browser: Browser, start: AppStart = {}): Promise<OpenedApp> {
   const context = await browser.newContext({
     locale: start.locale ?? 'en-US',
-    viewport: { width: 412, height: 860 },
+    viewport: start.viewport ?? { width: 412, height: 860 },
     timezoneId: 'Europe/Sarajevo',
   });
   try {
@@ -75,6 +80,7 @@ async function openIn(context: BrowserContext, start: AppStart): Promise<OpenedA
     await context.clock.resume();
   }
   const page = await context.newPage();
+  if (start.systemBars) await emulateSystemBars(page, start.systemBars);
   const scripts: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(request.url());

@@ -5,28 +5,35 @@ import type { Page } from 'playwright-core';
  * element is part way through fading in.
  */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      new Promise<boolean>((resolve) => {
-        const styles = () =>
-          Array.from(document.querySelectorAll('[style]'), (e) => e.getAttribute('style')).join();
-        const fading = () =>
-          Array.from(document.querySelectorAll('body *')).some((e) => {
-            const opacity = Number(getComputedStyle(e).opacity);
-            return opacity > 0 && opacity < 1;
-          });
-        const before = styles();
-        let frames = 0;
-        const next = () => {
-          if (++frames < 6) requestAnimationFrame(next);
-          else {
-            resolve(styles() === before && document.getAnimations().length === 0 && !fading());
-          }
-        };
-        requestAnimationFrame(next);
-      }),
-  );
+  // A loop of our own: waitForFunction takes the promise an async check returns as a yes at once.
+  const deadline = Date.now() + SETTLE_TIMEOUT_MS;
+  while (!(await page.evaluate(stillForSixFrames))) {
+    if (Date.now() > deadline) {
+      throw new Error(`The page did not come to rest within ${SETTLE_TIMEOUT_MS} ms`);
+    }
+  }
 }
+
+const SETTLE_TIMEOUT_MS = 15_000;
+
+/** Whether nothing changed its style over six frames, no animation runs and nothing is fading. */
+const stillForSixFrames = () =>
+  new Promise<boolean>((resolve) => {
+    const styles = () =>
+      Array.from(document.querySelectorAll('[style]'), (e) => e.getAttribute('style')).join();
+    const fading = () =>
+      Array.from(document.querySelectorAll('body *')).some((e) => {
+        const opacity = Number(getComputedStyle(e).opacity);
+        return opacity > 0 && opacity < 1;
+      });
+    const before = styles();
+    let frames = 0;
+    const next = () => {
+      if (++frames < 6) requestAnimationFrame(next);
+      else resolve(styles() === before && document.getAnimations().length === 0 && !fading());
+    };
+    requestAnimationFrame(next);
+  });
 
 /** Waits until the element showing `text` and everything around it is fully opaque. */
 export async function fullyShown(page: Page, text: string): Promise<void> {
@@ -39,4 +46,19 @@ export async function fullyShown(page: Page, text: string): Promise<void> {
     }
     return element !== undefined;
   }, text);
+}
+
+/**
+ * Waits for six frames to be drawn: what the page had handled before (a response, a tap) has
+ * reached the screen, also while something keeps moving (a loading indicator turns for good).
+ */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let frames = 0;
+        const next = () => (++frames < 6 ? requestAnimationFrame(next) : resolve());
+        requestAnimationFrame(next);
+      }),
+  );
 }

@@ -33,11 +33,14 @@ interface Heap {
   withoutCode: number;
 }
 
-/** The JS heap after 1 and after `CYCLES` openings and closings of Leo's screen. */
+/**
+ * The JS heap at the real start (the grid and the analytics client in place), after the first
+ * opening and closing of Leo's screen (its chunk loaded), and after `CYCLES` of them.
+ */
 export async function measureHeap(
   browser: Browser,
   url: string,
-): Promise<{ first: Heap; last: Heap }> {
+): Promise<{ start: Heap; first: Heap; last: Heap }> {
   const { context, page } = await openGrid(browser, url);
   try {
     const cdp = await page.context().newCDPSession(page);
@@ -66,13 +69,14 @@ export async function measureHeap(
     };
     // The analytics SDK, loaded after the first frame, is in place before the first count.
     await page.waitForTimeout(1000);
+    const start = await heap();
     await cycle();
     await page.waitForTimeout(300);
     const first = await heap();
     for (let i = 1; i < CYCLES; i++) await cycle();
     await page.waitForTimeout(300);
     const last = await heap();
-    return { first, last };
+    return { start, first, last };
   } finally {
     await context.close();
   }

@@ -106,14 +106,27 @@ export async function lighthouseRun(url: string, returningUser: boolean): Promis
   }
 }
 
-/** The run with the median score of `runs`. */
-export async function lighthouseMedian(
-  url: string,
-  returningUser: boolean,
+export interface LighthouseStart {
+  url: string;
+  returningUser: boolean;
+}
+
+/**
+ * The run with the median score of `runs` for each start, the starts taking turns round by round
+ * so that a busier stretch of the machine weighs on all of them alike.
+ */
+export async function lighthouseMedians(
+  starts: readonly LighthouseStart[],
   runs: number,
-): Promise<LighthouseRun> {
-  const results: LighthouseRun[] = [];
-  for (let i = 0; i < runs; i++) results.push(await lighthouseRun(url, returningUser));
-  results.sort((a, b) => a.score - b.score);
-  return results[Math.floor(results.length / 2)]!;
+): Promise<LighthouseRun[]> {
+  const results: LighthouseRun[][] = starts.map(() => []);
+  for (let i = 0; i < runs; i++) {
+    for (const [index, start] of starts.entries()) {
+      results[index]!.push(await lighthouseRun(start.url, start.returningUser));
+    }
+  }
+  return results.map((list) => {
+    const sorted = [...list].sort((a, b) => a.score - b.score);
+    return sorted[Math.floor(sorted.length / 2)]!;
+  });
 }

@@ -5,15 +5,20 @@ export const ROOT = resolve(__dirname, '..', '..');
 export const STARTS = Number(process.env.BENCH_STARTS ?? 11);
 export const TAPS = Number(process.env.BENCH_TAPS ?? 10);
 export const CYCLES = Number(process.env.BENCH_CYCLES ?? 30);
-// Away from the browser tests' 18180–18182.
-export const API_PORT = Number(process.env.BENCH_API_PORT ?? 18190);
-export const POSTHOG_PORT = Number(process.env.BENCH_POSTHOG_PORT ?? 18191);
+/**
+ * Every port is BENCH_PORT_BASE plus its offset (18190 by default, away from the browser tests'
+ * 18180–18184), so two benchmarks on one machine can run side by side; each can also be set alone.
+ */
+export const PORT_BASE = Number(process.env.BENCH_PORT_BASE ?? 18190);
+const port = (setting: string | undefined, offset: number) => Number(setting ?? PORT_BASE + offset);
+export const API_PORT = port(process.env.BENCH_API_PORT, 0);
+export const POSTHOG_PORT = port(process.env.BENCH_POSTHOG_PORT, 1);
 export const API_URL = `http://127.0.0.1:${API_PORT}/Astravia/api`;
 // The two static sites, the start screen's drawing and the browser Lighthouse drives.
-export const APP_SITE_PORT = Number(process.env.BENCH_APP_SITE_PORT ?? 18192);
-export const BLANK_SITE_PORT = Number(process.env.BENCH_BLANK_SITE_PORT ?? 18193);
-export const PRERENDER_PORT = Number(process.env.BENCH_PRERENDER_PORT ?? 18194);
-export const LIGHTHOUSE_PORT = Number(process.env.BENCH_LIGHTHOUSE_PORT ?? 18195);
+export const APP_SITE_PORT = port(process.env.BENCH_APP_SITE_PORT, 2);
+export const BLANK_SITE_PORT = port(process.env.BENCH_BLANK_SITE_PORT, 3);
+export const PRERENDER_PORT = port(process.env.BENCH_PRERENDER_PORT, 4);
+export const LIGHTHOUSE_PORT = port(process.env.BENCH_LIGHTHOUSE_PORT, 5);
 export const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
 export const TAP_TARGET_MS = 100;
 

@@ -1,6 +1,7 @@
+import { log } from '@/core/log';
+import { preferencesTesting } from '@/platform/preferences/testing';
+
 import { nextTurn } from '../../test_support/wait';
-import { log } from '../core/log';
-import { preferencesTesting } from '../platform/preferences/testing';
 import { KeptHoroscopesRepository } from './horoscope_details/data/kept_horoscopes_repository';
 import { HoroscopeListCubit } from './horoscope_list/presentation/horoscope_list_cubit';
 import { DisplayProfileLoaded } from './horoscope_list/presentation/horoscope_list_state';

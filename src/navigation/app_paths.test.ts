@@ -1,6 +1,6 @@
-import { log } from '../core/log';
-import { HoroscopeType } from '../features/horoscope_details/domain/horoscope_type';
-import { GetZodiacSigns } from '../features/horoscope_list/domain/get_zodiac_signs';
+import { PERIOD_NAMES, SIGN_ENGLISH_NAMES } from '@/core/domain/signs_and_periods';
+import { log } from '@/core/log';
+
 import { appAddresses, pathFromState, pathOf, stateFromPath } from './app_paths';
 import { type Place, places } from './routes';
 
@@ -85,10 +85,7 @@ describe('pathFromState', () => {
     [{ routes: [{ name: 'Home', params: { tab: 'settings' } }] }, '/settings'],
     [{ routes: [{ name: 'Onboarding' }] }, '/'],
     [top('PrivacyPolicy'), '/settings/privacy-policy'],
-    [
-      top('HoroscopeDetails', { zodiacPosition: 4, openId: 7, transition: 'grid' }),
-      '/signs/leo/day',
-    ],
+    [top('HoroscopeDetails', { zodiacPosition: 4, transition: 'grid' }), '/signs/leo/day'],
     [top('HoroscopeDetails', { zodiacPosition: 9, period: 'month' }), '/signs/capricorn/month'],
     // The top of the stack names the address, not the last route.
     [{ index: 0, routes: [{ name: 'Home' }, { name: 'PrivacyPolicy' }] }, '/'],
@@ -142,8 +139,8 @@ describe('appAddresses', () => {
   const addresses = appAddresses();
   // How many values each kind of segment of the table's addresses takes; a literal takes one.
   const choices: Readonly<Record<string, number>> = {
-    ':sign': GetZodiacSigns.instance.zodiacSigns.length,
-    ':period?': HoroscopeType.values.length + 1,
+    ':sign': SIGN_ENGLISH_NAMES.length,
+    ':period?': PERIOD_NAMES.length + 1,
   };
   const countOf = (path: string) =>
     path

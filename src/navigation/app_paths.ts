@@ -1,11 +1,8 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { log } from '../core/log';
-import {
-  HoroscopeType,
-  type HoroscopeTypeName,
-} from '../features/horoscope_details/domain/horoscope_type';
-import { GetZodiacSigns } from '../features/horoscope_list/domain/get_zodiac_signs';
+import { PERIOD_NAMES, type PeriodName, SIGN_ENGLISH_NAMES } from '@/core/domain/signs_and_periods';
+import { log } from '@/core/log';
+
 import { type Place, type PlaceName, places, type RootStackParamList } from './routes';
 
 type PathRoute = { name: keyof RootStackParamList; params?: object };
@@ -16,11 +13,11 @@ type Params = Record<string, unknown>;
 
 // An address is typed or pasted by anyone: anything longer than the longest path is not ours.
 const MAX_PATH_LENGTH = 200;
-const DEFAULT_PERIOD: HoroscopeTypeName = 'day';
+const DEFAULT_PERIOD: PeriodName = 'day';
 
-const signSlugs = (): string[] =>
-  GetZodiacSigns.instance.zodiacSigns.map((sign) => sign.englishName.toLowerCase());
-const periods: readonly string[] = HoroscopeType.values.map((type) => type.name);
+const SIGN_SLUGS: readonly string[] = SIGN_ENGLISH_NAMES.map((name) => name.toLowerCase());
+const signSlugs = (): readonly string[] => SIGN_SLUGS;
+const periods: readonly string[] = PERIOD_NAMES;
 
 /** How an address segment stands for a route parameter, both ways. */
 interface Segment {
@@ -85,7 +82,7 @@ function readPattern(pattern: readonly string[], segments: readonly string[]): P
 }
 
 /** The routes of a place, beneath it first. */
-function routesTo(place: Place, params: Params): PathRoute[] {
+export function routesTo(place: Place, params: Params): PathRoute[] {
   const beneath = place.over === undefined ? [] : routesTo(places[place.over as PlaceName], {});
   const own = { ...place.params, ...params };
   return [
@@ -140,7 +137,7 @@ export function stateFromPath(path: string): PathState {
 }
 
 /** The place a route is at: for the home shell, the one of its tab. */
-function placeOf(name: string, params: Params): Place | undefined {
+export function placeOfRoute(name: string, params: Params): Place | undefined {
   const candidates = placeList.filter((place) => place.route === name);
   return (
     candidates.find((place) => place.params !== undefined && place.params.tab === params.tab) ??
@@ -165,7 +162,7 @@ export function pathFromState(state: StateLike): string {
   const route = state.routes[state.index ?? state.routes.length - 1];
   if (route === undefined) return '/';
   const params = (route.params ?? {}) as Params;
-  const place = placeOf(route.name, params);
+  const place = placeOfRoute(route.name, params);
   return place === undefined ? '/' : pathOf(place, params);
 }
 

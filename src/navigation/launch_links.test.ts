@@ -1,54 +1,50 @@
-import {
-  appLink,
-  ShortcutIds,
-  shortcutLink,
-  signDetailsLink,
-  signPositionOfLink,
-} from './launch_links';
+import { readAddress } from './app_paths';
+import { appLink, linkOf, shortcutEntry, ShortcutIds, signDetailsLink } from './launch_links';
+import { places } from './routes';
 
 describe('the widget’s links', () => {
   it.each([
     [0, 'astravia://signs/aries'],
     [4, 'astravia://signs/leo'],
     [11, 'astravia://signs/pisces'],
-  ])('sign %i links to %s, and back', (position, link) => {
+  ])('sign %i links to %s, an address of its details', (position, link) => {
     expect(signDetailsLink(position)).toBe(link);
-    expect(signPositionOfLink(link)).toBe(position);
-  });
-
-  it.each([
-    ['astravia://horoscope/4', 4],
-    ['astravia://horoscope/11/', 11],
-    ['ASTRAVIA://HOROSCOPE/0?from=widget', 0],
-    ['astravia://signs/Scorpio#today', 7],
-  ])('%s opens sign %i', (link, position) => {
-    expect(signPositionOfLink(link)).toBe(position);
-  });
-
-  it.each([
-    ['a sign with a period: an address for the navigator', 'astravia://signs/leo/love'],
-    ['an old link past the last sign', 'astravia://horoscope/12'],
-    ['a tab', 'astravia://roast'],
-    ['an unknown sign', 'astravia://signs/ophiuchus'],
-    ['another scheme', 'https://astravia.app/signs/leo'],
-    ['nothing after the scheme', 'astravia://'],
-  ])('%s opens no sign', (_case, link) => {
-    expect(signPositionOfLink(link)).toBeNull();
+    const read = readAddress(link.replace('astravia://', ''));
+    expect(read?.place).toBe(places.signDetails);
+    expect(read?.params).toEqual({ zodiacPosition: position, period: 'day' });
   });
 });
 
-describe('the shortcuts’ links', () => {
+describe('the shortcuts’ places', () => {
   it.each([
-    [ShortcutIds.roast, null, 'astravia://roast'],
-    [ShortcutIds.roast, 3, 'astravia://roast'],
-    [ShortcutIds.todayHoroscope, 3, 'astravia://signs/cancer'],
+    [ShortcutIds.roast, null, { place: 'roast' }],
+    [ShortcutIds.roast, 3, { place: 'roast' }],
+    [ShortcutIds.todayHoroscope, 3, { place: 'signDetails', params: { zodiacPosition: 3 } }],
     [ShortcutIds.todayHoroscope, null, null],
     ['unknown', 3, null],
-  ])('%s with stored sign %p links to %p', (id, sign, link) => {
-    expect(shortcutLink(id, sign)).toBe(link);
+  ])('%s with stored sign %p opens %p', (id, sign, entry) => {
+    expect(shortcutEntry(id, sign)).toEqual(entry);
+  });
+});
+
+describe('links of the app’s scheme', () => {
+  it('writes an address as a link', () => {
+    expect(appLink('/settings/privacy-policy')).toBe('astravia://settings/privacy-policy');
   });
 
-  it('writes an address as a link of the app’s scheme', () => {
-    expect(appLink('/settings/privacy-policy')).toBe('astravia://settings/privacy-policy');
+  it.each([
+    [{ place: 'grid' } as const, 'astravia://'],
+    [{ place: 'roast' } as const, 'astravia://roast'],
+    [{ place: 'privacyPolicy' } as const, 'astravia://settings/privacy-policy'],
+    [
+      { place: 'signDetails', params: { zodiacPosition: 7 } } as const,
+      'astravia://signs/scorpio/day',
+    ],
+    [
+      { place: 'signDetails', params: { zodiacPosition: 1, period: 'year' } } as const,
+      'astravia://signs/taurus/year',
+    ],
+  ])('writes the place %j as %s', (entry, link) => {
+    expect(linkOf(entry)).toBe(link);
   });
 });

@@ -1,38 +1,33 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+
+import { log } from '@/core/log';
+import { MyApp } from '@/my_app';
+import { analyticsTesting } from '@/platform/analytics/testing';
+import { appLinksTesting } from '@/platform/app_links/testing';
+import { preferencesTesting } from '@/platform/preferences/testing';
 
 import { ANA_LEO } from '../../test_support/profile_fixture';
-import { log } from '../core/log';
-import { MyApp } from '../my_app';
-import { analyticsTesting } from '../platform/analytics/testing';
-import { preferencesTesting } from '../platform/preferences/testing';
 import { navigatorKey } from './navigator_key';
 
 const stack = () =>
   navigatorKey.getRootState()?.routes.map(({ name, params }) => ({ name, params }));
 
-let openLink: (url: string) => void;
+const openLink = (url: string) => appLinksTesting.open(url);
+const startedBy = (url: string | null) => appLinksTesting.reset({ launchedBy: url });
 
 beforeEach(() => {
   analyticsTesting.reset();
   preferencesTesting.reset({ user_profile: ANA_LEO });
   jest.spyOn(log, 'debug').mockImplementation(() => undefined);
-  jest.mocked(Linking.addEventListener).mockImplementation((_type, listener) => {
-    openLink = (url) => listener({ url });
-    return { remove: jest.fn() } as unknown as ReturnType<typeof Linking.addEventListener>;
-  });
 });
-afterEach(() => {
-  jest.mocked(Linking.getInitialURL).mockReset();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('links into the Android app', () => {
   it.each([
     ['its own scheme', 'astravia://signs/leo/love'],
     ['a verified https link', 'https://astravia.app/signs/leo/love?utm_source=app'],
   ])('start it on a sign and its period over the grid from %s', async (_case, url) => {
-    jest.mocked(Linking.getInitialURL).mockResolvedValue(url);
+    startedBy(url);
     await render(<MyApp />);
 
     const love = await screen.findByRole('tab', { name: 'Love', selected: true });
@@ -48,22 +43,27 @@ describe('links into the Android app', () => {
     expect(stack()).toEqual([{ name: 'Home', params: undefined }]);
   });
 
-  it.each(['astravia://signs/scorpio', 'astravia://horoscope/7'])(
-    'leaves the widget’s link %s to the home-screen entries, at start and while running',
-    async (link) => {
-      jest.mocked(Linking.getInitialURL).mockResolvedValue(link);
+  it.each<[string, object]>([
+    ['astravia://signs/scorpio', { zodiacPosition: 7, period: 'day' }],
+    ['astravia://horoscope/7', { zodiacPosition: 7 }],
+  ])(
+    'open the widget’s link %s as any address, at start and while running',
+    async (link, params) => {
+      startedBy(link);
       await render(<MyApp />);
-      await screen.findByTestId('zodiac-tile-4');
+      expect(await screen.findByTestId('horoscope-details')).toBeTruthy();
+      const opened = [{ name: 'HoroscopeDetails', params }];
+      expect(stack()).toEqual([{ name: 'Home', params: undefined }, ...opened]);
 
+      // While it runs, the link opens the sign over the screen shown.
       await act(async () => openLink(link));
-
-      expect(stack()).toEqual([{ name: 'Home', params: undefined }]);
+      expect(stack()).toEqual([{ name: 'Home', params: undefined }, ...opened, ...opened]);
       expect(jest.mocked(log.debug).mock.calls.flat().join('\n')).not.toContain('No screen has');
     },
   );
 
   it('opens what a link names while the app runs, and the grid for a link to nothing', async () => {
-    jest.mocked(Linking.getInitialURL).mockResolvedValue(null);
+    startedBy(null);
     await render(<MyApp />);
     await screen.findByTestId('zodiac-tile-4');
 
@@ -87,7 +87,7 @@ describe('links into the Android app', () => {
     'still start onboarding first when no profile is stored: %s',
     async (url) => {
       preferencesTesting.reset();
-      jest.mocked(Linking.getInitialURL).mockResolvedValue(url);
+      startedBy(url);
       await render(<MyApp />);
       expect(await screen.findByTestId('onboarding')).toBeTruthy();
       expect(stack()?.map((route) => route.name)).toEqual(['Onboarding']);
@@ -95,7 +95,7 @@ describe('links into the Android app', () => {
   );
 
   it('open another tab for a returning user without asking for onboarding', async () => {
-    jest.mocked(Linking.getInitialURL).mockResolvedValue('astravia://settings');
+    startedBy('astravia://settings');
     await render(<MyApp />);
     expect(await screen.findByTestId('settings_page')).toBeTruthy();
     await act(async () => undefined);
@@ -103,7 +103,7 @@ describe('links into the Android app', () => {
   });
 
   it('ignores links of other apps and other hosts', async () => {
-    jest.mocked(Linking.getInitialURL).mockResolvedValue('https://evil.example/signs/leo');
+    startedBy('https://evil.example/signs/leo');
     await render(<MyApp />);
     expect(await screen.findByTestId('zodiac-tile-4')).toBeTruthy();
     expect(stack()?.map((route) => route.name)).toEqual(['Home']);
@@ -112,7 +112,7 @@ describe('links into the Android app', () => {
 
 describe('the selected tabs', () => {
   it('are held in the routes, so the address names them', async () => {
-    jest.mocked(Linking.getInitialURL).mockResolvedValue(null);
+    startedBy(null);
     await render(<MyApp />);
     fireEvent.press(await screen.findByRole('tab', { name: 'Settings' }));
     expect(await screen.findByTestId('settings_page')).toBeTruthy();

@@ -1,10 +1,14 @@
-import type { HoroscopeTypeName } from '../features/horoscope_details/domain/horoscope_type';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { PeriodName } from '@/core/domain/signs_and_periods';
 
 /** How a details screen comes in: from the grid, from its "Read more" row, or as standard. */
 export type DetailsTransition = 'grid' | 'readMore';
 
-/** The home shell's tabs, as the address names them. */
-export type HomeTab = 'horoscope' | 'roast' | 'settings';
+/** The home shell's tabs in the bar's order, as the address names them. */
+export const HOME_TABS = ['horoscope', 'roast', 'settings'] as const;
+
+export type HomeTab = (typeof HOME_TABS)[number];
 
 /** Every screen of the root stack and its parameters. */
 export type RootStackParamList = {
@@ -14,15 +18,17 @@ export type RootStackParamList = {
   HoroscopeDetails: {
     zodiacPosition: number;
     /** The selected tab; the day's when absent. */
-    period?: HoroscopeTypeName;
-    /** Tells this opening apart, so its opener hears when it closes. */
-    openId?: number;
+    period?: PeriodName;
     transition?: DetailsTransition;
   };
   PrivacyPolicy: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
+
+/** The props the root stack gives the home shell and a sign's details screen. */
+export type HomeScreenProps = NativeStackScreenProps<RootStackParamList, 'Home'>;
+export type DetailsScreenProps = NativeStackScreenProps<RootStackParamList, 'HoroscopeDetails'>;
 
 /**
  * One place the app can be opened at: a screen of the root stack (with fixed parameters, such as

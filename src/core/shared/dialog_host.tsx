@@ -1,4 +1,5 @@
 import { Modal, type ModalProps, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '../app_theme';
 import { createValueStore, useValueStore } from '../cubit/value_store';
@@ -52,6 +53,14 @@ export function showDialog(request: DialogRequest): Promise<void> {
 function DialogView({ request, close }: OpenDialog) {
   const { colors, textTheme } = theme();
   const animationType = useModalAnimation('fade');
+  // The dimmed backdrop covers the bars; the card keeps its margin clear of them.
+  const insets = useSafeAreaInsets();
+  const clear = {
+    paddingTop: DIALOG_MARGIN + insets.top,
+    paddingRight: DIALOG_MARGIN + insets.right,
+    paddingBottom: DIALOG_MARGIN + insets.bottom,
+    paddingLeft: DIALOG_MARGIN + insets.left,
+  };
   return (
     <Modal
       transparent
@@ -59,9 +68,10 @@ function DialogView({ request, close }: OpenDialog) {
       animationType={animationType}
       onRequestClose={close}
       statusBarTranslucent
+      navigationBarTranslucent
       {...dialogName(request.title)}
     >
-      <View style={styles.screen}>
+      <View style={[styles.screen, clear]}>
         <View style={[styles.card, { backgroundColor: colors.surface }]}>
           <Text style={[textTheme.headlineSmall, styles.title]} {...headingProps(2)}>
             {request.title}
@@ -109,12 +119,13 @@ export function DialogHost() {
   );
 }
 
+const DIALOG_MARGIN = 40;
+
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 40,
     backgroundColor: 'rgba(0, 0, 0, 0.4)',
   },
   card: { zIndex: 1, width: '100%', maxWidth: 400, borderRadius: 28, padding: 24 },

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import Svg, { Circle, Path } from 'react-native-svg';
+
+import { Circle, Path, Svg } from './svg';
 
 export interface IconProps {
   color: string;

@@ -10,61 +10,59 @@ import { Text, type TextProps } from 'react-native';
 
 const MINIMUM_SCALE = 0.5;
 
-/** The width the line's words may take: its box less padding and border. */
-function contentWidth(element: HTMLElement): number {
-  const style = getComputedStyle(element);
-  const sides = ['paddingLeft', 'paddingRight', 'borderLeftWidth', 'borderRightWidth'] as const;
-  return sides.reduce(
-    (width, side) => width - (parseFloat(style[side]) || 0),
-    element.getBoundingClientRect().width,
-  );
-}
-
 interface Line {
-  outer: HTMLElement;
   inner: HTMLElement;
   minimumFontScale: number;
+  /** The size set on the words now, relative to the line's own. */
+  scale: number;
 }
 
-const waiting = new Map<HTMLElement, Line>();
+const lines = new WeakMap<Element, Line>();
+let observer: ResizeObserver | undefined;
 
 /**
- * Fits every line waiting, in three passes: sizes cleared, all measured, all set. Measuring one
- * line after another's size was set would make the browser lay the page out once per line (a
- * grid of twelve tiles, twelve layouts); this way it lays it out once.
+ * Fits the lines the observer reports. It reports after the browser has laid the page out and
+ * before it paints, so reading sizes here makes it lay nothing out of its own; a commit that
+ * measured at once would force one layout more (some 20 ms for a grid on a slow phone). Lines are
+ * all measured before any is set, which would dirty the layout again.
  */
-function fitWaiting(): void {
-  const lines = [...waiting.values()].filter((line) => line.outer.isConnected);
-  waiting.clear();
-  // Measured at full size: the span's own size is ours alone, so clearing it is safe.
-  for (const line of lines) line.inner.style.fontSize = '';
-  const measured = lines.map((line) =>
-    line.outer.clientWidth === 0
-      ? null
-      : { room: contentWidth(line.outer), natural: line.inner.getBoundingClientRect().width },
-  );
-  lines.forEach((line, i) => {
-    const size = measured[i];
-    if (!size || size.natural <= size.room + 0.01) return;
+function fitReported(entries: readonly ResizeObserverEntry[]): void {
+  const fits: [Line, number][] = [];
+  for (const { target, contentRect } of entries) {
+    const line = lines.get(target);
+    // The content box: the line's width less its padding.
+    const room = contentRect.width;
+    if (!line || room === 0) continue;
+    const natural = line.inner.getBoundingClientRect().width / line.scale;
     // A little room to spare: a fraction of a pixel too wide still draws the ellipsis.
-    const scale = Math.max(line.minimumFontScale, (size.room - 1) / size.natural);
-    line.inner.style.fontSize = `${scale.toFixed(3)}em`;
-  });
+    const scale =
+      natural <= room + 0.01 ? 1 : Math.max(line.minimumFontScale, (room - 1) / natural);
+    if (Math.abs(scale - line.scale) > 0.001) fits.push([line, scale]);
+  }
+  for (const [line, scale] of fits) {
+    line.scale = scale;
+    line.inner.style.fontSize = scale === 1 ? '' : `${scale.toFixed(3)}em`;
+  }
 }
 
-/** Fits the line with the others of the same commit, before the frame is painted. */
-function fitSoon(line: Line): void {
-  if (waiting.size === 0) queueMicrotask(fitWaiting);
-  waiting.set(line.outer, line);
+/** Has the line fitted after the browser's next layout: observing reports once at once. */
+function fitAfterLayout(outer: HTMLElement, line: Omit<Line, 'scale'>): void {
+  if (typeof ResizeObserver === 'undefined') return;
+  observer ??= new ResizeObserver(fitReported);
+  const known = lines.get(outer);
+  lines.set(outer, { ...line, scale: known?.inner === line.inner ? known.scale : 1 });
+  observer.unobserve(outer);
+  observer.observe(outer);
 }
 
 /**
  * One line of text that shrinks to fit its width (down to half size) rather than being cut. The
  * browser's toolkit has no shrink-to-fit: the words sit in an inner span whose size, relative to
- * the line's own, is set here from their measured width.
+ * the line's own, is set here from their measured width, again whenever the line's width, its
+ * words or the page's fonts change.
  */
 export const ShrinkToFitText = forwardRef<Text, TextProps>(function ShrinkToFitText(
-  { children, onLayout, minimumFontScale = MINIMUM_SCALE, ...props },
+  { children, minimumFontScale = MINIMUM_SCALE, ...props },
   ref,
 ) {
   const line = useRef<HTMLElement | null>(null);
@@ -74,10 +72,16 @@ export const ShrinkToFitText = forwardRef<Text, TextProps>(function ShrinkToFitT
   const fit = useCallback(() => {
     const outer = line.current;
     const inner = words.current;
-    if (outer !== null && inner !== null) fitSoon({ outer, inner, minimumFontScale });
+    if (outer !== null && inner !== null) fitAfterLayout(outer, { inner, minimumFontScale });
   }, [minimumFontScale]);
 
-  useLayoutEffect(fit);
+  useLayoutEffect(fit, [fit, children]);
+  useEffect(() => {
+    const outer = line.current;
+    return () => {
+      if (outer !== null) observer?.unobserve(outer);
+    };
+  }, []);
   // Words measured in a fallback font are measured again once the app's font has come.
   useEffect(() => {
     const fonts = typeof document === 'undefined' ? undefined : document.fonts;
@@ -86,15 +90,7 @@ export const ShrinkToFitText = forwardRef<Text, TextProps>(function ShrinkToFitT
   }, [fit]);
 
   return (
-    <Text
-      ref={line as unknown as React.Ref<Text>}
-      numberOfLines={1}
-      {...props}
-      onLayout={(event) => {
-        fit();
-        onLayout?.(event);
-      }}
-    >
+    <Text ref={line as unknown as React.Ref<Text>} numberOfLines={1} {...props}>
       <Text ref={words as unknown as React.Ref<Text>}>{children}</Text>
     </Text>
   );

@@ -32,7 +32,6 @@ const ERROR_BACKGROUND = '#B3261E';
 
 const shown = createValueStore<Snack | null>(null);
 let nextId = 1;
-let hideTimer: ReturnType<typeof setTimeout> | undefined;
 
 // The heights of the bottom actions on screen now (a screen's main button, the tab bar), by
 // whoever reported them: a snack bar sits above the tallest, never over it.
@@ -54,10 +53,7 @@ function setClearance(id: number, height: number | null): void {
 function removeClearance(id: number): void {
   const above = clearances.has(id);
   setClearance(id, null);
-  if (above && shown.get() !== null) {
-    clearTimeout(hideTimer);
-    shown.set(null);
-  }
+  if (above && shown.get() !== null) shown.set(null);
 }
 
 /**
@@ -95,12 +91,7 @@ function useSnackBarClearance(): (event: LayoutChangeEvent) => void {
  * shown. Needs one `SnackBarHost` mounted at the app root.
  */
 export function showSnackBar(text: string, options: SnackBarOptions = {}): void {
-  clearTimeout(hideTimer);
-  const snack: Snack = { id: nextId++, text, kind: options.kind ?? 'info' };
-  shown.set(snack);
-  hideTimer = setTimeout(() => {
-    if (shown.get()?.id === snack.id) shown.set(null);
-  }, SNACK_BAR_DURATION_MS);
+  shown.set({ id: nextId++, text, kind: options.kind ?? 'info' });
 }
 
 /**
@@ -126,7 +117,17 @@ export function SnackBarClearance({
 export function SnackBarHost() {
   const snack = useValueStore(shown);
   const above = useValueStore(clearance);
-  const { bottom } = useSafeAreaInsets();
+  // The host owns the timer, so none outlives it (a test's render, a recreated activity).
+  useEffect(() => {
+    if (!snack) return;
+    const hide = setTimeout(() => {
+      if (shown.get()?.id === snack.id) shown.set(null);
+    }, SNACK_BAR_DURATION_MS);
+    return () => clearTimeout(hide);
+  }, [snack]);
+  // A snack bar leaves with the one host that shows it.
+  useEffect(() => () => shown.set(null), []);
+  const { bottom, left, right } = useSafeAreaInsets();
   const { colors, textTheme } = theme();
   const isError = snack?.kind === 'error';
   // The live region stays mounted, so readers hear each new text as it is put in.
@@ -134,7 +135,10 @@ export function SnackBarHost() {
     <View
       testID="snack-bar-area"
       aria-live="polite"
-      style={[styles.area, { bottom: Math.max(bottom + 16, above + 8) }]}
+      style={[
+        styles.area,
+        { bottom: Math.max(bottom + 16, above + 8), left: left + 16, right: right + 16 },
+      ]}
     >
       {snack ? (
         <View
@@ -153,8 +157,6 @@ export function SnackBarHost() {
 const styles = StyleSheet.create({
   area: {
     position: 'absolute',
-    left: 16,
-    right: 16,
     alignItems: 'center',
     pointerEvents: 'box-none',
   },

@@ -1,11 +1,12 @@
 import { waitFor } from '@testing-library/react-native';
 
-import type { PostHogRecorder } from '../../../test_support/posthog_recorder';
 import {
   pointSettingsAt,
   RECORDER_PROJECT_KEY,
   startQuietRecorder,
-} from '../analytics/testing/recorded_analytics';
+} from '@/features/analytics/testing/recorded_analytics';
+
+import type { PostHogRecorder } from '../../../test_support/posthog_recorder';
 
 // The real client over HTTP to the recorder, not the in-memory fake.
 jest.mock('@/platform/analytics', () => jest.requireActual('@/platform/analytics/index'));
@@ -48,7 +49,7 @@ async function freshRun({ setUp, projectKey }: { setUp: boolean; projectKey?: st
     const { config } = jest.requireActual<typeof import('@/core/config')>('@/core/config');
     const { log } = jest.requireActual<typeof import('@/core/log')>('@/core/log');
     const { AnalyticsEngine, NO_KEY_MESSAGE } = jest.requireActual<
-      typeof import('../analytics/analytics_engine')
+      typeof import('@/features/analytics/analytics_engine')
     >('../analytics/analytics_engine');
     pointSettingsAt(config, recorder);
     clients.push(

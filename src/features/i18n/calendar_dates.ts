@@ -16,6 +16,27 @@ type DayFormat = (day: Date) => string;
 // Made once per language and parts: a page's first formatter is the expensive one.
 const formats = new Map<string, DayFormat | null>();
 
+// A page's first formatter costs a slow phone's browser some 50 ms, so none is built before the
+// first frame: until the start allows them, dates take the catalogue's words (the same text where
+// the runtime knows the language).
+let runtimeFormatsAllowed = false;
+const allowedListeners = new Set<() => void>();
+
+/** From now on dates take the runtime's format where it knows the language. */
+export function allowRuntimeDateFormats(): void {
+  if (runtimeFormatsAllowed) return;
+  runtimeFormatsAllowed = true;
+  for (const listener of [...allowedListeners]) listener();
+}
+
+export const runtimeDateFormatsAllowed = (): boolean => runtimeFormatsAllowed;
+
+/** Told once when the runtime's formats are allowed; gives the unsubscribe. */
+export function onRuntimeDateFormatsAllowed(listener: () => void): () => void {
+  allowedListeners.add(listener);
+  return () => allowedListeners.delete(listener);
+}
+
 // A day whose text holds no digit but its day's and its year's when the month is a name.
 const PROBE_DAY = new Date(Date.UTC(2001, 2, 21));
 
@@ -47,7 +68,9 @@ function runtimeFormat(locale: string, parts: DateParts): DayFormat | null {
  * 2026.", in the runtime's format where it knows the language, else with the catalogue's names.
  */
 export function writtenDate(day: Date, parts: DateParts, t: Catalogue): string {
-  const format = runtimeFormat(INTL_LOCALES[t.appLocale.languageCode], parts);
+  const format = runtimeFormatsAllowed
+    ? runtimeFormat(INTL_LOCALES[t.appLocale.languageCode], parts)
+    : null;
   if (format !== null) return format(day);
   const month = day.getUTCMonth();
   return parts === 'dayMonth'
@@ -55,7 +78,11 @@ export function writtenDate(day: Date, parts: DateParts, t: Catalogue): string {
     : t.date_month_year({ month, year: day.getUTCFullYear() });
 }
 
-/** Forgets the runtime formats found so far, for tests that change what `Intl` knows. */
-export function forgetDateFormats(): void {
+/**
+ * Forgets the runtime formats found so far, for tests that change what `Intl` knows; `allowed`
+ * sets whether they may be used (as after the first frame) or not (as before it).
+ */
+export function forgetDateFormats(allowed = true): void {
   formats.clear();
+  runtimeFormatsAllowed = allowed;
 }

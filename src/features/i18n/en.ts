@@ -222,6 +222,8 @@ export const en = {
   widget_horoscope_for: ({ zodiacSignName, date }: { zodiacSignName: string; date: string }) =>
     `${zodiacSignName}, horoscope for ${date}`,
   shortcut_today_horoscope: "Today's horoscope",
+  // A launcher shows at most about 10 characters where the long label does not fit.
+  shortcut_today_horoscope_short: 'Horoscope',
   shortcut_roast_me: 'Roast me',
   // The greeting over the grid, the marked own sign and the dates of a horoscope's period.
   good_morning: ({ name }: { name: string }) => `Good morning, ${name}`,

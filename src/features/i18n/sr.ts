@@ -164,6 +164,7 @@ export const sr: Translations = {
   widget_no_text: 'Horoskop još nije stigao: otvori Astraviju kad budeš na internetu.',
   widget_horoscope_for: ({ zodiacSignName, date }) => `${zodiacSignName}, horoskop za ${date}`,
   shortcut_today_horoscope: 'Današnji horoskop',
+  shortcut_today_horoscope_short: 'Horoskop',
   shortcut_roast_me: 'Prozovi me',
   good_morning: ({ name }) => `Dobro jutro, ${name}`,
   good_afternoon: ({ name }) => `Dobar dan, ${name}`,

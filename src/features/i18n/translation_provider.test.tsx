@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { LocaleManager } from '@/features/settings/presentation/locale_manager/locale_manager';
 import { localizationTesting } from '@/platform/localization/testing';
 import { preferencesTesting } from '@/platform/preferences/testing';
 
 import { renderedTurn } from '../../../test_support/rendered_turn';
-import { LocaleManager } from '../settings/presentation/locale_manager/locale_manager';
 import { AppLocale } from './app_locale';
 import { LocaleSettings } from './locale_settings';
 import { TranslationProvider, useAppLocale, useTranslations } from './translation_provider';

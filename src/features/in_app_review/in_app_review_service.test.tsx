@@ -4,6 +4,11 @@ import { Modal } from 'react-native';
 import { config } from '@/core/config';
 import { log } from '@/core/log';
 import { DialogHost, openDialogCount } from '@/core/shared/dialog_host';
+import { AnalyticsEngine } from '@/features/analytics/analytics_engine';
+import {
+  pointSettingsAt,
+  startQuietRecorder,
+} from '@/features/analytics/testing/recorded_analytics';
 import { analyticsClient } from '@/platform/analytics';
 import { preferences } from '@/platform/preferences';
 import { preferencesTesting } from '@/platform/preferences/testing';
@@ -11,8 +16,6 @@ import { storeReview } from '@/platform/store_review';
 import { storeReviewTesting } from '@/platform/store_review/testing';
 
 import type { PostHogRecorder } from '../../../test_support/posthog_recorder';
-import { AnalyticsEngine } from '../analytics/analytics_engine';
-import { pointSettingsAt, startQuietRecorder } from '../analytics/testing/recorded_analytics';
 import { InAppReviewService } from './in_app_review_service';
 
 // Events go through the real client to the recorder; only the store facility is a fake.

@@ -2,12 +2,12 @@ import { config } from '@/core/config';
 import { errorText } from '@/core/error_text';
 import { log } from '@/core/log';
 import { showDialog } from '@/core/shared/dialog_host';
+import { AnalyticsEngine } from '@/features/analytics/analytics_engine';
+import { AnalyticsEvents } from '@/features/analytics/analytics_names';
+import { LocaleSettings } from '@/features/i18n/locale_settings';
 import { storeReview } from '@/platform/store_review';
 import type { StoreReview } from '@/platform/store_review/types';
 
-import { AnalyticsEngine } from '../analytics/analytics_engine';
-import { AnalyticsEvents } from '../analytics/analytics_names';
-import { LocaleSettings } from '../i18n/locale_settings';
 import { ReviewPreferencesService } from './review_preferences_service';
 
 /** The app-open counts at which the question is asked; never again above the last. */

@@ -1,10 +1,10 @@
 import type { log as Log } from '@/core/log';
+import type { GetZodiacSigns as Signs } from '@/features/horoscope_list/domain/get_zodiac_signs';
+import type { ZodiacSign } from '@/features/horoscope_list/domain/zodiac_sign';
 import type { deviceTesting as DeviceTesting } from '@/platform/device/testing';
 import { SAMPLE_DETAILS } from '@/platform/notifications/test_fixtures';
 import type { notificationsTesting as NotificationsTesting } from '@/platform/notifications/testing';
 
-import type { GetZodiacSigns as Signs } from '../horoscope_list/domain/get_zodiac_signs';
-import type { ZodiacSign } from '../horoscope_list/domain/zodiac_sign';
 import type * as LocalNotificationsModule from './local_notifications';
 
 // Fresh modules for every test: the service's statics (launch details, opened taps) live per process.
@@ -20,7 +20,7 @@ beforeEach(async () => {
   ({ LocalNotifications, notificationTapBackground } = await import('./local_notifications'));
   ({ notificationsTesting } = await import('@/platform/notifications/testing'));
   ({ deviceTesting } = await import('@/platform/device/testing'));
-  ({ GetZodiacSigns } = await import('../horoscope_list/domain/get_zodiac_signs'));
+  ({ GetZodiacSigns } = await import('@/features/horoscope_list/domain/get_zodiac_signs'));
   const { log }: { log: typeof Log } = await import('@/core/log');
   debug = jest.spyOn(log, 'debug').mockImplementation(() => undefined);
 });
@@ -254,8 +254,8 @@ describe('getTitleAndBodyForNotification', () => {
   });
 
   it('writes the Croatian text 2 for Leo, also into the scheduled notification', async () => {
-    const { LocaleSettings } = await import('../i18n/locale_settings');
-    const { AppLocale } = await import('../i18n/app_locale');
+    const { LocaleSettings } = await import('@/features/i18n/locale_settings');
+    const { AppLocale } = await import('@/features/i18n/app_locale');
     await LocaleSettings.setLocale(AppLocale.hr);
     LocalNotifications.random = () => 0.5;
     const leo = sign(LEO);
@@ -293,9 +293,21 @@ describe('launch details', () => {
   const PAYLOAD = '{"name":"Ana","zodiacSignPosition":3,"timestamp":"2025-03-15T08:30:00.000"}';
 
   it.each([
-    ['no tap', undefined, { didNotificationLaunchApp: false, payload: null }],
-    ['a tap with a payload', PAYLOAD, { didNotificationLaunchApp: true, payload: PAYLOAD }],
-    ['a tap without a payload', null, { didNotificationLaunchApp: true, payload: null }],
+    ['no tap', undefined, { didNotificationLaunchApp: false, payload: null, zodiacSign: null }],
+    [
+      'a tap with a payload',
+      PAYLOAD,
+      {
+        didNotificationLaunchApp: true,
+        payload: PAYLOAD,
+        zodiacSign: expect.objectContaining({ position: 3, englishName: 'Cancer' }),
+      },
+    ],
+    [
+      'a tap without a payload',
+      null,
+      { didNotificationLaunchApp: true, payload: null, zodiacSign: null },
+    ],
   ])('report %s, the same on every read', async (_case, payload, expected) => {
     if (payload !== undefined) notificationsTesting.launchedByTap(payload);
 
@@ -329,12 +341,15 @@ describe('launch details', () => {
     await LocalNotifications.init();
     jest.spyOn(LocalNotifications.navigatorKey, 'isReady').mockReturnValue(true);
     const dispatch = jest.spyOn(LocalNotifications.navigatorKey, 'dispatch').mockImplementation();
+    // No navigator is mounted here: it holds no routes.
+    jest.spyOn(LocalNotifications.navigatorKey, 'getRootState').mockImplementation();
     notificationsTesting.tap(PAYLOAD, { id: 'warm' });
     notificationsTesting.launchedByTap(PAYLOAD, 'warm');
 
     await expect(LocalNotifications.getLaunchDetails()).resolves.toEqual({
       didNotificationLaunchApp: false,
       payload: null,
+      zodiacSign: null,
     });
     expect(dispatch).toHaveBeenCalledTimes(1);
   });

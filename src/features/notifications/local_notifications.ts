@@ -1,9 +1,12 @@
-import { StackActions } from '@react-navigation/native';
-
+import { NoParams } from '@/core/domain/use_case';
 import { errorText } from '@/core/error_text';
 import { log } from '@/core/log';
+import { GetZodiacSigns } from '@/features/horoscope_list/domain/get_zodiac_signs';
+import type { ZodiacSign } from '@/features/horoscope_list/domain/zodiac_sign';
+import { currentTranslations } from '@/features/i18n/locale_settings';
+import { GetProfileUseCase } from '@/features/settings/domain/get_profile_use_case';
+import { type Entry, goTo } from '@/navigation/navigate';
 import { navigatorKey } from '@/navigation/navigator_key';
-import { places } from '@/navigation/routes';
 import { device } from '@/platform/device';
 import {
   assertKnownTimeZone,
@@ -20,10 +23,6 @@ import type {
   TapResponse,
 } from '@/platform/notifications/types';
 
-import { GetZodiacSigns } from '../horoscope_list/domain/get_zodiac_signs';
-import type { ZodiacSign } from '../horoscope_list/domain/zodiac_sign';
-import { currentTranslations } from '../i18n/locale_settings';
-import { homeScreenLaunchPayload } from './launch_entries';
 import { encodeNotificationPayload, readZodiacSignPosition } from './notification_payload';
 
 const DAILY_NOTIFICATION_ID = 0;
@@ -59,10 +58,14 @@ const DETAILS: NotificationDetails = {
   },
 };
 
-/** Whether a tap started the app, and the payload of that notification. */
+/**
+ * Whether a tap started the app, the payload of that notification, and the sign it names (null
+ * when the payload names none): the payload is read once, here.
+ */
 export interface NotificationLaunchDetails {
   readonly didNotificationLaunchApp: boolean;
   readonly payload: string | null;
+  readonly zodiacSign: ZodiacSign | null;
 }
 
 /** The daily 08:30 reminder: permission, schedule, texts and taps. */
@@ -75,6 +78,9 @@ export class LocalNotifications {
   static now: () => Date = () => new Date();
 
   private static _launchDetails: Promise<NotificationLaunchDetails> | null = null;
+  // Arming, re-arming and cancelling run one at a time, in the order asked: a cancel asked while
+  // the start re-arms must not be followed by that re-arm.
+  private static _schedule: Promise<void> = Promise.resolve();
   // The same tap can reach the app both as the launch response and through the tap listener.
   private static readonly _openedTaps = new Set<string>();
 
@@ -102,10 +108,17 @@ export class LocalNotifications {
       return;
     }
     try {
-      await LocalNotifications._rearmIfTimeZoneChanged(pendingRead);
+      await LocalNotifications._serially(() => LocalNotifications._armAtStart(pendingRead));
     } catch (error) {
       log.debug('💥 Error re-arming notification:', error);
     }
+  }
+
+  /** Runs `operation` after every schedule change asked before it has ended. */
+  private static _serially(operation: () => Promise<void>): Promise<void> {
+    const run = LocalNotifications._schedule.then(operation);
+    LocalNotifications._schedule = run.catch(() => undefined);
+    return run;
   }
 
   static async requestPermissions(): Promise<boolean> {
@@ -118,6 +131,10 @@ export class LocalNotifications {
 
   static async scheduleDailyNotification(name: string, sign: ZodiacSign): Promise<void> {
     if (!(await LocalNotifications.requestPermissions())) return;
+    await LocalNotifications._serially(() => LocalNotifications._scheduleFor(name, sign));
+  }
+
+  private static async _scheduleFor(name: string, sign: ZodiacSign): Promise<void> {
     try {
       const plugin = LocalNotifications.notificationPlugin;
       const timeZone = plugin.getTimeZone();
@@ -150,20 +167,32 @@ export class LocalNotifications {
   }
 
   /**
-   * The platform fixes the next delivery as a moment in the zone the schedule was armed in: after
-   * a move to another zone it would come at 08:30 of the old one. Arms the pending notification
-   * again in the current zone, with its texts and payload unchanged. The Android receiver does
-   * the same when the zone changes; this covers a broadcast that never came (a force-stopped app
-   * gets none) and schedules armed by a version that kept no zone.
+   * Every start arms the reminder the profile asks for, again: the platform's store of schedules
+   * comes back with a restored backup (allowBackup) while its alarm does not, a force-stop drops
+   * the alarm too, and a schedule fixes its next delivery in the zone it was armed in (the
+   * Android receiver re-arms on a zone change, but a force-stopped app hears no broadcast). Arming
+   * again with the same id replaces the pending one, so it is idempotent; texts and payload of a
+   * pending reminder stay. With the profile's reminder off, a pending one is cancelled; without a
+   * profile (onboarding not finished), a pending one is only re-armed.
    */
-  static async _rearmIfTimeZoneChanged(
-    pendingRead: Promise<PendingDailyNotification | null>,
-  ): Promise<void> {
-    const plugin = LocalNotifications.notificationPlugin;
+  static async _armAtStart(pendingRead: Promise<PendingDailyNotification | null>): Promise<void> {
     const pending = await pendingRead;
-    if (!pending) return;
+    const stored = await new GetProfileUseCase().execute(NoParams.instance);
+    if (stored !== null && !stored.profile.notificationsEnabled) {
+      if (pending) await LocalNotifications.notificationPlugin.cancelAll();
+      return;
+    }
+    if (pending) {
+      await LocalNotifications._rearm(pending);
+    } else if (stored !== null) {
+      await LocalNotifications._scheduleFor(stored.profile.name, stored.zodiacSign);
+    }
+  }
+
+  /** Arms `pending` again in the current zone, with its texts and payload unchanged. */
+  private static async _rearm(pending: PendingDailyNotification): Promise<void> {
+    const plugin = LocalNotifications.notificationPlugin;
     const timeZone = plugin.getTimeZone();
-    if (pending.timeZone === timeZone) return;
     const { id, title, body, payload, hour, minute } = pending;
     const next = nextDailyTime(LocalNotifications.now(), timeZone, hour, minute);
     await plugin.scheduleDaily({
@@ -205,7 +234,7 @@ export class LocalNotifications {
   }
 
   static async cancelAll(): Promise<void> {
-    await LocalNotifications.notificationPlugin.cancelAll();
+    await LocalNotifications._serially(() => LocalNotifications.notificationPlugin.cancelAll());
   }
 
   static onNotificationTap(response: TapResponse): void {
@@ -235,24 +264,39 @@ export class LocalNotifications {
     return (await LocalNotifications.getLaunchDetails()).payload;
   }
 
-  /** Pushes the sign's details screen; true when it did. */
+  /**
+   * The place the tap that started the app opens: its sign's details (over the grid, as linking
+   * builds the first stack). Null when no tap did, or its payload names no sign.
+   */
+  static async launchEntry(): Promise<Entry | null> {
+    const { zodiacSign } = await LocalNotifications.getLaunchDetails();
+    return zodiacSign === null
+      ? null
+      : { place: 'signDetails', params: { zodiacPosition: zodiacSign.position } };
+  }
+
+  /** Opens the sign's details over the current screen; true when it did. */
   static _handleNavigation(payload: string): boolean {
+    const sign = LocalNotifications._signOf(payload);
+    if (sign === null) return false;
+    if (!LocalNotifications.navigatorKey.isReady()) {
+      log.debug('❌ Navigation failed - navigator state is null');
+      return false;
+    }
+    void goTo('signDetails', { zodiacPosition: sign.position });
+    return true;
+  }
+
+  /** The sign a payload names; null (with the stack trace logged) when it names none. */
+  private static _signOf(payload: string): ZodiacSign | null {
     try {
       const position = readZodiacSignPosition(payload);
       const sign = GetZodiacSigns.instance.getZodiacSign(position);
       if (!sign) throw new RangeError(`No zodiac sign at position ${position}`);
-      const navigator = LocalNotifications.navigatorKey;
-      if (!navigator.isReady()) {
-        log.debug('❌ Navigation failed - navigator state is null');
-        return false;
-      }
-      navigator.dispatch(
-        StackActions.push(places.signDetails.route, { zodiacPosition: sign.position }),
-      );
-      return true;
+      return sign;
     } catch (error) {
       log.debug('🔍 Stack trace: ' + errorText(error, 'stack'));
-      return false;
+      return null;
     }
   }
 
@@ -279,12 +323,13 @@ export class LocalNotifications {
       response = null;
     }
     if (!response || LocalNotifications._openedTaps.has(response.id)) {
-      // A start from the widget or a launcher shortcut opens its sign the same way.
-      const payload = await homeScreenLaunchPayload();
-      return { didNotificationLaunchApp: payload !== null, payload };
+      return { didNotificationLaunchApp: false, payload: null, zodiacSign: null };
     }
     LocalNotifications._openedTaps.add(response.id);
-    return { didNotificationLaunchApp: true, payload: response.payload };
+    const { payload } = response;
+    // No payload at all counts as a launch that names no sign, and is not worth a stack trace.
+    const zodiacSign = payload ? LocalNotifications._signOf(payload) : null;
+    return { didNotificationLaunchApp: true, payload, zodiacSign };
   }
 }
 

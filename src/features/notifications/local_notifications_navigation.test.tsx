@@ -5,11 +5,11 @@ import fc from 'fast-check';
 import { Text } from 'react-native';
 
 import { log } from '@/core/log';
+import { GetZodiacSigns } from '@/features/horoscope_list/domain/get_zodiac_signs';
 import { navigatorKey } from '@/navigation/navigator_key';
 import type { RootStackParamList } from '@/navigation/routes';
 import { notificationsTesting } from '@/platform/notifications/testing';
 
-import { GetZodiacSigns } from '../horoscope_list/domain/get_zodiac_signs';
 import { LocalNotifications } from './local_notifications';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

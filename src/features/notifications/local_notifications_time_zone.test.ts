@@ -1,8 +1,8 @@
 import type { log as Log } from '@/core/log';
+import type { GetZodiacSigns as Signs } from '@/features/horoscope_list/domain/get_zodiac_signs';
 import { localDateTimeAt } from '@/platform/notifications/local_time';
 import type { notificationsTesting as NotificationsTesting } from '@/platform/notifications/testing';
 
-import type { GetZodiacSigns as Signs } from '../horoscope_list/domain/get_zodiac_signs';
 import type * as LocalNotificationsModule from './local_notifications';
 
 // Fresh modules for every test: the service's statics live per process.
@@ -15,7 +15,7 @@ beforeEach(async () => {
   jest.resetModules();
   ({ LocalNotifications } = await import('./local_notifications'));
   ({ notificationsTesting } = await import('@/platform/notifications/testing'));
-  ({ GetZodiacSigns } = await import('../horoscope_list/domain/get_zodiac_signs'));
+  ({ GetZodiacSigns } = await import('@/features/horoscope_list/domain/get_zodiac_signs'));
   const { log }: { log: typeof Log } = await import('@/core/log');
   debug = jest.spyOn(log, 'debug').mockImplementation(() => undefined);
 });
@@ -106,13 +106,19 @@ describe('a start in another time zone', () => {
     );
   });
 
-  it('leaves the schedule alone in the zone it was armed in, across a DST change too', async () => {
+  it('arms it again in the zone it was armed in for the same 08:30, across a DST change too', async () => {
+    // Armed on the 29th for 08:30 on the 30th, the day the clocks go forward; started before it.
     await armedIn('Europe/Zagreb', '2025-03-29T09:00:00.000Z');
-    at('2025-03-30T12:00:00.000Z');
+    const [scheduled] = notificationsTesting.pending();
+    at('2025-03-30T01:30:00.000Z');
 
     await LocalNotifications.init();
 
-    expect(notificationsTesting.schedules()).toBe(1);
+    expect(nextDelivery('Europe/Zagreb')).toEqual({
+      local: '2025-03-30 08:30',
+      instant: '2025-03-30T06:30:00.000Z',
+    });
+    expect(notificationsTesting.pending()).toEqual([scheduled]);
   });
 
   it('re-arms a schedule that kept no zone (armed by an older version)', async () => {

@@ -2,20 +2,25 @@ import { StackActions } from '@react-navigation/native';
 import fc from 'fast-check';
 
 import { log } from '@/core/log';
+import { HoroscopeListCubit } from '@/features/horoscope_list/presentation/horoscope_list_cubit';
+import {
+  DisplayNotification,
+  DisplayProfileLoaded,
+} from '@/features/horoscope_list/presentation/horoscope_list_state';
 import { navigatorKey } from '@/navigation/navigator_key';
 import { notificationsTesting } from '@/platform/notifications/testing';
 import { preferencesTesting } from '@/platform/preferences/testing';
 
 import { ANA_LEO } from '../../../test_support/profile_fixture';
-import { HoroscopeListCubit } from '../horoscope_list/presentation/horoscope_list_cubit';
-import {
-  DisplayNotification,
-  DisplayProfileLoaded,
-} from '../horoscope_list/presentation/horoscope_list_state';
 import { LocalNotifications } from './local_notifications';
 
 jest.mock('@/navigation/navigator_key', () => ({
-  navigatorKey: { isReady: jest.fn(() => true), dispatch: jest.fn() },
+  navigatorKey: {
+    isReady: jest.fn(() => true),
+    dispatch: jest.fn(),
+    getRootState: jest.fn(() => undefined),
+    addListener: jest.fn(() => () => undefined),
+  },
 }));
 
 // Fixed, so a failure here is a failure on every run; fast-check also prints it with the case.

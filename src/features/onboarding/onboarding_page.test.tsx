@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { log } from '@/core/log';
+import { en } from '@/features/i18n/en';
 import { MyApp } from '@/my_app';
 import { navigatorKey } from '@/navigation/navigator_key';
 import { analyticsTesting } from '@/platform/analytics/testing';
@@ -9,7 +10,6 @@ import { preferencesTesting } from '@/platform/preferences/testing';
 import { shareTesting } from '@/platform/share/testing';
 
 import { ANA_LEO } from '../../../test_support/profile_fixture';
-import { en } from '../i18n/en';
 import { OnboardingCubit } from './cubit/onboarding_cubit';
 
 beforeEach(() => {

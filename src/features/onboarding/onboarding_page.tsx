@@ -1,6 +1,6 @@
-import { CommonActions } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/core/app_theme';
 import { config } from '@/core/config';
@@ -12,17 +12,17 @@ import { DisplayLoading } from '@/core/shared/display_loading';
 import { ErrorNotice } from '@/core/shared/error_notice';
 import { useScreenTitle } from '@/core/shared/screen_title';
 import { showSnackBar, SnackBarClearance } from '@/core/shared/snack_bar';
-import { navigatorKey } from '@/navigation/navigator_key';
+import { AnalyticsEngine } from '@/features/analytics/analytics_engine';
+import { AnalyticsEvents } from '@/features/analytics/analytics_names';
+import type { ZodiacSign } from '@/features/horoscope_list/domain/zodiac_sign';
+import { LocaleSettings } from '@/features/i18n/locale_settings';
+import { useTranslations } from '@/features/i18n/translation_provider';
+import { LocalNotifications } from '@/features/notifications/local_notifications';
+import { goTo } from '@/navigation/navigate';
 import { accessibility } from '@/platform/accessibility';
 import { backAction } from '@/platform/back_action';
 import { shareSheet } from '@/platform/share';
 
-import { AnalyticsEngine } from '../analytics/analytics_engine';
-import { AnalyticsEvents } from '../analytics/analytics_names';
-import type { ZodiacSign } from '../horoscope_list/domain/zodiac_sign';
-import { LocaleSettings } from '../i18n/locale_settings';
-import { useTranslations } from '../i18n/translation_provider';
-import { LocalNotifications } from '../notifications/local_notifications';
 import { OnboardingCubit } from './cubit/onboarding_cubit';
 import { OnboardingInProgressState, OnboardingSuccessState } from './cubit/onboarding_state';
 import { NextButton } from './shared/next_button';
@@ -89,12 +89,13 @@ export function OnboardingView({ cubit }: { cubit: OnboardingCubit }) {
   const t = useTranslations();
   const state = useCubitState(cubit);
   const step = state instanceof OnboardingInProgressState ? state.currentStep : 0;
+  const { bottom } = useSafeAreaInsets();
   useStepBack(cubit, state instanceof OnboardingInProgressState && step > 0);
 
   useCubitListener(cubit, (next) => {
     // A new shell in place of every route, so back cannot return here.
     if (next instanceof OnboardingSuccessState) {
-      navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Home' }] }));
+      void goTo('grid');
     }
   });
 
@@ -153,14 +154,21 @@ export function OnboardingView({ cubit }: { cubit: OnboardingCubit }) {
         />
       ) : null}
       {button !== null ? (
-        <SnackBarClearance style={[contentColumn, styles.bottom]}>{button}</SnackBarClearance>
+        <SnackBarClearance
+          style={[contentColumn, styles.bottom, { paddingBottom: BUTTON_BELOW + bottom }]}
+        >
+          {button}
+        </SnackBarClearance>
       ) : null}
     </View>
   );
 }
 
+/** The room under the step's button, above the navigation bar's inset. */
+const BUTTON_BELOW = 24;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.brandBackground },
   content: { flex: 1 },
-  bottom: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },
+  bottom: { paddingHorizontal: 16, paddingTop: 12 },
 });

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import type { BannerAdProps } from './types';
 
@@ -37,9 +36,10 @@ export function HouseBannerAd({ size, onLoaded, promotionUrl }: BannerAdProps) {
       }}
       style={[styles.banner, { width: size.width, height: size.height }]}
     >
-      <Svg width={30} height={30} viewBox="0 0 120 120">
-        <Path d="M78 18a44 44 0 1 0 24 78A36 36 0 1 1 78 18z" fill={starlight} />
-      </Svg>
+      {/* Shown only in the browser, which draws the moon itself (no react-native-svg). */}
+      <svg aria-hidden width={30} height={30} viewBox="0 0 120 120">
+        <path d="M78 18a44 44 0 1 0 24 78A36 36 0 1 1 78 18z" fill={starlight} />
+      </svg>
       <View style={styles.texts}>
         <Text style={styles.name}>Astravia</Text>
         <Text style={styles.stars}>✦ ✦ ✦</Text>

@@ -48,8 +48,9 @@ function buildOverlay(close: () => void, closeLabel: string): HTMLElement {
   closeButton.setAttribute('aria-label', closeLabel);
   Object.assign(closeButton.style, {
     position: 'absolute',
-    top: '16px',
-    right: '16px',
+    // The overlay covers the bars; its button stays clear of them and of a cutout.
+    top: 'calc(16px + env(safe-area-inset-top))',
+    right: 'calc(16px + env(safe-area-inset-right))',
     width: '44px',
     height: '44px',
     border: `1px solid ${background}`,

@@ -1,6 +1,7 @@
 import { AppRegistry } from 'react-native';
 
-import { FlexWidget, TextWidget } from '../widget_views';
+import { FlexWidget, TextWidget } from '@/platform/widget_views';
+
 import { homeWidgets } from './index';
 
 // The library's native side, as its module: placed widgets and what it is asked to draw.

@@ -10,13 +10,23 @@ jest.mock('expo-quick-actions', () => ({
 }));
 
 describe('Android launcher shortcuts', () => {
-  it('hands the shortcuts to the launcher with their ids, titles and icons', async () => {
+  it('hands the shortcuts to the launcher with their ids, short and long labels and icons', async () => {
     await launcherShortcuts.setShortcuts([
-      { id: 'today_horoscope', title: 'Današnji horoskop', icon: 'shortcut_today' },
+      {
+        id: 'today_horoscope',
+        title: 'Horoskop',
+        longTitle: 'Današnji horoskop',
+        icon: 'shortcut_today',
+      },
     ]);
 
     expect(QuickActions.setItems).toHaveBeenCalledWith([
-      { id: 'today_horoscope', title: 'Današnji horoskop', icon: 'shortcut_today' },
+      {
+        id: 'today_horoscope',
+        title: 'Horoskop',
+        subtitle: 'Današnji horoskop',
+        icon: 'shortcut_today',
+      },
     ]);
   });
 

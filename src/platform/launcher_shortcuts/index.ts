@@ -5,7 +5,10 @@ import type { LauncherShortcuts, Shortcut } from './types';
 /** Android: expo-quick-actions, dynamic shortcuts of the launcher. */
 export const launcherShortcuts = {
   setShortcuts(shortcuts: readonly Shortcut[]): Promise<void> {
-    return QuickActions.setItems(shortcuts.map(({ id, title, icon }) => ({ id, title, icon })));
+    // The subtitle is the long label on Android (patches/expo-quick-actions+6.0.2.patch).
+    return QuickActions.setItems(
+      shortcuts.map(({ id, title, longTitle, icon }) => ({ id, title, subtitle: longTitle, icon })),
+    );
   },
   isSupported(): Promise<boolean> {
     return QuickActions.isSupported();

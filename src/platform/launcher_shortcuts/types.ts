@@ -1,7 +1,10 @@
 /** One entry of the menu a long press on the app's icon opens. */
 export interface Shortcut {
   readonly id: string;
+  /** The short label, within the launcher's 10 characters; shown where the long one does not fit. */
   readonly title: string;
+  /** The long label, shown where there is room (the long-press menu of most launchers). */
+  readonly longTitle: string;
   /** The name of its icon in the app build (Android: a mipmap drawn at prebuild, see app.json). */
   readonly icon: string;
 }

@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { AppState } from 'react-native';
 
+import NotificationRearm from '../../../modules/notification-rearm';
 import { notifications } from './index';
 import { SAMPLE_CHANNEL, SAMPLE_DETAILS } from './test_fixtures';
 import type { DailyNotificationRequest, TapResponse } from './types';
@@ -25,6 +26,11 @@ jest.mock('expo-notifications', () => ({
   getAllScheduledNotificationsAsync: jest.fn(async () => []),
   getLastNotificationResponse: jest.fn(() => null),
   clearLastNotificationResponse: jest.fn(),
+}));
+// The local module's cancel, under the zone receiver's guard; not linked in Jest.
+jest.mock('../../../modules/notification-rearm', () => ({
+  __esModule: true,
+  default: { cancelAllScheduled: jest.fn(async () => undefined) },
 }));
 jest.mock('expo-localization', () => ({ getCalendars: () => [{ timeZone: 'Europe/Sarajevo' }] }));
 
@@ -235,10 +241,12 @@ describe('getPendingDaily', () => {
   });
 });
 
-it('cancels every pending notification and removes every shown one', async () => {
+it('cancels every pending notification under the re-arm guard and removes every shown one', async () => {
   await notifications.cancelAll();
 
-  expect(mocked.cancelAllScheduledNotificationsAsync).toHaveBeenCalledTimes(1);
+  expect(jest.mocked(NotificationRearm).cancelAllScheduled).toHaveBeenCalledTimes(1);
+  // Not past the guard, through the library's own cancel.
+  expect(mocked.cancelAllScheduledNotificationsAsync).not.toHaveBeenCalled();
   expect(mocked.dismissAllNotificationsAsync).toHaveBeenCalledTimes(1);
 });
 

@@ -2,6 +2,7 @@ import { getCalendars } from 'expo-localization';
 import * as Notifications from 'expo-notifications';
 import { AppState } from 'react-native';
 
+import NotificationRearm from '../../../modules/notification-rearm';
 import type {
   AndroidChannel,
   DailyNotificationRequest,
@@ -161,7 +162,9 @@ export const notifications = {
   },
 
   async cancelAll() {
-    await Notifications.cancelAllScheduledNotificationsAsync();
+    // Not through expo-notifications: the zone receiver may be re-arming from the same store, and
+    // only a cancel under its guard cannot be undone by it (modules/notification-rearm).
+    await NotificationRearm.cancelAllScheduled();
     await Notifications.dismissAllNotificationsAsync();
   },
 

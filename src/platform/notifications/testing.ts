@@ -13,8 +13,11 @@ interface Armed {
   readonly request: DailyNotificationRequest;
   /** What the platform keeps of the request's zone; null for a schedule of an older version. */
   readonly timeZone: string | null;
-  /** Like expo-notifications on Android: the next hour:minute in the zone of the arming moment. */
-  readonly nextDelivery: Date;
+  /**
+   * Like expo-notifications on Android: the next hour:minute in the zone of the arming moment;
+   * null when the store keeps the request but no alarm is set (a restored backup, a force-stop).
+   */
+  readonly nextDelivery: Date | null;
 }
 
 /** Who asked the fake to do what, and what it answers; reset before each test. */
@@ -130,10 +133,19 @@ export const notificationsTesting = {
   failWith(operation: keyof FakeState['failures'], error: Error): void {
     state.failures[operation] = error;
   },
+  /**
+   * The app's data came back from a backup (or the app was force-stopped): the store of schedules
+   * keeps every request, the system holds none of their alarms.
+   */
+  dropAlarms(): void {
+    for (const [id, armed] of state.pending)
+      state.pending.set(id, { ...armed, nextDelivery: null });
+  },
   /** The platform posts the pending notification of `id`, as at its time of day. */
   deliver(id: number): void {
     const armed = state.pending.get(id);
     if (!armed) throw new Error(`No pending notification ${id}`);
+    if (!armed.nextDelivery) throw new Error(`Notification ${id} has no alarm`);
     state.shown.push(armed.request);
   },
   /** The app was started by a tap on a notification with this payload. */

@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { urlLauncherTesting } from '../url_launcher/testing';
+import { urlLauncherTesting } from '@/platform/url_launcher/testing';
+
 import { WebView } from './index';
 
 type NativeProps = Record<string, (event: unknown) => unknown> & {

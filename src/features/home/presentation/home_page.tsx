@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ComponentType, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,20 +9,19 @@ import { log } from '@/core/log';
 import { contentColumn } from '@/core/shared/content_column';
 import { FlameIcon, GearIcon, StarIcon } from '@/core/shared/icons';
 import { lazyScreen, usePreloadedScreens } from '@/core/shared/lazy_screen';
+import { BottomInsetTaken } from '@/core/shared/safe_area';
 import { ShrinkToFitText } from '@/core/shared/shrink_to_fit_text';
 import { SnackBarClearance } from '@/core/shared/snack_bar';
 import { useTabKeys } from '@/core/shared/tab_keys';
 import { BannerAdWidget } from '@/features/ads/banner/presentation/banner_ad_widget';
-import { takeLaunchTab } from '@/features/home_screen/domain/launch_tab';
 import { HoroscopeListPage } from '@/features/horoscope_list/presentation/horoscope_list_page';
 import type { Catalogue } from '@/features/i18n/catalogue';
 import { useTranslations } from '@/features/i18n/translation_provider';
 import { GetProfileUseCase } from '@/features/settings/domain/get_profile_use_case';
-import type { HomeTab, RootStackParamList } from '@/navigation/routes';
+import { goTo } from '@/navigation/navigate';
+import { HOME_TABS, type HomeScreenProps, type HomeTab } from '@/navigation/routes';
 
-interface Tab {
-  /** The tab's name in the address. */
-  name: HomeTab;
+interface TabView {
   label: (t: Catalogue) => string;
   Icon: ComponentType<{ color: string }>;
   Screen: ComponentType;
@@ -37,19 +35,22 @@ const settingsTab = lazyScreen('The settings tab', () =>
   import('@/features/settings/presentation/settings_page').then((m) => m.SettingsPage),
 );
 
-const tabs: readonly Tab[] = [
-  { name: 'horoscope', label: (t) => t.horoscope, Icon: StarIcon, Screen: HoroscopeListPage },
-  { name: 'roast', label: (t) => t.roast, Icon: FlameIcon, Screen: roastTab.Screen },
-  { name: 'settings', label: (t) => t.settings, Icon: GearIcon, Screen: settingsTab.Screen },
-];
+const views: Readonly<Record<HomeTab, TabView>> = {
+  horoscope: { label: (t) => t.horoscope, Icon: StarIcon, Screen: HoroscopeListPage },
+  roast: { label: (t) => t.roast, Icon: FlameIcon, Screen: roastTab.Screen },
+  settings: { label: (t) => t.settings, Icon: GearIcon, Screen: settingsTab.Screen },
+};
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
+// In the route table's order; each tab's name is the one its address carries.
+const tabs = HOME_TABS.map((name) => ({ name, ...views[name] }));
+
+type Props = HomeScreenProps;
 
 /**
  * The first tab decides whether onboarding is due. A shell that an address opens on another tab
  * asks the same: with no profile stored, onboarding replaces every route.
  */
-function useOnboardingFromOtherTab(navigation: Props['navigation'], opensOnFirstTab: boolean) {
+function useOnboardingFromOtherTab(opensOnFirstTab: boolean) {
   const [checks] = useState(!opensOnFirstTab);
   useEffect(() => {
     if (!checks) return;
@@ -57,7 +58,7 @@ function useOnboardingFromOtherTab(navigation: Props['navigation'], opensOnFirst
     new GetProfileUseCase().execute(NoParams.instance).then(
       (profile) => {
         if (live && profile === null) {
-          navigation.reset({ index: 0, routes: [{ name: 'Onboarding' }] });
+          void goTo('onboarding');
         }
       },
       (error: unknown) => log.debug(`Profile check failed: ${errorText(error)}`),
@@ -65,7 +66,7 @@ function useOnboardingFromOtherTab(navigation: Props['navigation'], opensOnFirst
     return () => {
       live = false;
     };
-  }, [checks, navigation]);
+  }, [checks]);
 }
 
 /**
@@ -73,13 +74,11 @@ function useOnboardingFromOtherTab(navigation: Props['navigation'], opensOnFirst
  * the address names it and a link can open it; an unknown one shows the first.
  */
 export function HomePage({ route, navigation }: Props) {
-  // "Roast me" that started the app opens the first shell on its tab, once per run.
-  const [launchTab] = useState(() => (route.params?.tab === undefined ? takeLaunchTab() : null));
   const selectedIndex = Math.max(
     0,
-    tabs.findIndex((tab) => tab.name === (route.params?.tab ?? launchTab)),
+    tabs.findIndex((tab) => tab.name === route.params?.tab),
   );
-  useOnboardingFromOtherTab(navigation, selectedIndex === 0);
+  useOnboardingFromOtherTab(selectedIndex === 0);
   const t = useTranslations();
   const insets = useSafeAreaInsets();
   usePreloadedScreens([roastTab, settingsTab]);
@@ -97,7 +96,9 @@ export function HomePage({ route, navigation }: Props) {
   return (
     <View style={styles.shell}>
       <View style={styles.body} role="main">
-        <Selected key={selectedIndex} />
+        <BottomInsetTaken>
+          <Selected key={selectedIndex} />
+        </BottomInsetTaken>
       </View>
       <SnackBarClearance style={[styles.bottom, { paddingBottom: insets.bottom }]}>
         <BannerAdWidget width={320} height={50} />

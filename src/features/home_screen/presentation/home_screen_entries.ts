@@ -3,18 +3,9 @@ import { errorText } from '@/core/error_text';
 import { log } from '@/core/log';
 import type { Catalogue } from '@/features/i18n/catalogue';
 import { currentTranslations, LocaleSettings } from '@/features/i18n/locale_settings';
-import { LocalNotifications } from '@/features/notifications/local_notifications';
 import { GetProfileUseCase } from '@/features/settings/domain/get_profile_use_case';
-import { stateFromPath } from '@/navigation/app_paths';
-import {
-  pathOfLink,
-  ShortcutIds,
-  shortcutLink,
-  signLaunchPayload,
-  signPositionOfLink,
-} from '@/navigation/launch_links';
-import { navigatorKey } from '@/navigation/navigator_key';
-import { appLinks } from '@/platform/app_links';
+import { shortcutEntry, ShortcutIds } from '@/navigation/launch_links';
+import { type Entry, goTo, openEntry } from '@/navigation/navigate';
 import { appState } from '@/platform/app_state';
 import { launcherShortcuts } from '@/platform/launcher_shortcuts';
 import type { Shortcut } from '@/platform/launcher_shortcuts/types';
@@ -24,8 +15,18 @@ import { TodayWidget } from '../domain/today_widget';
 /** The launcher shortcuts, titled in the language of `t`. */
 export function shortcutsIn(t: Catalogue): Shortcut[] {
   return [
-    { id: ShortcutIds.todayHoroscope, title: t.shortcut_today_horoscope, icon: 'shortcut_today' },
-    { id: ShortcutIds.roast, title: t.shortcut_roast_me, icon: 'shortcut_roast' },
+    {
+      id: ShortcutIds.todayHoroscope,
+      title: t.shortcut_today_horoscope_short,
+      longTitle: t.shortcut_today_horoscope,
+      icon: 'shortcut_today',
+    },
+    {
+      id: ShortcutIds.roast,
+      title: t.shortcut_roast_me,
+      longTitle: t.shortcut_roast_me,
+      icon: 'shortcut_roast',
+    },
   ];
 }
 
@@ -38,55 +39,33 @@ async function publishShortcuts(): Promise<void> {
   }
 }
 
-let taps = 0;
-
-// The same way as a tap on the daily notification: the sign's details over the current screen.
-function openSign(position: number): void {
-  taps += 1;
-  LocalNotifications.onNotificationTap({
-    id: `home-screen-${taps}`,
-    payload: signLaunchPayload(position),
-  });
-}
-
-/** A launcher shortcut tapped while the app runs: the link it stands for. */
-export async function openShortcut(id: string): Promise<void> {
-  if (!navigatorKey.isReady()) return;
-  let storedSign: number | null = null;
-  if (id === ShortcutIds.todayHoroscope) {
-    const profile = await new GetProfileUseCase().execute(NoParams.instance);
-    // Without a sign there is no horoscope of the day to show: onboarding asks for one.
-    if (profile === null) {
-      navigatorKey.reset({ index: 0, routes: [{ name: 'Onboarding' }] });
-      return;
-    }
-    storedSign = profile.zodiacSign.position;
-  }
-  const link = shortcutLink(id, storedSign);
-  const path = link === null ? null : pathOfLink(link);
-  if (link === null || path === null) return;
-  // A sign opens over the current screen, as from the widget; a tab replaces the stack.
-  if (signPositionOfLink(link) !== null) openLink(link);
-  else navigatorKey.reset(stateFromPath(path));
+/** The place a launcher shortcut opens, with the stored sign it may need. */
+async function entryOfShortcut(id: string): Promise<Entry | null> {
+  if (id !== ShortcutIds.todayHoroscope) return shortcutEntry(id, null);
+  const profile = await new GetProfileUseCase().execute(NoParams.instance);
+  return shortcutEntry(id, profile?.zodiacSign.position ?? null);
 }
 
 /**
- * A sign's link of the app's scheme that reaches the running app (the widget's tap): the details
- * open as a notification's tap opens them, over the current screen. The navigator's linking
- * opens every other address itself.
+ * The place of the shortcut that started the app: "Roast me" its tab, "Today's horoscope" the
+ * stored sign (without one, the normal start opens onboarding). Null for any other start.
  */
-export function openLink(url: string): void {
-  const position = signPositionOfLink(url);
-  if (position === null) {
-    log.debug(`Link not opened: ${url}`);
-    return;
-  }
-  openSign(position);
+export async function shortcutLaunch(): Promise<Entry | null> {
+  const id = launcherShortcuts.launchShortcut();
+  return id === null ? null : entryOfShortcut(id);
+}
+
+/** A launcher shortcut tapped while the app runs: its place, as a screen would go there. */
+export async function openShortcut(id: string): Promise<void> {
+  const entry = await entryOfShortcut(id);
+  // Without a sign there is no horoscope of the day to show: onboarding asks for one.
+  if (entry === null && id === ShortcutIds.todayHoroscope) void goTo('onboarding');
+  else if (entry !== null) void openEntry(entry);
 }
 
 /**
  * While the app's screens run: shortcuts titled in the current language (again after every change
- * of it), taps on shortcuts and on the widget, and the widget redrawn at start, on a change of
+ * of it), taps on shortcuts, and the widget redrawn at start, on a change of
  * language, on coming back to the foreground and at midnight. Gives the stop.
  */
 export function startHomeScreenEntries(): () => void {
@@ -98,7 +77,6 @@ export function startHomeScreenEntries(): () => void {
       void TodayWidget.refresh();
     }),
     launcherShortcuts.subscribe((id) => void openShortcut(id)),
-    appLinks.subscribe(openLink),
     appState.onForeground(() => void TodayWidget.refresh()),
     TodayWidget.refreshAtMidnights(),
   ];

@@ -11,7 +11,6 @@ import { launcherShortcutsTesting } from '@/platform/launcher_shortcuts/testing'
 import { preferencesTesting } from '@/platform/preferences/testing';
 
 import { ANA_LEO, storedProfile } from '../../../../test_support/profile_fixture';
-import { forgetLaunchTab } from '../domain/launch_tab';
 
 const routes = () =>
   navigatorKey.getRootState()?.routes.map(({ name, params }) => [name, params]) ?? [];
@@ -23,7 +22,6 @@ beforeEach(() => {
   analyticsTesting.reset();
   // The start is read once per run: each case is a run of its own.
   LocalNotifications.forgetLaunch();
-  forgetLaunchTab();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -53,14 +51,17 @@ describe('a start from the home screen', () => {
     await launch(how);
 
     expect(await screen.findByTestId('horoscope-details')).toBeTruthy();
+    // The first stack of the sign's address, as linking builds it for any link (the older
+    // address names no period: the screen takes the day's).
     expect(routes()).toEqual([
       ['Home', undefined],
-      ['HoroscopeDetails', expect.objectContaining({ zodiacPosition: position })],
+      [
+        'HoroscopeDetails',
+        { zodiacPosition: position, period: how.link?.includes('horoscope/') ? undefined : 'day' },
+      ],
     ]);
     expect(analyticsTesting.screens()).toContain(`Horoscope Details Page - ${englishName}`);
-    expect(analyticsTesting.screens()).not.toContain('Horoscope List Page');
 
-    // As after a notification start: closing it shows the grid, reported then.
     await act(async () => navigatorKey.goBack());
     expect(await screen.findByTestId(`zodiac-tile-${position}`)).toBeTruthy();
     expect(analyticsTesting.screens()).toContain('Horoscope List Page');
@@ -70,6 +71,7 @@ describe('a start from the home screen', () => {
     await launch({ shortcut: ShortcutIds.roast });
 
     expect(await screen.findByTestId('roast_page')).toBeTruthy();
+    expect(routes()).toEqual([['Home', { tab: 'roast' }]]);
     expect(screen.getByRole('tab', { name: 'Roast', selected: true })).toBeTruthy();
     expect(analyticsTesting.screens()).toContain('Roast Page');
     expect(analyticsTesting.screens()).not.toContain('Horoscope List Page');
@@ -80,7 +82,6 @@ describe('a start from the home screen', () => {
     await screen.findByTestId('roast_page');
     screen.unmount();
     LocalNotifications.forgetLaunch();
-    forgetLaunchTab();
 
     await launch({});
 

@@ -1,4 +1,6 @@
-export type HoroscopeTypeName = 'day' | 'love' | 'week' | 'month' | 'year';
+import type { PeriodName } from '@/core/domain/signs_and_periods';
+
+export type HoroscopeTypeName = PeriodName;
 
 /** The horoscope periods, in the order of the details screen's tabs. */
 export class HoroscopeType {

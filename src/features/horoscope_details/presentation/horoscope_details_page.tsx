@@ -1,6 +1,6 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/core/app_theme';
 import { useCubitState, useScopedCubit } from '@/core/cubit/hooks';
@@ -17,7 +17,7 @@ import { AnalyticsEvents, HoroscopeTabNames } from '@/features/analytics/analyti
 import { GetZodiacSigns } from '@/features/horoscope_list/domain/get_zodiac_signs';
 import type { ZodiacSign } from '@/features/horoscope_list/domain/zodiac_sign';
 import { useTranslations } from '@/features/i18n/translation_provider';
-import type { RootStackParamList } from '@/navigation/routes';
+import type { DetailsScreenProps } from '@/navigation/routes';
 
 import { HoroscopeType } from '../domain/horoscope_type';
 import { HoroscopeDetailsCubit } from './horoscope_details_cubit';
@@ -41,7 +41,7 @@ import {
 } from './tabs/period_horoscope_page';
 import { ZodiacImageBig } from './zodiac_image_big';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'HoroscopeDetails'>;
+type Props = DetailsScreenProps;
 
 interface LoadedPagesProps {
   selectedIndex: number;
@@ -121,6 +121,7 @@ export function HoroscopeDetailsPage({
   onTypeSelected,
 }: HoroscopeDetailsPageProps) {
   const t = useTranslations();
+  const { bottom } = useSafeAreaInsets();
   // Declared before the cubit, so leaving shows the interstitial before the cubit closes.
   useEffect(() => () => InterstitialAdManager.instance.showInterstitialAd(), []);
   const cubit = useScopedCubit(() => new HoroscopeDetailsCubit());
@@ -201,7 +202,10 @@ export function HoroscopeDetailsPage({
           </View>
         </ScrollView>
       </View>
-      <BannerAdWidget width={320} height={50} />
+      {/* The banner, or with none the text's end, stays above the navigation bar. */}
+      <View style={{ paddingBottom: bottom }}>
+        <BannerAdWidget width={320} height={50} />
+      </View>
     </View>
   );
 }

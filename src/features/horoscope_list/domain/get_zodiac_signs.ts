@@ -1,3 +1,4 @@
+import { SIGN_ENGLISH_NAMES } from '@/core/domain/signs_and_periods';
 import type { SignKey } from '@/features/i18n/en';
 import { currentTranslations } from '@/features/i18n/locale_settings';
 
@@ -6,22 +7,21 @@ import { ZodiacSign } from './zodiac_sign';
 interface SignRow {
   readonly key: SignKey;
   readonly dateRange: string;
-  readonly englishName: string;
 }
 
 const rows: readonly SignRow[] = [
-  { key: 'aries', dateRange: '21.3 - 19.4', englishName: 'Aries' },
-  { key: 'taurus', dateRange: '20.4 - 20.5', englishName: 'Taurus' },
-  { key: 'gemini', dateRange: '21.5 - 20.6', englishName: 'Gemini' },
-  { key: 'cancer', dateRange: '21.6 - 22.7', englishName: 'Cancer' },
-  { key: 'leo', dateRange: '23.7 - 22.8', englishName: 'Leo' },
-  { key: 'virgo', dateRange: '23.8 - 22.9', englishName: 'Virgo' },
-  { key: 'libra', dateRange: '23.9 - 22.10', englishName: 'Libra' },
-  { key: 'scorpio', dateRange: '23.10 - 21.11', englishName: 'Scorpio' },
-  { key: 'sagittarius', dateRange: '22.11 - 21.12', englishName: 'Sagittarius' },
-  { key: 'capricorn', dateRange: '22.12 - 19.1', englishName: 'Capricorn' },
-  { key: 'aquarius', dateRange: '20.1 - 18.2', englishName: 'Aquarius' },
-  { key: 'pisces', dateRange: '19.2 - 20.3', englishName: 'Pisces' },
+  { key: 'aries', dateRange: '21.3 - 19.4' },
+  { key: 'taurus', dateRange: '20.4 - 20.5' },
+  { key: 'gemini', dateRange: '21.5 - 20.6' },
+  { key: 'cancer', dateRange: '21.6 - 22.7' },
+  { key: 'leo', dateRange: '23.7 - 22.8' },
+  { key: 'virgo', dateRange: '23.8 - 22.9' },
+  { key: 'libra', dateRange: '23.9 - 22.10' },
+  { key: 'scorpio', dateRange: '23.10 - 21.11' },
+  { key: 'sagittarius', dateRange: '22.11 - 21.12' },
+  { key: 'capricorn', dateRange: '22.12 - 19.1' },
+  { key: 'aquarius', dateRange: '20.1 - 18.2' },
+  { key: 'pisces', dateRange: '19.2 - 20.3' },
 ];
 
 /** The twelve signs, built afresh on every call in the current language. */
@@ -44,7 +44,7 @@ export class GetZodiacSigns {
           row.dateRange,
           `assets/images/${row.key}_small.png`,
           `assets/images/${row.key}_big.png`,
-          row.englishName,
+          SIGN_ENGLISH_NAMES[position]!,
         ),
     );
   }

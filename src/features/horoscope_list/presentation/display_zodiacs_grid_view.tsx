@@ -1,5 +1,6 @@
 import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { hostPage } from '@/platform/host_page';
 
@@ -42,9 +43,14 @@ export function DisplayZodiacsGridView({
   useLayoutEffect(() => hostPage.dismissStartScreen(), []);
   const { width } = useWindowDimensions();
   const layout = gridLayout(width, onSelect !== undefined);
+  // Where nothing below pads the bottom inset (onboarding), the last row ends above the bar.
+  const { bottom } = useSafeAreaInsets();
   return (
     <ScrollView
-      contentContainerStyle={[styles.grid, { paddingHorizontal: layout.sideMargin }]}
+      contentContainerStyle={[
+        styles.grid,
+        { paddingHorizontal: layout.sideMargin, paddingBottom: GRID_END + bottom },
+      ]}
       testID="zodiac-grid"
     >
       {greetName ? <GreetingLine name={greetName} /> : null}
@@ -73,7 +79,9 @@ export function DisplayZodiacsGridView({
   );
 }
 
+const GRID_END = 8;
+
 const styles = StyleSheet.create({
-  grid: { paddingVertical: 8 },
+  grid: { paddingTop: GRID_END },
   row: { flexDirection: 'row' },
 });

@@ -1,8 +1,13 @@
+import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { theme } from '@/core/app_theme';
 import { headingProps } from '@/core/shared/heading';
 import { ShrinkToFitText } from '@/core/shared/shrink_to_fit_text';
+import {
+  onRuntimeDateFormatsAllowed,
+  runtimeDateFormatsAllowed,
+} from '@/features/i18n/calendar_dates';
 import { useTranslations } from '@/features/i18n/translation_provider';
 
 import { greetingText } from './greeting';
@@ -10,6 +15,8 @@ import { greetingText } from './greeting';
 /** The person's greeting over the grid, with today's date. */
 export function GreetingLine({ name, now = new Date() }: { name: string; now?: Date }) {
   const t = useTranslations();
+  // First painted with the catalogue's words; drawn again once the runtime's format is allowed.
+  useSyncExternalStore(onRuntimeDateFormatsAllowed, runtimeDateFormatsAllowed);
   return (
     // One line on any phone, so the grid below starts where the start screen's does.
     <ShrinkToFitText

@@ -1,12 +1,9 @@
-import { CommonActions } from '@react-navigation/native';
-
 import { useCubitListener, useCubitState } from '@/core/cubit/hooks';
 import { DisplayLoading } from '@/core/shared/display_loading';
-import { navigatorKey } from '@/navigation/navigator_key';
+import { goTo, whenSignDetailsClose } from '@/navigation/navigate';
 import { hostPage } from '@/platform/host_page';
 
 import type { ZodiacSign } from '../domain/zodiac_sign';
-import { pushDetails } from './details_route_closed';
 import { DisplayZodiacsGridView } from './display_zodiacs_grid_view';
 import { useHoroscopeListCubit } from './horoscope_list_cubit_provider';
 import {
@@ -33,16 +30,23 @@ export function HoroscopeList({ imageHeight, onSelect }: HoroscopeListProps) {
       cubit.increaseAppOpenCounter();
     } else if (next instanceof DisplayProfileNotLoaded) {
       // Nothing stays under onboarding, so back cannot return to the shell.
-      navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Onboarding' }] }));
+      void goTo('onboarding');
     } else if (next instanceof DisplayNotification) {
       // The notified sign opens instead of the grid that the page's start screen shows.
       hostPage.dismissStartScreen();
-      void pushDetails(next.zodiacSign.position).then(() => cubit.actuallyLoadProfile());
+      // Linking opened it with the first stack; where the address bar gave that stack (the
+      // browser), it opens now.
+      const zodiacPosition = next.zodiacSign.position;
+      const closed =
+        whenSignDetailsClose(zodiacPosition) ?? goTo('signDetails', { zodiacPosition });
+      void closed.then(() => cubit.actuallyLoadProfile());
     }
   });
 
   const openFromGrid = (sign: ZodiacSign) => {
-    void pushDetails(sign.position, 'grid').then(() => cubit.askForAppReviewIfNeeded());
+    void goTo('signDetails', { zodiacPosition: sign.position, transition: 'grid' }).then(() =>
+      cubit.askForAppReviewIfNeeded(),
+    );
   };
 
   if (!(state instanceof DisplayZodiacSigns)) return <DisplayLoading />;

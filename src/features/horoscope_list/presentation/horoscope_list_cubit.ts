@@ -7,12 +7,9 @@ import { ScreenNames } from '@/features/analytics/analytics_names';
 import { InAppReviewService } from '@/features/in_app_review/in_app_review_service';
 import { ReviewPreferencesService } from '@/features/in_app_review/review_preferences_service';
 import { LocalNotifications } from '@/features/notifications/local_notifications';
-import { readZodiacSignPosition } from '@/features/notifications/notification_payload';
 import { GetProfileUseCase } from '@/features/settings/domain/get_profile_use_case';
 
 import { GetHomeUseCase } from '../domain/get_home_use_case';
-import { GetZodiacSigns } from '../domain/get_zodiac_signs';
-import type { ZodiacSign } from '../domain/zodiac_sign';
 import {
   DisplayNotification,
   DisplayProfileLoaded,
@@ -39,9 +36,9 @@ export class HoroscopeListCubit extends Cubit<HoroscopeListState> {
     const details = await LocalNotifications.getLaunchDetails();
     if (!this.notificationHandled && details.didNotificationLaunchApp) {
       this.notificationHandled = true;
-      const sign = details.payload ? this._signOf(details.payload) : null;
-      if (sign !== null) {
-        this.emit(new DisplayNotification(sign));
+      // A payload that names no sign counts as no notification: the grid follows.
+      if (details.zodiacSign !== null) {
+        this.emit(new DisplayNotification(details.zodiacSign));
         return;
       }
     }
@@ -71,18 +68,5 @@ export class HoroscopeListCubit extends Cubit<HoroscopeListState> {
     this._inAppReviewService
       .requestReviewIfNeeded()
       .catch((error: unknown) => log.debug(`Review check failed: ${errorText(error)}`));
-  }
-
-  /** A payload that names no sign counts as no notification; the home screen shows the grid. */
-  private _signOf(payload: string): ZodiacSign | null {
-    try {
-      const position = readZodiacSignPosition(payload);
-      const sign = GetZodiacSigns.instance.getZodiacSign(position);
-      if (sign === null) throw new RangeError(`No zodiac sign at position ${position}`);
-      return sign;
-    } catch (error) {
-      log.debug('🔍 Stack trace: ' + (error instanceof Error ? (error.stack ?? error) : error));
-      return null;
-    }
   }
 }

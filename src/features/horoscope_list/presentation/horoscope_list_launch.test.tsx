@@ -22,9 +22,11 @@ it('opens the launch sign over the grid; closing it shows the grid without a rev
 
   await render(<MyApp />);
   expect(await screen.findByTestId('horoscope-details')).toBeTruthy();
+  // Linking's first stack, the sign's address over the grid, as any link to it opens; the home
+  // logic waits for that screen instead of pushing another.
   expect(navigatorKey.getRootState()?.routes.map(({ name, params }) => [name, params])).toEqual([
     ['Home', undefined],
-    ['HoroscopeDetails', expect.objectContaining({ zodiacPosition: 4 })],
+    ['HoroscopeDetails', { zodiacPosition: 4, period: 'day' }],
   ]);
   expect(analyticsTesting.screens()).not.toContain('Horoscope List Page');
 

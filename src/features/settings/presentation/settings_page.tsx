@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -12,7 +10,7 @@ import { DisplayLoading } from '@/core/shared/display_loading';
 import { useScreenTitle } from '@/core/shared/screen_title';
 import { showSnackBar } from '@/core/shared/snack_bar';
 import { useTranslations } from '@/features/i18n/translation_provider';
-import type { RootStackParamList } from '@/navigation/routes';
+import { goTo } from '@/navigation/navigate';
 import { ads } from '@/platform/ads';
 
 import { SettingsCubit } from './settings_cubit';
@@ -30,7 +28,6 @@ function logFailure(what: string) {
 /** The settings tab: greeting, language and reminder, support, and about. */
 export function SettingsPage() {
   const t = useTranslations();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const cubit = useScopedCubit(() => new SettingsCubit());
   const state = useCubitState(cubit);
   useScreenTitle(t.settings);
@@ -71,7 +68,7 @@ export function SettingsPage() {
           <SupportSection />
           <AboutSection
             appVersion={state.model.appVersion}
-            onPrivacyPolicy={() => navigation.navigate('PrivacyPolicy')}
+            onPrivacyPolicy={() => void goTo('privacyPolicy')}
             onAdPrivacyChoices={
               adChoices
                 ? () => void ads.showPrivacyOptions().catch(logFailure('Ad privacy choices failed'))

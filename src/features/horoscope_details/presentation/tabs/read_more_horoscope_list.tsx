@@ -1,12 +1,11 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, theme } from '@/core/app_theme';
 import { headingProps } from '@/core/shared/heading';
 import { ScrollRow } from '@/core/shared/scroll_row';
 import type { ZodiacSign } from '@/features/horoscope_list/domain/zodiac_sign';
-import { nextOpenId } from '@/features/horoscope_list/presentation/details_route_closed';
 import { useTranslations } from '@/features/i18n/translation_provider';
+import { goTo } from '@/navigation/navigate';
 
 interface ReadMoreItemProps {
   index: number;
@@ -16,14 +15,11 @@ interface ReadMoreItemProps {
 
 /** One sign to read next; it takes the current details screen's place in the stack. */
 export function ReadMoreItem({ zodiacSign }: ReadMoreItemProps) {
-  const navigation = useNavigation();
   const open = () =>
-    navigation.dispatch(
-      StackActions.replace('HoroscopeDetails', {
-        zodiacPosition: zodiacSign.position,
-        openId: nextOpenId(),
-        transition: 'readMore',
-      }),
+    void goTo(
+      'signDetails',
+      { zodiacPosition: zodiacSign.position, transition: 'readMore' },
+      'replacing',
     );
   return (
     <Pressable role="button" aria-label={zodiacSign.displayName} onPress={open} style={styles.pill}>

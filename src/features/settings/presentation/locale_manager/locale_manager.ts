@@ -8,7 +8,7 @@ import type { AppLocale, LanguageCode } from '@/features/i18n/app_locale';
 import { AppLocaleUtils } from '@/features/i18n/app_locale_utils';
 import { LocaleSettings } from '@/features/i18n/locale_settings';
 import { storedLanguageCode } from '@/features/settings/data/stored_locale';
-import { navigatorKey } from '@/navigation/navigator_key';
+import { goTo } from '@/navigation/navigate';
 import { appLanguage } from '@/platform/app_language';
 import { localization } from '@/platform/localization';
 
@@ -100,9 +100,7 @@ export class LocaleManager {
     // arrives would keep texts made from the old one, such as the names of the grid's signs.
     await applied;
     // A new home shell rebuilds every screen in the new language.
-    if (isMounted() && navigatorKey.isReady()) {
-      navigatorKey.reset({ index: 0, routes: [{ name: 'Home' }] });
-    }
+    if (isMounted()) void goTo('grid');
   }
 
   /**

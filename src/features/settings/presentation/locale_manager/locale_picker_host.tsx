@@ -46,7 +46,7 @@ const indexOfCode = (code: string) =>
 export function LocalePickerHost() {
   const { visible, currentCode } = useValueStore(localePickerSheet.store);
   const t = useTranslations();
-  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const insets = useContext(SafeAreaInsetsContext);
   const mounted = useRef(false);
   const rows = useRef<(View | null)[]>([]);
   const [checked, setChecked] = useState(() => indexOfCode(currentCode));
@@ -106,7 +106,15 @@ export function LocalePickerHost() {
           {...NO_TAB_STOP}
         />
         <View
-          style={[styles.sheet, { paddingBottom: bottomInset + 8 }]}
+          // The sheet's surface runs under the bars; its rows stay clear of them.
+          style={[
+            styles.sheet,
+            {
+              paddingBottom: (insets?.bottom ?? 0) + 8,
+              paddingLeft: insets?.left ?? 0,
+              paddingRight: insets?.right ?? 0,
+            },
+          ]}
           role="radiogroup"
           aria-label={t.app_language}
         >

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/core/app_theme';
 import { config } from '@/core/config';
@@ -37,6 +38,7 @@ async function prepareWebView(): Promise<WebViewController> {
 /** The privacy policy in the stored language, inside the app. */
 export function PrivacyPolicyPage() {
   const t = useTranslations();
+  const { bottom } = useSafeAreaInsets();
   const [controller, setController] = useState<WebViewController | null>(null);
   // Each Try again is a new web view that loads the page anew.
   const [attempt, setAttempt] = useState(0);
@@ -60,7 +62,8 @@ export function PrivacyPolicyPage() {
   return (
     <View style={styles.page} testID="privacy_policy_page" role="main">
       <BrandAppBar title={t.privacy_policy} showBackButton />
-      <View style={[styles.body, contentColumn]}>
+      {/* The policy's page scrolls inside the web view: the view ends above the navigation bar. */}
+      <View style={[styles.body, contentColumn, { paddingBottom: bottom }]}>
         {controller === null ? (
           <DisplayLoading />
         ) : failed ? (

@@ -1,6 +1,5 @@
-import { Circle, Path, Rect } from 'react-native-svg';
-
 import { type IconProps, LineIcon } from '@/core/shared/icons';
+import { Circle, Path, Rect } from '@/core/shared/svg';
 
 export type SettingsIconProps = IconProps;
 

@@ -37,7 +37,8 @@ class TimeChangeReceiver : BroadcastReceiver() {
       // may come first: drop the cached default so the next dates are computed in the new zone.
       TimeZone.setDefault(null)
       try {
-        ExpoSchedulingDelegate(context).setupScheduledNotifications()
+        // Read and saved back under the guard: an app-side cancel cannot fall in between.
+        ScheduleGuard.exclusive { ExpoSchedulingDelegate(context).setupScheduledNotifications() }
       } catch (failure: Exception) {
         // A broken store must not crash the process that the system started for a broadcast.
         Log.w(TAG, "Could not re-arm the scheduled notifications", failure)
