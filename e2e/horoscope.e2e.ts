@@ -45,19 +45,17 @@ describe('a returning user', () => {
         .getByRole('button', { name: en.horoscope_signs.aries })
         .click();
       await text(page).getByText(day[0]!, { exact: true }).waitFor();
-      // Leo's screen, which the grid opened, has closed: at the first counted app open that asks
-      // for a review, once per run.
-      await answerReviewNo(page);
       // The day tab again, with the same lucky numbers: they are the user's, not the sign's.
       expect((await page.getByTestId('lucky-number').allInnerTexts()).map(Number)).toEqual(lucky);
       expect(await details(page).count()).toBe(1);
+      // A replacement is no coming back: no review question over Aries.
+      expect(await page.getByRole('dialog').count()).toBe(0);
 
+      // Back at the grid, at the first counted app open: the question, once per run.
       await details(page).getByRole('button', { name: en.back }).click();
+      await answerReviewNo(page);
       await page.getByTestId('zodiac-tile-4').waitFor();
       expect(await details(page).count()).toBe(0);
-      expect(
-        await page.getByRole('button', { name: en.in_app_review_no, exact: true }).count(),
-      ).toBe(0);
       expect(await page.evaluate(() => localStorage.getItem('app_open_counter'))).toBe('1');
       expect(errors).toEqual([]);
     });

@@ -110,8 +110,11 @@ describe('a keyboard on the details screen', () => {
 
       await page.keyboard.press('Escape');
       await details(page).waitFor({ state: 'detached' });
-      await page.getByTestId('zodiac-tile-4').waitFor();
-      expect(await focused(page)).toMatchObject({ role: 'heading', name: en.horoscope });
+      // Back on the tile the sign was opened from.
+      await page.waitForFunction(
+        () => (document.activeElement as HTMLElement | null)?.dataset.testid === 'zodiac-tile-4',
+      );
+      expect((await focused(page)).role).toBe('button');
       expect(errors).toEqual([]);
     });
   });

@@ -268,33 +268,38 @@ describe('the greeting', () => {
 });
 
 describe('the card of a long text', () => {
-  it('cuts the text with an ellipsis to the lines that fit', async () => {
+  it('ends the text on a whole sentence with an ellipsis, and carries the app’s link', async () => {
     // A share sheet that stays open keeps the card drawn for the test to measure.
     const OPEN_SHEET = `navigator.canShare = () => true; navigator.share = () => new Promise(() => {});`;
     const start = { stored: RETURNING_USER, initScript: OPEN_SHEET };
     await suite.withApp(start, async ({ page, context, errors }) => {
-      const long = 'The stars have a great deal to say today, and all of it is kind. '.repeat(40);
+      const sentence = 'The stars have a great deal to say today, and all of it is kind.';
+      const long = `${sentence} `.repeat(40).trim();
       await context.route('**/Astravia/api/day**', (route) =>
         route.fulfill({
           contentType: 'application/json',
-          body: JSON.stringify(Array.from({ length: 12 }, (_, id) => ({ id, text: long.trim() }))),
+          body: JSON.stringify(Array.from({ length: 12 }, (_, id) => ({ id, text: long }))),
         }),
       );
       await page.getByTestId('zodiac-tile-4').click();
       await text(page).waitFor();
       await details(page).getByRole('button', { name: en.share_picture, exact: true }).click();
-      const cut = await details(page)
-        .getByTestId('picture-card')
-        .getByText(long.trim())
-        .evaluate((element) => ({
-          clamp: getComputedStyle(element).webkitLineClamp,
-          overflow: getComputedStyle(element).textOverflow,
-          cut: element.scrollHeight > element.clientHeight,
-          fits:
-            element.getBoundingClientRect().bottom <=
-            element.parentElement!.getBoundingClientRect().bottom,
-        }));
-      expect(cut).toEqual({ clamp: '12', overflow: 'ellipsis', cut: true, fits: true });
+      const card = details(page).getByTestId('picture-card');
+      const shown = await card.getByText(sentence, { exact: false }).evaluate((element) => ({
+        text: element.textContent ?? '',
+        // Nothing more is hidden by the line clamp, and the text stays above the app's name.
+        cut: element.scrollHeight > element.clientHeight + 1,
+        fits:
+          element.getBoundingClientRect().bottom <=
+          element.parentElement!.getBoundingClientRect().bottom,
+      }));
+      expect({ cut: shown.cut, fits: shown.fits }).toEqual({ cut: false, fits: true });
+      expect(shown.text.endsWith(`${sentence} …`)).toBe(true);
+      const sentences = shown.text.slice(0, -2).split(sentence);
+      expect(sentences.every((between) => between.trim() === '')).toBe(true);
+      expect(sentences.length - 1).toBeGreaterThanOrEqual(3);
+      // The app's link setting, at its default in this build.
+      expect(await card.getByTestId('picture-link').textContent()).toBe('astravia.app');
       expect(errors).toEqual([]);
     });
   });

@@ -69,6 +69,14 @@ const offered = {
     },
     'presentation/shared/share_engine': { why: 'the share engine and its installed-app list' },
     'presentation/shared/share_with_friends_list': { why: 'the shared "Share with friends" row' },
+    'presentation/shared/share_picture_item': {
+      why: 'the "Picture" tile that shares a roast as a card, as a horoscope',
+      only: ['roast'],
+    },
+    'presentation/shared/share_button': {
+      why: 'the app-bar share button that the roast shares through, as a horoscope',
+      only: ['roast'],
+    },
     'presentation/tabs/horoscope_text': { why: 'the shared view of a horoscope or roast text' },
   },
   roast: {

@@ -1,13 +1,13 @@
-import { Modal, type ModalProps, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Pressable, type PressableProps, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { accessibility } from '@/platform/accessibility';
 
 import { theme } from '../app_theme';
 import { createValueStore, useValueStore } from '../cubit/value_store';
 import { headingProps } from './heading';
-import { useModalAnimation } from './reduced_motion';
-
-/** A dialog's name for readers; the toolkit's modal passes it on to its dialog element. */
-export const dialogName = (name: string) => ({ 'aria-label': name }) as ModalProps;
+import { ModalSheet } from './modal_sheet';
 
 export interface DialogButton {
   label: string;
@@ -50,9 +50,16 @@ export function showDialog(request: DialogRequest): Promise<void> {
   });
 }
 
+// The web's pressable makes itself a tab stop even when told it is not focusable.
+const NO_TAB_STOP = { tabIndex: -1 } as Partial<PressableProps>;
+
 function DialogView({ request, close }: OpenDialog) {
   const { colors, textTheme } = theme();
-  const animationType = useModalAnimation('fade');
+  const firstButton = useRef<View>(null);
+  // The dialog opens on its first button, as an alert dialog does.
+  useEffect(() => {
+    if (firstButton.current !== null) accessibility.moveFocusTo(firstButton.current);
+  }, []);
   // The dimmed backdrop covers the bars; the card keeps its margin clear of them.
   const insets = useSafeAreaInsets();
   const clear = {
@@ -62,15 +69,7 @@ function DialogView({ request, close }: OpenDialog) {
     paddingLeft: DIALOG_MARGIN + insets.left,
   };
   return (
-    <Modal
-      transparent
-      visible
-      animationType={animationType}
-      onRequestClose={close}
-      statusBarTranslucent
-      navigationBarTranslucent
-      {...dialogName(request.title)}
-    >
+    <ModalSheet visible entrance="fade" label={request.title} onRequestClose={close}>
       <View style={[styles.screen, clear]}>
         <View style={[styles.card, { backgroundColor: colors.surface }]}>
           <Text style={[textTheme.headlineSmall, styles.title]} {...headingProps(2)}>
@@ -80,10 +79,11 @@ function DialogView({ request, close }: OpenDialog) {
             {request.content}
           </Text>
           <View style={styles.buttons}>
-            {request.buttons.map((button) => (
+            {request.buttons.map((button, index) => (
               <Pressable
                 key={button.label}
-                accessibilityRole="button"
+                ref={index === 0 ? firstButton : undefined}
+                role="button"
                 onPress={() => button.onPress(close)}
                 style={styles.button}
               >
@@ -94,16 +94,17 @@ function DialogView({ request, close }: OpenDialog) {
             ))}
           </View>
         </View>
-        {/* After the card, so the dialog's first focus is its first button. */}
+        {/* A pointer's way out beside the card; keyboards and readers have Escape and back. */}
         <Pressable
           testID="dialog_barrier"
           style={StyleSheet.absoluteFill}
           onPress={close}
           accessible={false}
           focusable={false}
+          {...NO_TAB_STOP}
         />
       </View>
-    </Modal>
+    </ModalSheet>
   );
 }
 

@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import {
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   ScrollView,
@@ -42,15 +43,82 @@ function Fade({ side }: { side: 'start' | 'end' }) {
   );
 }
 
+/** Where an item lies along the row's content. */
+export interface RowSpan {
+  x: number;
+  width: number;
+}
+
+/** The offset that shows `span` whole and clear of the fades, moving as little as it can. */
+export function offsetShowing(span: RowSpan, offset: number, width: number, content: number) {
+  const end = Math.max(0, content - width);
+  const wanted =
+    span.x - FADE_WIDTH < offset
+      ? span.x - FADE_WIDTH
+      : span.x + span.width + FADE_WIDTH > offset + width
+        ? span.x + span.width + FADE_WIDTH - width
+        : offset;
+  return Math.min(end, Math.max(0, wanted));
+}
+
+// How an item of the row asks to be scrolled into sight.
+const RevealContext = createContext<((span: RowSpan) => void) | null>(null);
+
+/**
+ * An item's props that scroll the row to show it whole when it takes focus: the browser leaves a
+ * partly shown item where it is, its focus ring cut by the row's edge.
+ */
+export function useRevealOnFocus(): {
+  onLayout: (event: LayoutChangeEvent) => void;
+  onFocus: () => void;
+} {
+  const reveal = useContext(RevealContext);
+  const span = useRef<RowSpan | null>(null);
+  return {
+    onLayout: (event) => {
+      const { x, width } = event.nativeEvent.layout;
+      span.current = { x, width };
+    },
+    onFocus: () => {
+      if (span.current !== null) reveal?.({ ...span.current });
+    },
+  };
+}
+
+interface ScrollRowProps extends ScrollViewProps {
+  /** An item kept in sight, never under a fade: the selected one. */
+  reveal?: RowSpan;
+}
+
 /**
  * A row that scrolls sideways and shows that it does: its edge fades where more items lie
  * beyond it, in whatever language and text size the items come.
  */
-export function ScrollRow({ children, style, ...props }: ScrollViewProps) {
+export function ScrollRow({ children, style, reveal, ...props }: ScrollRowProps) {
   const [width, setWidth] = useState(0);
   const [contentWidth, setContentWidth] = useState(0);
   const [offset, setOffset] = useState(0);
+  const scroll = useRef<ScrollView>(null);
+  const offsetNow = useRef(0);
+  // The latest ask: the selected item when it changes, a focused one when it takes focus.
+  const [asked, setAsked] = useState<RowSpan | undefined>(reveal);
+  const revealX = reveal?.x;
+  const revealWidth = reveal?.width;
+  useEffect(() => {
+    if (revealX !== undefined && revealWidth !== undefined) {
+      setAsked({ x: revealX, width: revealWidth });
+    }
+  }, [revealX, revealWidth]);
+  useEffect(() => {
+    if (asked === undefined || width === 0) return;
+    const next = offsetShowing(asked, offsetNow.current, width, contentWidth);
+    if (Math.abs(next - offsetNow.current) > 1) {
+      offsetNow.current = next;
+      scroll.current?.scrollTo({ x: next, animated: false });
+    }
+  }, [asked, width, contentWidth]);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offsetNow.current = event.nativeEvent.contentOffset.x;
     setOffset(event.nativeEvent.contentOffset.x);
     props.onScroll?.(event);
   };
@@ -58,6 +126,7 @@ export function ScrollRow({ children, style, ...props }: ScrollViewProps) {
   return (
     <View style={style}>
       <ScrollView
+        ref={scroll}
         horizontal
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={32}
@@ -72,7 +141,7 @@ export function ScrollRow({ children, style, ...props }: ScrollViewProps) {
         }}
         onScroll={onScroll}
       >
-        {children}
+        <RevealContext.Provider value={setAsked}>{children}</RevealContext.Provider>
       </ScrollView>
       {offset > 1 ? <Fade side="start" /> : null}
       {more ? <Fade side="end" /> : null}

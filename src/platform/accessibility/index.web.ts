@@ -1,10 +1,19 @@
 import type { Accessibility, FocusOptions as AppFocusOptions, FocusTarget } from './types';
 
 // One visible ring for every control a keyboard reaches; the pills' own borders are thinner. A
-// heading takes focus only to start a reader there: it is no control, so it shows none.
+// heading, or the panel where a text is coming, takes focus only to start a reader there: it is
+// no control, so it shows none.
+// Controls that span the window's width or sit on its edge (the tab bar, the sheet's rows) draw
+// their ring inside themselves, and a control scrolled into view by focus keeps room for its ring.
 const FOCUS_STYLE = `
 :focus-visible { outline: 3px solid #1a56db !important; outline-offset: 2px; }
-[role="heading"]:focus, h1:focus, h2:focus { outline: none !important; }
+[role="navigation"] [role="tab"]:focus-visible, [role="radio"]:focus-visible {
+  outline-offset: -3px;
+}
+[tabindex], button, input, textarea, a[href] { scroll-margin: 8px; }
+[role="heading"]:focus, h1:focus, h2:focus, [role="tabpanel"]:focus, [role="region"]:focus {
+  outline: none !important;
+}
 `;
 
 function installFocusStyle(): void {

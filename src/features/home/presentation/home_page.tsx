@@ -46,6 +46,9 @@ const tabs = HOME_TABS.map((name) => ({ name, ...views[name] }));
 
 type Props = HomeScreenProps;
 
+const homeTabId = (index: number) => `home-tab-${index}`;
+const HOME_TAB_PANEL_ID = 'home-tab-panel';
+
 /**
  * The first tab decides whether onboarding is due. A shell that an address opens on another tab
  * asks the same: with no profile stored, onboarding replaces every route.
@@ -96,9 +99,17 @@ export function HomePage({ route, navigation }: Props) {
   return (
     <View style={styles.shell}>
       <View style={styles.body} role="main">
-        <BottomInsetTaken>
-          <Selected key={selectedIndex} />
-        </BottomInsetTaken>
+        {/* The bar's tabs show one screen at a time: that screen is their panel. */}
+        <View
+          style={styles.panel}
+          role="tabpanel"
+          nativeID={HOME_TAB_PANEL_ID}
+          aria-labelledby={homeTabId(selectedIndex)}
+        >
+          <BottomInsetTaken>
+            <Selected key={selectedIndex} />
+          </BottomInsetTaken>
+        </View>
       </View>
       <SnackBarClearance style={[styles.bottom, { paddingBottom: insets.bottom }]}>
         <BannerAdWidget width={320} height={50} />
@@ -115,6 +126,8 @@ export function HomePage({ route, navigation }: Props) {
                   role="tab"
                   aria-selected={selected}
                   aria-label={label}
+                  aria-controls={HOME_TAB_PANEL_ID}
+                  nativeID={homeTabId(index)}
                   onPress={() => _onItemTapped(index)}
                   style={styles.tab}
                   {...tabKeys(index)}
@@ -140,6 +153,7 @@ export function HomePage({ route, navigation }: Props) {
 const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: colors.brandBackground },
   body: { flex: 1, justifyContent: 'center' },
+  panel: { flex: 1 },
   bottom: {
     backgroundColor: colors.brandBackground,
     alignItems: 'center',

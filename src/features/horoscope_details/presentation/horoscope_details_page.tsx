@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, type ViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/core/app_theme';
@@ -18,6 +18,7 @@ import { GetZodiacSigns } from '@/features/horoscope_list/domain/get_zodiac_sign
 import type { ZodiacSign } from '@/features/horoscope_list/domain/zodiac_sign';
 import { useTranslations } from '@/features/i18n/translation_provider';
 import type { DetailsScreenProps } from '@/navigation/routes';
+import { accessibility } from '@/platform/accessibility';
 
 import { HoroscopeType } from '../domain/horoscope_type';
 import { HoroscopeDetailsCubit } from './horoscope_details_cubit';
@@ -65,9 +66,9 @@ function LoadedPages({ selectedIndex, state, shareMessage, zodiacSign }: LoadedP
     shareMessage,
     picture: {
       sign: zodiacSign,
-      period: state.period,
-      periodLabel: periodTitle(state.period, state.day, t),
-      day: state.day,
+      caption: periodTitle(state.period, state.day, t),
+      fileName: `${zodiacSign.englishName.toLowerCase()}-${state.period}-${state.day}`,
+      eventName: AnalyticsEvents.userShareHoroscopeWithFriendsTap,
     },
   };
   switch (selectedIndex) {
@@ -149,7 +150,12 @@ export function HoroscopeDetailsPage({
   }, [state]);
 
   const spent = state instanceof DisplayHoroscopeError && state.retriesSpent;
-  const tryAgain = () => void cubit.loadHoroscope(HoroscopeType.values[selectedIndex]!, zodiacSign);
+  // The button goes with the message: focus waits on the panel, where the text comes.
+  const panel = useRef<View>(null);
+  const tryAgain = () => {
+    if (panel.current !== null) accessibility.moveFocusTo(panel.current);
+    void cubit.loadHoroscope(HoroscopeType.values[selectedIndex]!, zodiacSign);
+  };
 
   const onTabTap = (index: number) => {
     void analytics.trackEvent(AnalyticsEvents.horoscopeTabOpened, {
@@ -173,7 +179,9 @@ export function HoroscopeDetailsPage({
           <ZodiacImageBig zodiacSign={zodiacSign} />
           <HoroscopeTabs tabs={tabs} selectedIndex={selectedIndex} onTap={onTabTap} />
           <View
+            ref={panel}
             role="tabpanel"
+            {...FOCUS_TARGET}
             nativeID={TAB_PANEL_ID}
             aria-labelledby={tabId(selectedIndex)}
             aria-busy={!(state instanceof DisplayHoroscopeLoaded || spent)}
@@ -209,6 +217,9 @@ export function HoroscopeDetailsPage({
     </View>
   );
 }
+
+// Focus is put there, never reached by Tab.
+const FOCUS_TARGET = { tabIndex: -1 } as ViewProps;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.brandBackground },

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { useState } from 'react';
+import { type LayoutChangeEvent, Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, theme } from '@/core/app_theme';
-import { ScrollRow } from '@/core/shared/scroll_row';
+import { type RowSpan, ScrollRow, useRevealOnFocus } from '@/core/shared/scroll_row';
 import { type TabKeyProps, useTabKeys } from '@/core/shared/tab_keys';
 
 /** The id of tab `index` and of the panel it controls, for readers to tie them together. */
@@ -15,10 +16,19 @@ interface HoroscopeTabItemProps {
   onTap: (index: number) => void;
   /** Its stop and keys in the row: the selected tab is reached with Tab, the others by arrows. */
   keys?: TabKeyProps;
+  onLayout?: (event: LayoutChangeEvent) => void;
 }
 
-export function HoroscopeTabItem({ selected, tabs, index, onTap, keys }: HoroscopeTabItemProps) {
+export function HoroscopeTabItem({
+  selected,
+  tabs,
+  index,
+  onTap,
+  keys,
+  onLayout,
+}: HoroscopeTabItemProps) {
   const label = tabs[index] ?? '';
+  const reveal = useRevealOnFocus();
   return (
     <Pressable
       role="tab"
@@ -27,6 +37,11 @@ export function HoroscopeTabItem({ selected, tabs, index, onTap, keys }: Horosco
       aria-controls={TAB_PANEL_ID}
       nativeID={tabId(index)}
       onPress={() => onTap(index)}
+      onFocus={reveal.onFocus}
+      onLayout={(event) => {
+        reveal.onLayout(event);
+        onLayout?.(event);
+      }}
       style={[styles.pill, selected ? styles.selected : styles.unselected]}
       {...keys}
     >
@@ -55,8 +70,19 @@ export function HoroscopeTabs({ tabs, selectedIndex, onTap }: HoroscopeTabsProps
     activation: 'automatic',
     onSelect: onTap,
   });
+  // Where each pill lies, so the selected one is scrolled clear of the row's fades.
+  const [spans, setSpans] = useState<readonly (RowSpan | undefined)[]>([]);
+  const placed = (index: number) => (event: LayoutChangeEvent) => {
+    const { x, width } = event.nativeEvent.layout;
+    setSpans((now) => {
+      if (now[index]?.x === x && now[index]?.width === width) return now;
+      const next = [...now];
+      next[index] = { x, width };
+      return next;
+    });
+  };
   return (
-    <ScrollRow contentContainerStyle={styles.row} role="tablist">
+    <ScrollRow contentContainerStyle={styles.row} role="tablist" reveal={spans[selectedIndex]}>
       {tabs.map((_, index) => (
         <HoroscopeTabItem
           key={index}
@@ -65,6 +91,7 @@ export function HoroscopeTabs({ tabs, selectedIndex, onTap }: HoroscopeTabsProps
           index={index}
           onTap={onTap}
           keys={keys(index)}
+          onLayout={placed(index)}
         />
       ))}
     </ScrollRow>

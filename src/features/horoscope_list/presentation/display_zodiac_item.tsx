@@ -23,6 +23,7 @@ interface DisplayZodiacItemProps {
   onPress: (sign: ZodiacSign) => void;
   /** The person's own sign: ringed, labelled "Your sign" and current for readers. */
   own?: boolean;
+  tileRef?: (view: View | null) => void;
 }
 
 export function DisplayZodiacImage({
@@ -73,6 +74,7 @@ export function DisplayZodiacItem({
   minHeight,
   onPress,
   own = false,
+  tileRef,
 }: DisplayZodiacItemProps) {
   const t = useTranslations();
   // The page's start screen has drawn the tile in place already: it does not slide in again.
@@ -97,6 +99,7 @@ export function DisplayZodiacItem({
   return (
     <Animated.View style={{ width, transform: [{ translateY: inPlace ? 0 : offset }] }}>
       <Pressable
+        ref={tileRef}
         role="button"
         testID={`zodiac-tile-${zodiacSign.position}`}
         onPress={() => onPress(zodiacSign)}

@@ -7,7 +7,7 @@ import { hostPage } from '@/platform/host_page';
 import type { ZodiacSign } from '../domain/zodiac_sign';
 import { DisplayZodiacItem } from './display_zodiac_item';
 import { GreetingLine } from './greeting_line';
-import { gridLayout } from './grid_layout';
+import { gridLayout, pictureHeight } from './grid_layout';
 
 interface DisplayZodiacsGridViewProps {
   zodiacSigns: readonly ZodiacSign[];
@@ -18,6 +18,8 @@ interface DisplayZodiacsGridViewProps {
   greetName?: string;
   /** The person's own sign, marked in the grid. */
   ownPosition?: number;
+  /** Filled with each tile's view by the sign's position, for focus to come back to it. */
+  tiles?: Map<number, View | null>;
 }
 
 function rowsOf<T>(items: readonly T[], size: number): T[][] {
@@ -37,12 +39,14 @@ export function DisplayZodiacsGridView({
   onOpen,
   greetName,
   ownPosition,
+  tiles,
 }: DisplayZodiacsGridViewProps) {
   // In the frame the grid is in place, the page's start screen (the same grid, drawn into the
   // HTML at build time) gives way to it.
   useLayoutEffect(() => hostPage.dismissStartScreen(), []);
   const { width } = useWindowDimensions();
   const layout = gridLayout(width, onSelect !== undefined);
+  const picture = pictureHeight(layout, imageHeight);
   // Where nothing below pads the bottom inset (onboarding), the last row ends above the bar.
   const { bottom } = useSafeAreaInsets();
   return (
@@ -66,11 +70,12 @@ export function DisplayZodiacsGridView({
             <DisplayZodiacItem
               key={sign.position}
               zodiacSign={sign}
-              imageHeight={imageHeight}
+              imageHeight={picture}
               width={layout.tileWidth}
               minHeight={layout.tileHeight}
               own={sign.position === ownPosition}
               onPress={onSelect ?? onOpen}
+              tileRef={tiles && ((view) => tiles.set(sign.position, view))}
             />
           ))}
         </View>

@@ -1,15 +1,15 @@
-import { gridLayout } from './grid_layout';
+import { gridLayout, pictureHeight } from './grid_layout';
 
 describe('gridLayout', () => {
   it.each([
     ['a phone in portrait', 412, 3, 0.7],
     ['a small phone', 360, 3, 0.7],
     ['a phone on its side, 600 wide', 600, 3, 0.7],
-    ['a large phone on its side', 844, 4, 1.2],
-    ['a tablet in portrait', 840, 4, 1.2],
-    ['a screen 1000 wide', 1000, 4, 1.2],
-    ['a tablet 1100 wide', 1100, 5, 1.2],
-    ['a tablet in landscape', 1280, 6, 1.2],
+    ['a large phone on its side', 844, 4, 0.9],
+    ['a tablet in portrait', 840, 4, 0.9],
+    ['a screen 1000 wide', 1000, 4, 0.9],
+    ['a tablet 1100 wide', 1100, 5, 0.9],
+    ['a tablet in landscape', 1280, 6, 0.9],
   ])('gives %s (%i wide) %i columns of ratio %p', (_case, width, columns, ratio) => {
     const layout = gridLayout(width, false);
     expect([layout.columns, layout.aspectRatio]).toEqual([columns, ratio]);
@@ -48,5 +48,21 @@ describe('gridLayout', () => {
 
   it('never gives a negative tile on a screen narrower than its margins', () => {
     expect(gridLayout(20, false).tileWidth).toBe(0);
+  });
+});
+
+describe('pictureHeight', () => {
+  it.each([
+    ['a phone keeps the given height', 412, 72, 72],
+    ['a phone on its side too', 600, 72, 72],
+    ['a tablet in portrait grows it with its column', 840, 72, 119],
+    ['a wide window grows it to most of its tile', 1280, 72, 123],
+    ['a tile at its widest', 1600, 72, 144],
+  ])('%s (%i wide)', (_case, width, given, expected) => {
+    const layout = gridLayout(width, false);
+    const height = pictureHeight(layout, given);
+    expect(height).toBe(expected);
+    // The picture and the texts under it stay inside the tile's height.
+    expect(height).toBeLessThanOrEqual(layout.tileHeight - 80);
   });
 });

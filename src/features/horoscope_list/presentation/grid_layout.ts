@@ -8,6 +8,14 @@ export interface GridLayout {
   mainGap: number;
   /** Space left and right of the tiles: the margin, more where the screen is wider than the grid. */
   sideMargin: number;
+  /** Whether the tiles are a phone's (their pictures keep the height they are given). */
+  phone: boolean;
+}
+
+/** The height of a tile's picture: a phone's as given, a wide screen's growing with the column. */
+export function pictureHeight(layout: GridLayout, phoneHeight: number): number {
+  if (layout.phone) return phoneHeight;
+  return Math.max(phoneHeight, Math.round(layout.tileWidth * WIDE_PICTURE_SHARE));
 }
 
 export const GRID_MARGIN = 16;
@@ -19,7 +27,10 @@ const WIDE_TILE_WIDTH = 200;
 const WIDE_COLUMNS = { min: 4, max: 6 };
 /** …and no tile grows past this: beyond, the grid stands centred. */
 const MAX_TILE_WIDTH = 240;
-const WIDE_ASPECT_RATIO = 1.2;
+// Taller than wide, so the pictures that grow with the column have room above the texts.
+const WIDE_ASPECT_RATIO = 0.9;
+/** A wide tile's picture is this share of the tile's width, and never smaller than a phone's. */
+const WIDE_PICTURE_SHARE = 0.6;
 
 const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
 
@@ -45,5 +56,6 @@ export function gridLayout(width: number, selectable: boolean): GridLayout {
     crossGap: CROSS_GAP,
     mainGap: selectable ? 4 : 0,
     sideMargin: GRID_MARGIN + ((fitted - tileWidth) * columns) / 2,
+    phone,
   };
 }

@@ -1,9 +1,14 @@
+import { useRef } from 'react';
+import type { View } from 'react-native';
+
 import { useCubitListener, useCubitState } from '@/core/cubit/hooks';
 import { DisplayLoading } from '@/core/shared/display_loading';
 import { goTo, whenSignDetailsClose } from '@/navigation/navigate';
+import { accessibility } from '@/platform/accessibility';
 import { hostPage } from '@/platform/host_page';
 
 import type { ZodiacSign } from '../domain/zodiac_sign';
+import { openSignFromGrid, useBackAtGrid } from './back_at_grid';
 import { DisplayZodiacsGridView } from './display_zodiacs_grid_view';
 import { useHoroscopeListCubit } from './horoscope_list_cubit_provider';
 import {
@@ -43,11 +48,16 @@ export function HoroscopeList({ imageHeight, onSelect }: HoroscopeListProps) {
     }
   });
 
-  const openFromGrid = (sign: ZodiacSign) => {
-    void goTo('signDetails', { zodiacPosition: sign.position, transition: 'grid' }).then(() =>
-      cubit.askForAppReviewIfNeeded(),
-    );
-  };
+  // Back at the grid, focus is on the tile of the sign the person was reading, then the review
+  // question may come (and give focus back to that tile when it closes).
+  const tiles = useRef(new Map<number, View | null>());
+  useBackAtGrid((position) => {
+    const tile = tiles.current.get(position);
+    if (tile) accessibility.moveFocusTo(tile, { reveal: true });
+    cubit.askForAppReviewIfNeeded();
+  }, onSelect === undefined);
+
+  const openFromGrid = (sign: ZodiacSign) => openSignFromGrid(sign.position);
 
   if (!(state instanceof DisplayZodiacSigns)) return <DisplayLoading />;
   // The person is greeted, and their sign marked, on the home grid, not while choosing a sign.
@@ -60,6 +70,7 @@ export function HoroscopeList({ imageHeight, onSelect }: HoroscopeListProps) {
       imageHeight={imageHeight}
       onSelect={onSelect}
       onOpen={openFromGrid}
+      tiles={tiles.current}
     />
   );
 }

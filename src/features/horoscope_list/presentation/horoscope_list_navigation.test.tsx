@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { log } from '@/core/log';
 import { MyApp } from '@/my_app';
+import { goTo } from '@/navigation/navigate';
 import { navigatorKey } from '@/navigation/navigator_key';
 import { analyticsTesting } from '@/platform/analytics/testing';
 import { preferencesTesting } from '@/platform/preferences/testing';
@@ -47,4 +48,25 @@ it('counts an app open on every showing of the first tab, and opens a tapped sig
   expect(analyticsTesting.screens().filter((name) => name === 'Horoscope List Page')).toHaveLength(
     2,
   );
+});
+
+it('asks about a review only back at the grid: a "Read more" replacement is no coming back', async () => {
+  preferencesTesting.reset({ user_profile: ANA_LEO });
+  await render(<MyApp />);
+  fireEvent.press(await screen.findByTestId('zodiac-tile-4'));
+  storeReviewTesting.reset({ available: true });
+
+  // What the row's pill does.
+  await act(async () => {
+    void goTo('signDetails', { zodiacPosition: 5, transition: 'readMore' }, 'replacing');
+  });
+  expect(navigatorKey.getRootState()?.routes.map((route) => route.params)).toMatchObject([
+    {},
+    { zodiacPosition: 5 },
+  ]);
+  expect([storeReviewTesting.calls(), screen.queryByText('Enjoying the app?')]).toEqual([[], null]);
+
+  await act(async () => navigatorKey.goBack());
+  expect(await screen.findByText('Enjoying the app?')).toBeTruthy();
+  expect(routeNames()).toEqual(['Home']);
 });

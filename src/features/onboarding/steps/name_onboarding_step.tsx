@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, type TextInputProps } from 'react-native';
 
 import { colors, theme } from '@/core/app_theme';
 import { Entrance } from '@/core/shared/entrance';
@@ -8,6 +8,12 @@ import { useTranslations } from '@/features/i18n/translation_provider';
 
 import { OnboardingTitle } from '../shared/onboarding_title';
 import { useStepScreenView } from './use_step_screen_view';
+
+const ERROR_ID = 'onboarding-name-error';
+
+/** The field tied to its refusal, so a reader hears why with the field; the toolkit's types lack it. */
+const describedByError = (refused: boolean) =>
+  (refused ? { 'aria-invalid': true, 'aria-describedby': ERROR_ID } : {}) as TextInputProps;
 
 interface NameOnboardingStepProps {
   name: string;
@@ -47,12 +53,14 @@ export function NameOnboardingStep({
           placeholderTextColor={colors.muted}
           aria-label={t.what_is_your_name}
           autoCapitalize="words"
+          autoComplete="given-name"
           autoCorrect={false}
+          {...describedByError(nameError !== null)}
           style={[textTheme.bodyLarge, theme().input, styles.input]}
           testID="onboarding-name"
         />
         {nameError !== null ? (
-          <Text style={[textTheme.bodyMedium, styles.error]} role="alert">
+          <Text style={[textTheme.bodyMedium, styles.error]} role="alert" nativeID={ERROR_ID}>
             {nameError}
           </Text>
         ) : null}

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { theme } from '@/core/app_theme';
 import { headingProps } from '@/core/shared/heading';
 import { AnalyticsEvents } from '@/features/analytics/analytics_names';
+import { SharePictureItem } from '@/features/horoscope_details/presentation/shared/share_picture_item';
 import { ShareWithFriendsList } from '@/features/horoscope_details/presentation/shared/share_with_friends_list';
 import { HoroscopeText } from '@/features/horoscope_details/presentation/tabs/horoscope_text';
 import { useTranslations } from '@/features/i18n/translation_provider';
@@ -37,6 +38,18 @@ export function RoastContent({ state }: { state: RoastLoaded }) {
         apps={shareApps ?? []}
         message={shareMessage}
         eventName={AnalyticsEvents.userShareRoastWithFriendsTap}
+        // Under the apps' row only: without apps the roast ends after its text, with no heading.
+        extraItem={
+          selectedSign === undefined || title === null || !shareApps?.length ? undefined : (
+            <SharePictureItem
+              sign={selectedSign}
+              caption={title}
+              fileName={`${selectedSign.englishName.toLowerCase()}-roast`}
+              text={roastText ?? ''}
+              eventName={AnalyticsEvents.userShareRoastWithFriendsTap}
+            />
+          )
+        }
       />
     </View>
   );

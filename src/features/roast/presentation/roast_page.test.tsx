@@ -16,6 +16,7 @@ import { en } from '@/features/i18n/en';
 import { LocaleSettings } from '@/features/i18n/locale_settings';
 import { analyticsTesting } from '@/platform/analytics/testing';
 import { installedAppsTesting } from '@/platform/installed_apps/testing';
+import { pictureShareTesting } from '@/platform/picture_share/testing';
 import { preferencesTesting } from '@/platform/preferences/testing';
 import { shareTesting } from '@/platform/share/testing';
 
@@ -33,6 +34,7 @@ beforeEach(() => {
   analyticsTesting.reset();
   installedAppsTesting.reset();
   shareTesting.reset();
+  pictureShareTesting.reset();
 });
 afterEach(() => LocaleSettings.setLocale(AppLocale.en));
 
@@ -93,6 +95,26 @@ describe('against the reference server', () => {
     await screen.findByTestId('roast-text');
     expect(screen.getByRole('heading', { name: en.share_with_friends })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Telegram' })).toBeTruthy();
+
+    // Under the apps, the roast as a picture: its file and its report name the roast.
+    fireEvent.press(screen.getByRole('button', { name: en.share_picture }));
+    await act(async () => {
+      fireEvent(screen.getByTestId('picture-card', { includeHiddenElements: true }), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
+      });
+    });
+    await waitFor(() => expect(pictureShareTesting.shared()).toHaveLength(1));
+    expect(pictureShareTesting.shared()[0]).toMatchObject({
+      fileName: 'astravia-leo-roast.png',
+      title: 'Leo',
+    });
+    await waitFor(() =>
+      expect(analyticsTesting.calls()).toContainEqual({
+        kind: 'capture',
+        event: 'user_share_roast_with_friends_tap',
+        properties: { app: 'picture' },
+      }),
+    );
     first.unmount();
 
     installedAppsTesting.reset();

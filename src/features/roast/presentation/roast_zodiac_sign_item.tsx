@@ -2,8 +2,11 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/core/app_theme';
 import { imageAsset } from '@/core/shared/image_assets';
+import { useRevealOnFocus } from '@/core/shared/scroll_row';
 import type { TabKeyProps } from '@/core/shared/tab_keys';
 import type { ZodiacSign } from '@/features/horoscope_list/domain/zodiac_sign';
+
+import { ROAST_PANEL_ID, roastTabId } from './roast_tab_ids';
 
 interface RoastZodiacSignItemProps {
   sign: ZodiacSign;
@@ -18,14 +21,18 @@ const NAME_SIZE = 12;
 /** One sign of the roast row: its picture in a circle over its name. */
 export function RoastZodiacSignItem({ sign, selected, onTap, keys }: RoastZodiacSignItemProps) {
   const source = imageAsset(sign.smallImage);
+  const reveal = useRevealOnFocus();
   return (
     <Pressable
       role="tab"
       aria-selected={selected}
       aria-label={sign.displayName}
+      aria-controls={ROAST_PANEL_ID}
+      nativeID={roastTabId(sign.position)}
       testID={`roast-sign-${sign.position}`}
       onPress={onTap}
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+      {...reveal}
       {...keys}
     >
       <View style={[styles.circle, selected && styles.circleSelected]}>

@@ -1,40 +1,12 @@
-import { Pressable, StyleSheet } from 'react-native';
-
-import { colors } from '@/core/app_theme';
-import { ShareIcon } from '@/core/shared/icons';
-import { showSnackBar } from '@/core/shared/snack_bar';
-import { AnalyticsEngine } from '@/features/analytics/analytics_engine';
 import { AnalyticsEvents } from '@/features/analytics/analytics_names';
-import { LocaleSettings } from '@/features/i18n/locale_settings';
-import { useTranslations } from '@/features/i18n/translation_provider';
-import { shareSheet } from '@/platform/share';
+import { ShareButton } from '@/features/horoscope_details/presentation/shared/share_button';
 
-async function share(message: string): Promise<void> {
-  const analytics = new AnalyticsEngine();
-  void analytics.trackEvent(AnalyticsEvents.userShareRoastTap).catch(() => undefined);
-  const result = await shareSheet.shareText(message);
-  if (result.status !== 'success') return;
-  void analytics.trackEvent(AnalyticsEvents.userShareRoastSuccess).catch(() => undefined);
-  if (result.via === 'clipboard') showSnackBar(LocaleSettings.translations.copied_to_clipboard);
-}
+const EVENTS = {
+  tap: AnalyticsEvents.userShareRoastTap,
+  success: AnalyticsEvents.userShareRoastSuccess,
+};
 
 /** The app-bar share icon: the roast's message through the system share sheet, once there is one. */
 export function ShareRoast({ shareMessage }: { shareMessage?: string }) {
-  const t = useTranslations();
-  return (
-    <Pressable
-      role="button"
-      aria-label={t.share}
-      aria-disabled={shareMessage === undefined}
-      hitSlop={8}
-      onPress={() => {
-        if (shareMessage !== undefined) void share(shareMessage);
-      }}
-      style={styles.button}
-    >
-      <ShareIcon color={colors.primary} />
-    </Pressable>
-  );
+  return <ShareButton message={shareMessage ?? null} events={EVENTS} />;
 }
-
-const styles = StyleSheet.create({ button: { padding: 8 } });

@@ -33,6 +33,11 @@ function rowOf(state: RoastState): Row | null {
   return state instanceof RoastError ? state.context : null;
 }
 
+/** The sign whose roast the panel shows or fetches, if the row has one selected. */
+export function selectedRoastSign(state: RoastState): ZodiacSign | undefined {
+  return rowOf(state)?.selectedSign;
+}
+
 /** The row of signs to roast; the item whose position matches the selected sign is selected. */
 export function ZodiacSignSelector({ state, onPick }: ZodiacSignSelectorProps) {
   if (state instanceof RoastLoading) return <DisplayLoading />;
@@ -76,7 +81,8 @@ function SignRow({ row, onPick }: { row: Row; onPick: ZodiacSignSelectorProps['o
 }
 
 const styles = StyleSheet.create({
-  row: { height: ROW_HEIGHT, flexGrow: 0, margin: 16 },
-  content: { alignItems: 'center' },
+  // 16 to either end all the same, half of it inside the row: room for the end items' focus rings.
+  row: { height: ROW_HEIGHT, flexGrow: 0, marginVertical: 16, marginHorizontal: 8 },
+  content: { alignItems: 'center', paddingHorizontal: 8 },
   empty: { height: ROW_HEIGHT },
 });

@@ -2,18 +2,22 @@ import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, theme } from '@/core/app_theme';
+import { config } from '@/core/config';
 import { BundledPicture } from '@/core/shared/bundled_picture';
 import type { ZodiacSign } from '@/features/horoscope_list/domain/zodiac_sign';
 
+import { cardText, shownLink } from './card_text';
+
 const CARD_WIDTH = 360;
 const CARD_HEIGHT = 640;
-const TEXT_LINES = 12;
+// What the card's text may take at most: whole sentences are cut to fewer lines before.
+const TEXT_LINES = 13;
 const APP_NAME = 'Astravia';
 
 export interface PictureCardProps {
   sign: ZodiacSign;
-  /** "Day · Thursday, 31 December" */
-  period: string;
+  /** The line under the sign's name: "Day · Thursday, 31 December", or the roast's title. */
+  caption: string;
   text: string;
   cardRef?: Ref<View>;
   /** Called once the card is laid out, when it can be captured. */
@@ -21,11 +25,12 @@ export interface PictureCardProps {
 }
 
 /**
- * The horoscope as a picture: the sign's art, its name, the period and its date, the text cut
- * with an ellipsis to what fits, and the app's name, in the app's fonts and colours. Drawn off
- * screen only while it is captured; readers skip it, as the screen says all of it already.
+ * A text as a picture: the sign's art, its name, the caption (the period and its date), the text
+ * in whole sentences with "…" where more follows, and the app's name and link, in the app's fonts
+ * and colours. Drawn off screen only while it is captured; readers skip it, as the screen says
+ * all of it already.
  */
-export function PictureCard({ sign, period, text, cardRef, onReady }: PictureCardProps) {
+export function PictureCard({ sign, caption, text, cardRef, onReady }: PictureCardProps) {
   const { textTheme } = theme();
   return (
     <View
@@ -48,16 +53,19 @@ export function PictureCard({ sign, period, text, cardRef, onReady }: PictureCar
             {sign.displayName}
           </Text>
           <Text style={[textTheme.titleMedium, styles.center, styles.period]} numberOfLines={2}>
-            {period}
+            {caption}
           </Text>
           <Text
             style={[textTheme.bodyLarge, styles.text]}
             numberOfLines={TEXT_LINES}
             ellipsizeMode="tail"
           >
-            {text}
+            {cardText(text)}
           </Text>
           <Text style={[textTheme.titleLarge, styles.center, styles.app]}>{APP_NAME}</Text>
+          <Text style={[textTheme.bodyMedium, styles.center, styles.link]} testID="picture-link">
+            {shownLink(config.appLink)}
+          </Text>
         </View>
       </View>
     </View>
@@ -78,4 +86,5 @@ const styles = StyleSheet.create({
   period: { marginTop: 2, color: colors.muted },
   text: { flex: 1, marginTop: 12, fontSize: 15, lineHeight: 22, textAlign: 'left' },
   app: { color: colors.primary, marginTop: 8 },
+  link: { color: colors.muted },
 });

@@ -16,10 +16,10 @@ async function renderItem() {
     <>
       <SharePictureItem
         sign={leo()}
-        period="week"
-        periodLabel="Week · 28 December – 3 January"
-        day="2026-12-31"
+        caption="Week · 28 December – 3 January"
+        fileName="leo-week-2026-12-31"
         text="A week of small wins."
+        eventName="user_share_horoscope_with_friends_tap"
       />
       <SnackBarHost />
     </>,

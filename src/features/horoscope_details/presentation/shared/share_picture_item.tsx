@@ -5,31 +5,41 @@ import { theme } from '@/core/app_theme';
 import { ShrinkToFitText } from '@/core/shared/shrink_to_fit_text';
 import { showSnackBar } from '@/core/shared/snack_bar';
 import { AnalyticsEngine } from '@/features/analytics/analytics_engine';
-import { AnalyticsEvents } from '@/features/analytics/analytics_names';
-import type { HoroscopeTypeName } from '@/features/horoscope_details/domain/horoscope_type';
 import type { ZodiacSign } from '@/features/horoscope_list/domain/zodiac_sign';
 import { currentTranslations } from '@/features/i18n/locale_settings';
 import { useTranslations } from '@/features/i18n/translation_provider';
 import { pictureShare } from '@/platform/picture_share';
 
 import { PictureCard } from './picture_card';
+import type { ShareEventName } from './share_engine';
 import { shareTileStyles } from './share_item';
 
-/** What share events report as the app when the horoscope leaves as a picture. */
+/** What share events report as the app when the text leaves as a picture. */
 const PICTURE_SHARE_APP = 'picture';
 
 export interface SharePictureItemProps {
   sign: ZodiacSign;
-  period: HoroscopeTypeName;
-  /** The period's name and date as the card shows them. */
-  periodLabel: string;
-  /** The local day the text belongs to, YYYY-MM-DD, for the file's name. */
-  day: string;
+  /** The line under the sign's name on the card: the period and its date, or the roast's title. */
+  caption: string;
+  /** What the file is called: "leo-day-2026-12-31" becomes astravia-leo-day-2026-12-31.png. */
+  fileName: string;
   text: string;
+  /** The share list's event, reported with the picture as the app. */
+  eventName: ShareEventName;
 }
 
-/** The "Picture" tile beside the share tiles, and the card it captures and shares as a PNG. */
-export function SharePictureItem({ sign, period, periodLabel, day, text }: SharePictureItemProps) {
+/**
+ * The "Picture" tile under the share tiles, and the card it captures and shares as a PNG. While
+ * the card is made the tile is busy, not disabled: it keeps focus, and taps wait for the result,
+ * which the snack bar announces.
+ */
+export function SharePictureItem({
+  sign,
+  caption,
+  fileName,
+  text,
+  eventName,
+}: SharePictureItemProps) {
   const t = useTranslations();
   const { colors, textTheme } = theme();
   const card = useRef<View>(null);
@@ -38,15 +48,18 @@ export function SharePictureItem({ sign, period, periodLabel, day, text }: Share
   const captured = useRef(false);
 
   const share = async () => {
-    const fileName = `astravia-${sign.englishName.toLowerCase()}-${period}-${day}.png`;
-    const result = await pictureShare.sharePicture(card.current, fileName, sign.displayName);
+    const result = await pictureShare.sharePicture(
+      card.current,
+      `astravia-${fileName}.png`,
+      sign.displayName,
+    );
     setDrawing(false);
     const texts = currentTranslations();
     if (result.status === 'failed') {
       showSnackBar(texts.picture_not_shared);
       return;
     }
-    void new AnalyticsEngine().trackEvent(AnalyticsEvents.userShareHoroscopeWithFriendsTap, {
+    void new AnalyticsEngine().trackEvent(eventName, {
       properties: { app: PICTURE_SHARE_APP },
     });
     if (result.status === 'success' && result.via === 'download') {
@@ -72,7 +85,7 @@ export function SharePictureItem({ sign, period, periodLabel, day, text }: Share
       {drawing ? (
         <PictureCard
           sign={sign}
-          period={periodLabel}
+          caption={caption}
           text={text}
           cardRef={card}
           onReady={onCardReady}
@@ -82,8 +95,7 @@ export function SharePictureItem({ sign, period, periodLabel, day, text }: Share
         testID="share-picture"
         role="button"
         aria-label={t.share_picture}
-        aria-disabled={drawing}
-        disabled={drawing}
+        aria-busy={drawing}
         onPress={start}
         style={({ pressed }) => [
           shareTileStyles.tile,

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, theme } from '@/core/app_theme';
 import { headingProps } from '@/core/shared/heading';
-import { ScrollRow } from '@/core/shared/scroll_row';
+import { ScrollRow, useRevealOnFocus } from '@/core/shared/scroll_row';
 import type { ZodiacSign } from '@/features/horoscope_list/domain/zodiac_sign';
 import { useTranslations } from '@/features/i18n/translation_provider';
 import { goTo } from '@/navigation/navigate';
@@ -15,6 +15,7 @@ interface ReadMoreItemProps {
 
 /** One sign to read next; it takes the current details screen's place in the stack. */
 export function ReadMoreItem({ zodiacSign }: ReadMoreItemProps) {
+  const reveal = useRevealOnFocus();
   const open = () =>
     void goTo(
       'signDetails',
@@ -22,7 +23,13 @@ export function ReadMoreItem({ zodiacSign }: ReadMoreItemProps) {
       'replacing',
     );
   return (
-    <Pressable role="button" aria-label={zodiacSign.displayName} onPress={open} style={styles.pill}>
+    <Pressable
+      role="button"
+      aria-label={zodiacSign.displayName}
+      onPress={open}
+      style={styles.pill}
+      {...reveal}
+    >
       <Text style={theme().textTheme.labelLarge}>{zodiacSign.displayName}</Text>
     </Pressable>
   );
@@ -50,9 +57,10 @@ export function ReadMoreHoroscopeList({ zodiacSigns }: { zodiacSigns: readonly Z
 }
 
 const styles = StyleSheet.create({
-  block: { marginTop: 16, marginBottom: 24 },
-  heading: { marginHorizontal: 16, marginBottom: 8 },
-  row: { gap: 8, paddingHorizontal: 16 },
+  block: { marginTop: 16, marginBottom: 16 },
+  heading: { marginHorizontal: 16 },
+  // Room above and below the pills for their focus rings, which the row would cut.
+  row: { gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
   pill: {
     borderWidth: 1,
     borderColor: colors.primary,

@@ -19,5 +19,6 @@ export function SettingsGroup({ heading, children }: { heading: string; children
 const styles = StyleSheet.create({
   group: { gap: 8 },
   heading: { marginHorizontal: 4 },
-  card: { borderRadius: 16, backgroundColor: colors.surface, overflow: 'hidden' },
+  // Nothing clipped: a row's focus ring stands outside it. The rows round their own press.
+  card: { borderRadius: 16, backgroundColor: colors.surface },
 });

@@ -98,6 +98,8 @@ const styles = StyleSheet.create({
     gap: 16,
     paddingHorizontal: 16,
     paddingVertical: 10,
+    // The card's corners, so a pressed first or last row stays inside them.
+    borderRadius: 16,
   },
   pressed: { backgroundColor: 'rgba(3, 1, 20, 0.06)' },
   texts: { flex: 1, gap: 2 },
