@@ -17,8 +17,6 @@ const core = {
   'data/stored_values': {
     'features/horoscope_details/domain/horoscope_period':
       'a kept answer is stored with the day it arrived on, a real date as the periods count it',
-    'features/horoscope_details/domain/horoscope_type':
-      'a kept answer is stored under the name of its period',
   },
   'shared/back_button': {
     'features/i18n/translation_provider':

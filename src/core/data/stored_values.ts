@@ -6,8 +6,8 @@
  * taking one decoder (the start screen's) carries no other key.
  */
 import { parseLocalDate } from '@/features/horoscope_details/domain/horoscope_period';
-import type { HoroscopeTypeName } from '@/features/horoscope_details/domain/horoscope_type';
 
+import { PERIOD_NAMES, type PeriodName, SIGN_ENGLISH_NAMES } from '../domain/signs_and_periods';
 import {
   decodeJson,
   jsonBoolean,
@@ -33,7 +33,7 @@ export interface StoredProfile {
 }
 
 const FIRST_SIGN_POSITION = 0;
-const LAST_SIGN_POSITION = 11;
+const LAST_SIGN_POSITION = SIGN_ENGLISH_NAMES.length - 1;
 
 // Taken as it is, not cut like the server's ids: a stored 4.5 is no sign.
 const signPosition: JsonDecoder<number> = (json, path) => {
@@ -115,8 +115,8 @@ export const appOpenCounter: StoredValue<number> = /* @__PURE__ */ fixedFormatVa
 // ——— The app's own keys, versioned. ———
 
 const LANGS: readonly string[] = ['en', 'bs', 'hr', 'sr'];
-const PERIODS: readonly string[] = ['day', 'love', 'week', 'month', 'year'];
-const SIGN_COUNT = 12;
+const PERIODS: readonly string[] = PERIOD_NAMES;
+const SIGN_COUNT = SIGN_ENGLISH_NAMES.length;
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 const twelveTexts = (texts: unknown, isText: (text: unknown) => boolean): texts is string[] =>
@@ -162,7 +162,7 @@ export const widgetDayTexts: StoredValue<StoredDayTexts | null> = /* @__PURE__ *
 /** The last whole answer of one period and language. */
 export interface StoredKeptAnswer {
   readonly lang: string;
-  readonly period: HoroscopeTypeName;
+  readonly period: PeriodName;
   /** The local date it arrived on, YYYY-MM-DD. */
   readonly savedOn: string;
   readonly texts: readonly string[];
