@@ -186,6 +186,28 @@ describe.each(PHONES)('a phone %s', (_what, phone, viewport, bars, textScale) =>
   });
 });
 
+describe('with no ads to show', () => {
+  beforeAll(() => suite.recorder.setFlags({ show_ads: false }));
+
+  it('ends the details and the grid above the navigation bar, where the banner would stand', async () => {
+    const [, phone, viewport, bars] = PHONES[0];
+    await suite.withApp(
+      { stored: RETURNING_USER, viewport, systemBars: bars },
+      async ({ page }) => {
+        const watch = barsWatch(page, bars, `${phone}-no-ads`);
+        await page.getByTestId('zodiac-tile-11').waitFor();
+        await watch.check('grid');
+        await page.getByTestId('zodiac-tile-4').click();
+        await page.getByTestId('horoscope-details').getByTestId('horoscope-text').waitFor();
+        await button(page, 'WhatsApp').waitFor();
+        await watch.check('details');
+        expect(await page.getByTestId('banner-slot').count()).toBe(0);
+        expect(watch.found).toEqual([]);
+      },
+    );
+  });
+});
+
 describe('bars that come while the app runs, as on turning the phone', () => {
   it('moves the tab bar and banner out from under them', async () => {
     const [, phone, viewport, bars] = PHONES[0];
