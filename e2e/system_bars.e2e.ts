@@ -209,6 +209,8 @@ describe('with no ads to show', () => {
 });
 
 describe('bars that come while the app runs, as on turning the phone', () => {
+  beforeAll(() => suite.recorder.setFlags({ show_ads: true }));
+
   it('moves the tab bar and banner out from under them', async () => {
     const [, phone, viewport, bars] = PHONES[0];
     await suite.withApp({ stored: RETURNING_USER, viewport }, async ({ page }) => {
