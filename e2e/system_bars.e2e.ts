@@ -143,6 +143,16 @@ describe.each(PHONES)('a phone %s', (_what, phone, viewport, bars, textScale) =>
       await details.getByTestId('horoscope-text').waitFor();
       await details.getByTestId('banner-slot').waitFor();
       await watch.check('details');
+      await details.getByRole('button', { name: en.share, exact: true }).click();
+      const notice = page.getByRole('alert').filter({ hasText: en.copied_to_clipboard });
+      await notice.waitFor();
+      await watch.check('details-snack-bar');
+      // Nor does the notice lie over the ad.
+      const [noticeBox, adBox] = [
+        (await notice.boundingBox())!,
+        (await details.getByTestId('banner-slot').boundingBox())!,
+      ];
+      expect(noticeBox.y + noticeBox.height).toBeLessThanOrEqual(adBox.y);
       await details.getByRole('tab', { name: en.horoscope_tabs[4] }).click();
       await button(page, en.open_year_horoscope).click();
       await page.getByTestId('house-interstitial').waitFor();
