@@ -38,7 +38,7 @@ const VIEWPORT = { width: 412, height: 915 };
 const PROFILE = '{"name":"Ana","zodiacPosition":0,"notificationsEnabled":false}';
 const LAST_TILE = '[data-testid="zodiac-tile-11"]';
 
-// Drawn without bars, the screens stand clear of a phone's bars as the app's safe-area views pad them.
+// Drawn with no bars, the screens are padded clear of a phone's bars, as the app pads them.
 const INSET_PADDING =
   'box-sizing:border-box;padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
 

@@ -9,6 +9,7 @@ import { contentColumn } from '@/core/shared/content_column';
 import { DisplayLoading } from '@/core/shared/display_loading';
 import { ErrorNotice } from '@/core/shared/error_notice';
 import { useScreenTitle } from '@/core/shared/screen_title';
+import { SnackBarClearance } from '@/core/shared/snack_bar';
 import { BannerAdWidget } from '@/features/ads/banner/presentation/banner_ad_widget';
 import { InterstitialAdCubit } from '@/features/ads/interstitial/interstitial_ad_cubit';
 import { InterstitialAdManager } from '@/features/ads/interstitial/interstitial_ad_manager';
@@ -210,10 +211,11 @@ export function HoroscopeDetailsPage({
           </View>
         </ScrollView>
       </View>
-      {/* The banner, or with none the text's end, stays above the navigation bar. */}
-      <View style={{ paddingBottom: bottom }}>
+      {/* The banner, or with none the text's end, stays above the navigation bar, and a notice
+          above the banner. */}
+      <SnackBarClearance style={{ paddingBottom: bottom }}>
         <BannerAdWidget width={320} height={50} />
-      </View>
+      </SnackBarClearance>
     </View>
   );
 }
