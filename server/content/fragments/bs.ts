@@ -961,7 +961,7 @@ export const bs: LanguageFragments = {
           'dok ti unutrašnja vatra gori jarko i ujednačeno',
           'a igra, muzika ili ples vraćaju ti radost',
           'pa dopusti nekome drugom da se za promjenu divi tebi',
-          'a tvoj dobar humor osvjetljava svaku prostoriju',
+          'a tvoje vedro raspoloženje osvjetljava svaku prostoriju',
         ],
         advice: [
           'jer i Suncu treba noć za odmor',
@@ -1548,7 +1548,7 @@ export const bs: LanguageFragments = {
       'Kofer ti je uvijek napola spakovan, Strijelče, za svaki slučaj.',
       'Strijelče, obećaš da ćeš doći u osam, a stigneš u devet sa sjajnom pričom.',
       'Zaljubljeni Strijelac već je isplanirao putovanje za dvoje.',
-      'Daješ iskrene povratne informacije, Strijelče, one poslije kojih treba hitna pomoć.',
+      'Iskreno kažeš šta misliš, Strijelče, i to tako da poslije treba hitna pomoć.',
       'Strijelče, imaš prijatelje u svakom gradu i neplaćene kazne u tri od njih.',
       'Strijelac se smije u najgorem trenutku, glasno, ne isključujući ni sahrane.',
       'Planovi za vikend ti se, Strijelče, mijenjaju s vjetrom i vremenskom prognozom.',

@@ -961,7 +961,7 @@ export const sr: LanguageFragments = {
           'dok ti unutrašnja vatra gori jarko i ujednačeno',
           'a igra, muzika ili ples vraćaju ti radost',
           'pa dopusti nekome drugom da se za promenu divi tebi',
-          'a tvoj dobar humor osvetljava svaku prostoriju',
+          'a tvoje vedro raspoloženje osvetljava svaku prostoriju',
         ],
         advice: [
           'jer i Suncu treba noć za odmor',
@@ -1548,7 +1548,7 @@ export const sr: LanguageFragments = {
       'Kofer ti je uvek napola spakovan, Strelče, za svaki slučaj.',
       'Strelče, obećaš da ćeš doći u osam, a stigneš u devet sa sjajnom pričom.',
       'Zaljubljeni Strelac već je isplanirao putovanje za dvoje.',
-      'Daješ iskrene povratne informacije, Strelče, one posle kojih treba hitna pomoć.',
+      'Iskreno kažeš šta misliš, Strelče, i to tako da posle treba hitna pomoć.',
       'Strelče, imaš prijatelje u svakom gradu i neplaćene kazne u tri od njih.',
       'Strelac se smeje u najgorem trenutku, glasno, ne isključujući ni sahrane.',
       'Planovi za vikend ti se, Strelče, menjaju s vetrom i vremenskom prognozom.',
