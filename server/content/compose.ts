@@ -47,6 +47,13 @@ type SentencePlan = readonly Piece[];
 
 const wordCount = (text: string) => text.split(/\s+/u).length;
 
+/** A joined sentence that starts two of its clauses with the same word ("…, a …, a …"). */
+export function joinsTwice(parts: readonly string[]): boolean {
+  if (parts.length < 2) return false;
+  const starts = [...parts.join(', ').matchAll(/, (\p{L}+) /gu)].map((match) => match[1]);
+  return new Set(starts).size < starts.length;
+}
+
 const joinPieces = (parts: readonly string[]) =>
   parts.length === 1 ? parts[0]! : `${parts.slice(0, -1).join(', ')}, ${parts.at(-1)!}.`;
 
@@ -125,6 +132,7 @@ export class TextSearch {
     for (const picked of this.combinations(this.plan[at]!)) {
       this.nodes += 1;
       if (this.nodes > 20_000) return undefined;
+      if (joinsTwice(picked.parts)) continue;
       const sentence = joinPieces(picked.parts);
       const opening = openingOf(sentence, this.functionWords);
       if (openings.has(opening)) continue;

@@ -152,6 +152,17 @@ describe.each(LANGS)('content in %s', (lang) => {
     },
   );
 
+  it.each(['week', 'month', 'year'] as const)(
+    'joins each sentence of its %s texts with a word used once in it',
+    (kind) => {
+      const twice = pools[kind]
+        .flat()
+        .flatMap(sentencesOf)
+        .filter((sentence) => /, (\p{L}+) [^.]*, \1 /u.test(sentence));
+      expect([...new Set(twice)]).toEqual([]);
+    },
+  );
+
   it.each(PERIODS)('reads its %s texts as written: no word a writer would cut', (kind) => {
     const slips = pools[kind].flat().flatMap((text) => {
       const repeated = repeatedWords(text, functionWords);
