@@ -232,7 +232,7 @@ describe('dialect', () => {
     [
       'hr',
       word(
-        'šta|ko|niko|sedmic\\p{L}*|hiljad\\p{L}*|porodi\\p{L}*|finansij\\p{L}*|kafa|kafu|spisak|projekat|vazduh|historij\\p{L}*|hljeb|muzik\\p{L}*|tačno|Škorpij\\p{L}*|Vodolij\\p{L}*',
+        'šta|ko|niko|sedmic\\p{L}*|hiljad\\p{L}*|porodi\\p{L}*|finansij\\p{L}*|kafa|kafu|spisak|projekat|vazduh|historij\\p{L}*|hljeb|muzik\\p{L}*|tačn\\p{L}*|Škorpij\\p{L}*|Vodolij\\p{L}*',
         true,
       ),
     ],

@@ -423,7 +423,7 @@ export const bs: LanguageFragments = {
   week: {
     openings: [
       'Ove sedmice nebo više voli postojan napredak nego nagle skokove.',
-      'Dani ove sedmice nose dobrodošlu mješavinu truda i odmora.',
+      'Dani ove sedmice nose lijepu mješavinu truda i odmora.',
       'Mirna i plodna struja teče kroz cijelu ovu sedmicu.',
       'Ove sedmice planete nagrađuju strpljenje i dobar osjećaj za pravi trenutak.',
       'Nad ovom sedmicom je vedro nebo, pa odluke dolaze lakše nego inače.',

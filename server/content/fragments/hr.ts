@@ -423,7 +423,7 @@ export const hr: LanguageFragments = {
   week: {
     openings: [
       'Ovog tjedna nebo više voli postojan napredak nego nagle skokove.',
-      'Dani ovog tjedna nose dobrodošlu mješavinu truda i odmora.',
+      'Dani ovog tjedna nose lijepu mješavinu truda i odmora.',
       'Mirna i plodna struja teče kroz cijeli ovaj tjedan.',
       'Ovog tjedna planete nagrađuju strpljenje i dobar osjećaj za pravi trenutak.',
       'Nad ovim tjednom je vedro nebo, pa odluke dolaze lakše nego inače.',
@@ -1453,7 +1453,7 @@ export const hr: LanguageFragments = {
       'Djevice, čistiš prije nego što dođe osoba koja čisti, da te ne bi osuđivala.',
       'Djevica na odmoru je Djevica koja je već pronašla najbolji put do svega.',
       'Kriv okvir za sliku vidiš s druge strane ulice, Djevice, i pokvari ti dan.',
-      'Djevice, daješ savjete koje nitko nije tražio, i što je najgore, uvijek su tačni.',
+      'Djevice, daješ savjete koje nitko nije tražio, i što je najgore, uvijek su točni.',
       'Djevica ponovno složi perilicu posuđa nakon što ju je netko drugi složio pogrešno.',
       'Tvoja ideja opuštanja, Djevice, je preslagivanje začina po abecedi.',
       'Djevice, brineš se tako efikasno da sutrašnje brige završiš već danas.',

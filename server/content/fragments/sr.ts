@@ -423,7 +423,7 @@ export const sr: LanguageFragments = {
   week: {
     openings: [
       'Ove nedelje nebo više voli postojan napredak nego nagle skokove.',
-      'Dani ove nedelje nose dobrodošlu mešavinu truda i odmora.',
+      'Dani ove nedelje nose lepu mešavinu truda i odmora.',
       'Mirna i plodna struja teče kroz celu ovu nedelju.',
       'Ove nedelje planete nagrađuju strpljenje i dobar osećaj za pravi trenutak.',
       'Nad ovom nedeljom je vedro nebo, pa odluke dolaze lakše nego inače.',
