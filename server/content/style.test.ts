@@ -33,9 +33,10 @@ function textsOf(lang: (typeof LOCAL)[number]): string[] {
   return [...new Set([...content, ...strings])];
 }
 
-// A past participle beside "si", or "ti bi" with one: forms that tell the reader's gender.
+// A past participle beside "si" or after "ti bi", an adjective after "čini te": forms that tell
+// the reader's gender.
 const GENDERED =
-  /(?<!\p{L})(?:(?:ni)?si\s+(?!kao(?!\p{L}))\p{L}+(?:[aeiou]o|la|li)|(?!kao(?!\p{L}))\p{L}+(?:[aeiou]o|la) (?:ni)?si|ti bi \p{L}+(?:[aeiou]o|la))(?!\p{L})/iu;
+  /(?<!\p{L})(?:(?:ni)?si\s+(?!kao(?!\p{L}))\p{L}+(?:[aeiou]o|la|li)|(?!kao(?!\p{L}))\p{L}+(?:[aeiou]o|la) (?:ni)?si|ti bi \p{L}+(?:[aeiou]o|la)|(?:čini te|te čini) \p{L}+im)(?!\p{L})/iu;
 
 describe('the style sheet', () => {
   const banned = bannedPhrases();
@@ -66,6 +67,7 @@ describe('the style sheet', () => {
     ['Rezervisao si let.', true],
     ['Nikad nisi prošao pored ogledala.', true],
     ['Biče, ti bi promijenio mišljenje.', true],
+    ['Mjesec, tvoj vladar, čini te osjetljivim.', true],
     ['Sretna si danas.', false],
     ['Kažeš da nisi kao drugi ljudi.', false],
     ['Rezervišeš let prije nego što provjeriš kalendar.', false],

@@ -888,7 +888,7 @@ export const hr: LanguageFragments = {
     {
       portrait: [
         'Kao kardinalni vodeni znak kojim vlada Mjesec, vodiš osjećajem i čuvaš ono što voliš.',
-        'Mjesec, tvoj vladar, čini te osjetljivim na svaku promjenu raspoloženja u prostoriji.',
+        'Mjesec, tvoj vladar, izoštrava ti osjećaj za svaku promjenu raspoloženja u prostoriji.',
         'Tvoja vodena priroda daje ti pamćenje za osjećaje i srce za ljude.',
         'Prvi korak praviš kako to umije samo kardinalni znak, kad nekome koga voliš zatreba.',
         'Dom i obitelj su tvoja luka, a svako mjesto umiješ pretvoriti u dom.',
@@ -1112,7 +1112,7 @@ export const hr: LanguageFragments = {
         'Tvoja vatra putuje i osvjetljava svako mjesto i svaku osobu do koje stigne.',
         'Prilagođavaš se kako to umije samo promjenjivi znak, pronalazeći avanturu u svakoj zaobilaznici.',
         'Iskrenost ti je kompas, i slijediš je čak i kad te odvede izvan mape.',
-        'Radoznalost za svijet ti je beskrajna, i drži te mladim duhom.',
+        'Radoznalost za svijet ti je beskrajna i čuva ti duh mladim.',
       ],
       clauses: {
         love: [

@@ -888,7 +888,7 @@ export const sr: LanguageFragments = {
     {
       portrait: [
         'Kao kardinalni vodeni znak kojim vlada Mesec, vodiš osećajem i čuvaš ono što voliš.',
-        'Mesec, tvoj vladar, čini te osetljivim na svaku promenu raspoloženja u prostoriji.',
+        'Mesec, tvoj vladar, izoštrava ti osećaj za svaku promenu raspoloženja u prostoriji.',
         'Tvoja vodena priroda daje ti pamćenje za osećaje i srce za ljude.',
         'Prvi korak praviš kako to ume samo kardinalni znak, kad nekome koga voliš zatreba.',
         'Dom i porodica su tvoja luka, a svako mesto umeš pretvoriti u dom.',
@@ -1112,7 +1112,7 @@ export const sr: LanguageFragments = {
         'Tvoja vatra putuje i osvetljava svako mesto i svaku osobu do koje stigne.',
         'Prilagođavaš se kako to ume samo promenljivi znak, pronalazeći avanturu u svakoj zaobilaznici.',
         'Iskrenost ti je kompas, i slediš je čak i kad te odvede izvan mape.',
-        'Radoznalost za svet ti je beskrajna, i drži te mladim duhom.',
+        'Radoznalost za svet ti je beskrajna i čuva ti duh mladim.',
       ],
       clauses: {
         love: [
