@@ -135,7 +135,7 @@ describe('the invitation step', () => {
       navigator.clipboard.writeText = () =>
         Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
     },
-    isCancelled: () => {
+    'is cancelled': () => {
       const tries = window as unknown as { shareTries: number };
       tries.shareTries = 0;
       Object.defineProperty(navigator, 'share', {
@@ -149,11 +149,11 @@ describe('the invitation step', () => {
   };
 
   it.each([
-    ['sr-Latn-RS', sr, 'fails', true],
-    ['bs-BA', bs, 'isCancelled', false],
+    ['sr-Latn-RS', 'fails', true, sr],
+    ['bs-BA', 'is cancelled', false, bs],
   ] as const)(
-    'on %s, when the share %s, stays on its step and says so only for a failure',
-    async (locale, texts, outcome, notice) => {
+    'on %s, when the share %s, stays on its step (a notice: %s)',
+    async (locale, outcome, notice, texts) => {
       await suite.withApp({ locale }, async ({ page, errors }) => {
         await pickLeoAndName(page, texts, 'Ana');
         await button(page, texts.next);
