@@ -179,7 +179,7 @@ export const bs: LanguageFragments = {
       [
         'Daj sebi deset minuta tišine prije nego što odgovoriš na bilo šta što ti je zaista važno.',
         'Pij dovoljno vode, barem jednom izađi napolje i neka ti veče protekne polako i bez ikakve žurbe.',
-        'Reci šta ti treba jasno i ljubazno, a drugoj osobi pusti da uradi isto to.',
+        'Jasno i ljubazno reci šta ti treba, a onda pusti i drugu osobu da kaže svoje.',
         'Za vrijeme obroka odloži mobitel i primijeti koliko cijeli dan tako postaje mirniji.',
         'Odaberi jednu stvar koju ćeš ostaviti za sutra i ostavi je tamo bez imalo griže savjesti.',
         'Zahvali nekome na maloj usluzi ili lijepoj riječi; toj osobi to znači više nego što misliš.',
@@ -344,7 +344,7 @@ export const bs: LanguageFragments = {
         'Ako si u vezi, partner treba čuti ono što ti obično samo prolazi kroz misli.',
         'Parovi pronalaze novi zajednički ritam, a plan za vikend dodatno učvršćuje njihovu vezu.',
         'Za zaljubljene je mirno veče kod kuće vrednije od bilo kakvog izlaska u grad.',
-        'Neka stara navika vas dvoje ponovo djeluje svježe kad je pogledaš blažim očima.',
+        'Jedna vaša stara zajednička navika ponovo djeluje svježe kad je pogledaš blažim očima.',
         'Ako među vama ima napetosti, jedno nježno pitanje smiruje je mnogo bolje od svađe.',
         'Partner te iznenađuje malom pažnjom, zato je svakako primijeti i reci to naglas.',
         'Partneri koji se zajedno smiju otkrivaju da je problem među njima manji nego što se činio.',

@@ -179,7 +179,7 @@ export const sr: LanguageFragments = {
       [
         'Daj sebi deset minuta tišine pre nego što odgovoriš na bilo šta što ti je zaista važno.',
         'Pij dovoljno vode, bar jednom izađi napolje i neka ti veče protekne polako i bez ikakve žurbe.',
-        'Reci šta ti treba jasno i ljubazno, a drugoj osobi pusti da uradi isto to.',
+        'Jasno i ljubazno reci šta ti treba, a onda pusti i drugu osobu da kaže svoje.',
         'Tokom obroka skloni telefon i primeti koliko ceo dan tako postaje mirniji.',
         'Izaberi jednu stvar koju ćeš ostaviti za sutra i ostavi je tamo bez imalo griže savesti.',
         'Zahvali nekome na maloj usluzi ili lepoj reči; toj osobi to znači više nego što misliš.',
@@ -344,7 +344,7 @@ export const sr: LanguageFragments = {
         'Ako si u vezi, partner treba da čuje ono što ti obično samo prolazi kroz misli.',
         'Parovi pronalaze novi zajednički ritam, a plan za vikend dodatno učvršćuje njihovu vezu.',
         'Za zaljubljene je mirno veče kod kuće vrednije od bilo kakvog izlaska u grad.',
-        'Neka stara navika vas dvoje ponovo deluje sveže kad je pogledaš blažim očima.',
+        'Jedna vaša stara zajednička navika ponovo deluje sveže kad je pogledaš blažim očima.',
         'Ako među vama ima napetosti, jedno nežno pitanje je smiruje mnogo bolje od svađe.',
         'Partner te iznenađuje malom pažnjom, zato je svakako primeti i reci to naglas.',
         'Partneri koji se zajedno smeju otkrivaju da je problem među njima manji nego što se činio.',
