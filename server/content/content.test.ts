@@ -37,9 +37,10 @@ describe.each(LANGS)('content in %s', (lang) => {
   ) as Record<Kind, string[][]>;
   const functionWords = new Set(FRAGMENTS[lang].functionWords);
 
+  // Composing a language takes some seconds of search; a loaded machine may take several times that.
   it('is the composer’s output (run `npx tsx server/content/compose.ts` after editing)', () => {
     expect(readFileSync(file(lang), 'utf8')).toBe(contentFileText(lang));
-  });
+  }, 120_000);
 
   it('holds only its own language', () => {
     expect(new Set(entries.map((entry) => entry.lang))).toEqual(new Set([lang]));
