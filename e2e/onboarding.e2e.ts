@@ -127,6 +127,64 @@ describe('a first start in Croatian', () => {
   });
 });
 
+describe('the invitation step', () => {
+  // The browser's share sheet and clipboard as they end: refused outright, or closed by the person.
+  const stubs = {
+    fails: () => {
+      Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+      navigator.clipboard.writeText = () =>
+        Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
+    },
+    'is cancelled': () => {
+      const tries = window as unknown as { shareTries: number };
+      tries.shareTries = 0;
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: () => {
+          tries.shareTries += 1;
+          return Promise.reject(new DOMException('Share canceled', 'AbortError'));
+        },
+      });
+    },
+  };
+
+  it.each([
+    ['sr-Latn-RS', 'fails', true, sr],
+    ['bs-BA', 'is cancelled', false, bs],
+  ] as const)(
+    'on %s, when the share %s, stays on its step (a notice: %s)',
+    async (locale, outcome, notice, texts) => {
+      await suite.withApp({ locale }, async ({ page, errors }) => {
+        await pickLeoAndName(page, texts, 'Ana');
+        await button(page, texts.next);
+        await step(page, 3);
+        await page.evaluate(stubs[outcome]);
+        await button(page, texts.invite_friends);
+        if (notice) {
+          await page.getByText(texts.invite_not_shared).waitFor();
+          await screenshot(page, 'onboarding-invite-failed');
+        } else {
+          await page.waitForFunction(
+            () => (window as unknown as { shareTries: number }).shareTries,
+          );
+          // Two frames after the closed sheet: time for a notice to be drawn, were there one.
+          await page.evaluate(
+            () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+          );
+          expect(await page.getByText(texts.invite_not_shared).count()).toBe(0);
+        }
+        expect(await page.getByTestId('onboarding-step-3').count()).toBe(1);
+        expect(await page.getByRole('button', { name: texts.invite_friends }).count()).toBe(1);
+        const events = await suite.receivedAnalytics(page, (list) =>
+          list.some((e) => e.event === '$screen'),
+        );
+        expect(events.map((e) => e.event)).not.toContain('user_shared_app_invite_from_onboarding');
+        expect(errors).toEqual([]);
+      });
+    },
+  );
+});
+
 describe('the browser back button', () => {
   it('goes one step back from the welcome step, keeping the name', async () => {
     await suite.withApp({ locale: 'en-US' }, async ({ page }) => {

@@ -277,7 +277,7 @@ describe('the import command', () => {
     expect(run.stderr).toBe('');
     expect(run.stdout).toBe('Imported 2 texts (0 already present, 0 removed)\n');
     expect(run.status).toBe(0);
-    expect(counts()).toEqual({ horoscopes: 39649, roasts: 145 });
+    expect(counts()).toEqual({ horoscopes: 44065, roasts: 1441 });
   });
 
   it('imports nothing from a file with one bad entry and says which', () => {
@@ -289,7 +289,7 @@ describe('the import command', () => {
     expect(run.stderr).toBe(
       `Nothing imported from ${join(work, 'texts.csv')}:\nline 3: text: text must not be empty\n`,
     );
-    expect(counts()).toEqual({ horoscopes: 39648, roasts: 144 });
+    expect(counts()).toEqual({ horoscopes: 44064, roasts: 1440 });
   });
 
   it('refuses a file over HOROSCOPE_IMPORT_MAX_MIB, naming the file and the limit', () => {
@@ -305,7 +305,7 @@ describe('the import command', () => {
       `Nothing imported from ${join(work, 'big.csv')}:\nthe file is 1.1 MiB, more than the 1 MiB ` +
         'an import may be (HOROSCOPE_IMPORT_MAX_MIB); split it into smaller files\n',
     );
-    expect(counts()).toEqual({ horoscopes: 39648, roasts: 144 });
+    expect(counts()).toEqual({ horoscopes: 44064, roasts: 1440 });
   });
 
   // Opening a FIFO for reading waits for a writer: the command must not.

@@ -120,7 +120,7 @@ describe('the start command', () => {
     const { child, url, exited } = await startMain();
 
     const health = await fetch(`${url}/health`);
-    expect(await health.json()).toMatchObject({ status: 'ok', horoscopes: 39648, roasts: 144 });
+    expect(await health.json()).toMatchObject({ status: 'ok', horoscopes: 44064, roasts: 1440 });
 
     child.kill('SIGTERM');
     expect(await exited).toBe(0);

@@ -11,9 +11,9 @@ import { startTempServer, type TempServer } from './testing/temp_server';
 
 const START = new Date(2026, 2, 11, 9, 30); // a Wednesday
 // The pool index each period serves at START, worked out by hand against the pool sizes: day and
-// love 20523 since 1970 (mod 371), week 2932 (mod 56), month 2026 × 12 + 2 (mod 24), year 2026
-// (mod 4).
-const START_INDEX: Record<Period, number> = { day: 118, love: 118, week: 20, month: 2, year: 2 };
+// love 20523 since 1970 (mod 371), week 2932 (mod 106), month 2026 × 12 + 2 (mod 60), year 2026
+// (mod 10).
+const START_INDEX: Record<Period, number> = { day: 118, love: 118, week: 70, month: 14, year: 6 };
 let clock = START;
 let server: TempServer;
 
@@ -213,18 +213,18 @@ describe('health', () => {
     const response = await get('/health');
 
     expect(response.status).toBe(200);
-    // 4 languages × 12 signs × (371 day + 371 love + 56 week + 24 month + 4 year) and 3 roasts.
+    // 4 languages × 12 signs × (371 day + 371 love + 106 week + 60 month + 10 year) and 30 roasts.
     expect(await response.json()).toEqual({
       status: 'ok',
-      horoscopes: 39648,
-      roasts: 144,
+      horoscopes: 44064,
+      roasts: 1440,
       poolSizes: {
         day: { min: 371, max: 371 },
         love: { min: 371, max: 371 },
-        week: { min: 56, max: 56 },
-        month: { min: 24, max: 24 },
-        year: { min: 4, max: 4 },
-        roast: { min: 3, max: 3 },
+        week: { min: 106, max: 106 },
+        month: { min: 60, max: 60 },
+        year: { min: 10, max: 10 },
+        roast: { min: 30, max: 30 },
       },
     });
   });

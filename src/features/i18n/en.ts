@@ -165,6 +165,7 @@ export const en = {
   back: 'Back',
   share: 'Share',
   copied_to_clipboard: 'Copied to the clipboard',
+  invite_not_shared: 'The invitation could not be shared. Please try again.',
   close: 'Close',
   ad_privacy_choices: 'Ad Privacy Choices',
   // Texts for screen readers: the loading indicator, spoken date ranges, the ad slot.

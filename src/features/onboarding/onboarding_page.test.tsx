@@ -48,7 +48,7 @@ it('takes the system back action one step back on steps above the first, and not
   expect(backActionTesting.press()).toBe(false);
 });
 
-it('stays on the invitation step when the share is dismissed, and moves on after a share', async () => {
+it('stays on the invitation step when the share is dismissed or fails, saying so only for a failure, and moves on after a share', async () => {
   await toWelcomeStep('Ana');
   fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
   await screen.findByTestId('onboarding-step-3');
@@ -56,15 +56,22 @@ it('stays on the invitation step when the share is dismissed, and moves on after
   shareTesting.respondWith({ status: 'dismissed' });
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'INVITE FRIENDS' })));
   expect(screen.getByTestId('onboarding-step-3')).toBeTruthy();
+  expect(screen.queryByText(en.invite_not_shared)).toBeNull();
+
+  shareTesting.respondWith({ status: 'failed', error: new Error('NotAllowedError') });
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'INVITE FRIENDS' })));
+  expect(await screen.findByText(en.invite_not_shared)).toBeTruthy();
+  expect(screen.getByTestId('onboarding-step-3')).toBeTruthy();
   expect(analyticsTesting.events()).not.toContain('user_shared_app_invite_from_onboarding');
 
   shareTesting.respondWith({ status: 'success', via: 'sheet' });
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'INVITE FRIENDS' })));
   expect(await screen.findByTestId('onboarding-step-4')).toBeTruthy();
-  expect(shareTesting.shared()).toEqual([
-    "Hey, check out this cool horoscope app! Here's the link: https://astravia.app?utm_source=app&utm_medium=invite_friends",
-    "Hey, check out this cool horoscope app! Here's the link: https://astravia.app?utm_source=app&utm_medium=invite_friends",
-  ]);
+  expect(shareTesting.shared()).toEqual(
+    Array(3).fill(
+      "Hey, check out this cool horoscope app! Here's the link: https://astravia.app?utm_source=app&utm_medium=invite_friends",
+    ),
+  );
   expect(analyticsTesting.events()).toContain('user_shared_app_invite_from_onboarding');
   expect(screen.getByRole('button', { name: 'TURN ON NOTIFICATIONS' })).toBeTruthy();
 });

@@ -66,6 +66,8 @@ async function shareInvitation(cubit: OnboardingCubit): Promise<void> {
   const result = await shareSheet.shareText(
     texts.settings_share_message({ appLink: config.appLink + INVITE_QUERY }),
   );
+  // A closed sheet is the person's choice; a share that could not go out is said, and the step stays.
+  if (result.status === 'failed') showSnackBar(texts.invite_not_shared, { kind: 'error' });
   if (result.status !== 'success') return;
   if (result.via === 'clipboard') showSnackBar(texts.copied_to_clipboard);
   void new AnalyticsEngine().trackEvent(AnalyticsEvents.userSharedAppInviteFromOnboarding);
