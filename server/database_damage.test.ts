@@ -40,7 +40,7 @@ function newDataDir(): string {
   return dir;
 }
 
-async function serve(dataDir: string, options: { quickCheckMs?: number } = {}) {
+async function serve(dataDir: string, options: { integrityCheckMs?: number } = {}) {
   const errors: string[] = [];
   const server = await startServer({
     host: '127.0.0.1',
@@ -127,10 +127,10 @@ describe.each(SEEDINGS)('a database %s, damaged in place while the server runs',
     },
   );
 
-  it('is found by the periodic quick check when only the pages inside are hit', async () => {
+  it('is found by the periodic integrity check when only the pages inside are hit', async () => {
     const dataDir = folder();
     const file = join(dataDir, DATABASE_FILE);
-    const { server, errors } = await serve(dataDir, { quickCheckMs: 20 });
+    const { server, errors } = await serve(dataDir, { integrityCheckMs: 20 });
     expect((await get(server, '/health')).status).toBe(200);
 
     // The size and the header stay as they were: only reading the pages tells.
@@ -148,7 +148,7 @@ describe.each(SEEDINGS)('a database %s, damaged in place while the server runs',
   it('stays ok while another process grows the file and a VACUUM shrinks it', async () => {
     const dataDir = folder();
     const file = join(dataDir, DATABASE_FILE);
-    const { server, errors } = await serve(dataDir, { quickCheckMs: 5 });
+    const { server, errors } = await serve(dataDir, { integrityCheckMs: 5 });
     const sizes = [statSync(file).size];
     const other = new Database(file);
     try {

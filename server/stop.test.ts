@@ -84,7 +84,7 @@ function run(dataDir: string, args: string[], env: Record<string, string> = {}) 
       HOROSCOPE_HOST: '127.0.0.1',
       HOROSCOPE_PORT: '0',
       HOROSCOPE_DATA_DIR: dataDir,
-      HOROSCOPE_QUICK_CHECK_S: '0',
+      HOROSCOPE_INTEGRITY_CHECK_S: '0',
       ...env,
     },
   });
