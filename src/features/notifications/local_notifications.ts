@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
 import { log } from '@/core/log';
+import { nameInText } from '@/core/text/name_in_text';
 import { navigatorKey } from '@/navigation/navigator_key';
 import { places } from '@/navigation/routes';
 import { device } from '@/platform/device';
@@ -193,7 +194,7 @@ export class LocalNotifications {
     const n = Math.min(3, 1 + Math.floor(LocalNotifications.random() * 3)) as 1 | 2 | 3;
     const texts = currentTranslations();
     return {
-      title: texts[`notification_title_daily_horoscope_${n}`]({ name }),
+      title: texts[`notification_title_daily_horoscope_${n}`]({ name: nameInText(name) }),
       body: texts[`notification_body_daily_horoscope_${n}`]({ zodiacSignName: sign.displayName }),
     };
   }
