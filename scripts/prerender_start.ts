@@ -29,6 +29,7 @@ import { START_SCREEN_ID } from '../src/platform/host_page/index.web';
 import { LAUNCH_PAYLOAD_PARAM } from '../src/platform/notifications/web_schedule';
 import { loadAppModule, scriptForPage } from './support/app_module';
 import { launchBrowser } from './support/chromium';
+import { STORED_TAG_SOURCE } from './support/start_language';
 import { BEGIN, END, withoutStartScreen } from './support/start_screen_block';
 import { startStaticServer } from './support/static_server';
 
@@ -281,10 +282,6 @@ interface AppLocaleLike {
   languageCode: string;
   languageTag: string;
 }
-
-// The stored tags the app reads (AppLocaleUtils.parse): a lower-case language, then optionally a
-// script and a country; e2e/start_screen.e2e.ts's table of stored values holds the two in step.
-const STORED_TAG_SOURCE = String.raw`/^([a-z]{2,3})(?:[-_](?:[A-Z][a-z]{3}))?(?:[-_](?:[A-Z]{2}|[0-9]{3}))?$/`;
 
 /** Where the app keeps the profile (its repository reads the preferences facility, not at hand here). */
 const profileKey = async () =>
