@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { nameInText } from '../src/core/text/name_in_text';
 import { en, type Translations } from '../src/features/i18n/en';
 import { hr } from '../src/features/i18n/hr';
 import { expectNoAxeViolations } from './support/axe';
@@ -87,7 +88,9 @@ describe.each(LANGUAGES)('axe finds nothing in %s', (_language, locale, code, t)
       await check(page, 'the roast tab');
 
       await page.getByRole('tab', { name: t.settings }).click();
-      await page.getByText(t.hello_user_by_name({ name: 'Ana' }), { exact: true }).waitFor();
+      await page
+        .getByText(t.hello_user_by_name({ name: nameInText('Ana') }), { exact: true })
+        .waitFor();
       await check(page, 'settings');
 
       await page.getByRole('button', { name: t.app_language }).click();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { nameInText } from '../src/core/text/name_in_text';
 import { AnalyticsEvents, ScreenNames } from '../src/features/analytics/analytics_names';
 import { en } from '../src/features/i18n/en';
 import { hr } from '../src/features/i18n/hr';
@@ -65,7 +66,9 @@ describe('what the app keeps', () => {
       await expectCroatianGrid(again);
       await waitForCounter(again, count + 2);
       await again.getByRole('tab', { name: hr.settings }).click();
-      await again.getByText(hr.hello_user_by_name({ name: 'Ana' }), { exact: true }).waitFor();
+      await again
+        .getByText(hr.hello_user_by_name({ name: nameInText('Ana') }), { exact: true })
+        .waitFor();
       expect(await stored(again)).toEqual({ ...before, counter: String(count + 2) });
       expect(errors).toEqual([]);
     });

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { nameInText } from '../src/core/text/name_in_text';
 import { en } from '../src/features/i18n/en';
 import { hr } from '../src/features/i18n/hr';
 import { RETURNING_USER } from './support/browser';
@@ -170,7 +171,7 @@ describe('a keyboard in onboarding and the language sheet', () => {
       await afterPendingTimers(page);
       expect(await focused(page)).toMatchObject({
         role: 'heading',
-        name: en.welcome_message({ name: 'Ana' }),
+        name: en.welcome_message({ name: nameInText('Ana') }),
       });
 
       await page.keyboard.press('Escape');

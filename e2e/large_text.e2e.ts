@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { nameInText } from '../src/core/text/name_in_text';
 import { en, type Translations } from '../src/features/i18n/en';
 import { hr } from '../src/features/i18n/hr';
 import { RETURNING_USER, screenshot } from './support/browser';
@@ -131,7 +132,9 @@ describe.each([
           await screenshot(page, `font-scale-2-roast-${code}`);
 
           await page.getByRole('tab', { name: t.settings }).click();
-          await page.getByText(t.hello_user_by_name({ name: 'Ana' }), { exact: true }).waitFor();
+          await page
+            .getByText(t.hello_user_by_name({ name: nameInText('Ana') }), { exact: true })
+            .waitFor();
           await settled(page);
           expect(await cutOrOverlapping(page)).toEqual([]);
           await screenshot(page, `font-scale-2-settings-${code}`);

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { nameInText } from '../src/core/text/name_in_text';
 import { bs } from '../src/features/i18n/bs';
 import { en } from '../src/features/i18n/en';
 import { hr } from '../src/features/i18n/hr';
@@ -38,7 +39,7 @@ describe('a first start in Croatian', () => {
       await button(page, hr.next);
 
       await step(page, 2);
-      await page.getByText(hr.welcome_message({ name: 'Ana' })).waitFor();
+      await page.getByText(hr.welcome_message({ name: nameInText('Ana') })).waitFor();
       await button(page, hr.next);
 
       await step(page, 3);
@@ -217,7 +218,9 @@ describe('a first start in each language', () => {
       await pickLeoAndName(page, texts, name);
       // Serbian greets without the name.
       const welcome =
-        texts === sr ? texts.welcome_message_without_name : texts.welcome_message({ name });
+        texts === sr
+          ? texts.welcome_message_without_name
+          : texts.welcome_message({ name: nameInText(name) });
       expect(await page.getByTestId('onboarding-welcome').innerText()).toBe(welcome);
       await button(page, texts.next);
       await step(page, 3);

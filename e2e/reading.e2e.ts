@@ -34,7 +34,7 @@ const LANGUAGES: readonly Language[] = [
   {
     lang: 'en',
     t: en,
-    greeting: 'Good morning, Ana · Thursday, 31 December',
+    greeting: 'Good morning, \u2068Ana\u2069 · Thursday, 31 December',
     periods: [
       'Thursday, 31 December',
       'Thursday, 31 December',
@@ -48,7 +48,7 @@ const LANGUAGES: readonly Language[] = [
   {
     lang: 'bs',
     t: bs,
-    greeting: 'Dobro jutro, Ana · četvrtak, 31. decembar',
+    greeting: 'Dobro jutro, \u2068Ana\u2069 · četvrtak, 31. decembar',
     periods: [
       'četvrtak, 31. decembar',
       'četvrtak, 31. decembar',
@@ -62,7 +62,7 @@ const LANGUAGES: readonly Language[] = [
   {
     lang: 'hr',
     t: hr,
-    greeting: 'Dobro jutro, Ana · četvrtak, 31. prosinca',
+    greeting: 'Dobro jutro, \u2068Ana\u2069 · četvrtak, 31. prosinca',
     periods: [
       'četvrtak, 31. prosinca',
       'četvrtak, 31. prosinca',
@@ -76,7 +76,7 @@ const LANGUAGES: readonly Language[] = [
   {
     lang: 'sr',
     t: sr,
-    greeting: 'Dobro jutro, Ana · četvrtak, 31. decembar',
+    greeting: 'Dobro jutro, \u2068Ana\u2069 · četvrtak, 31. decembar',
     periods: [
       'četvrtak, 31. decembar',
       'četvrtak, 31. decembar',
@@ -256,9 +256,9 @@ describe.each(LANGUAGES)('in $lang', ({ lang, t, greeting, periods, keptDay, sav
 
 describe('the greeting', () => {
   it.each([
-    ['2026-12-31T15:00:00+01:00', 'Good afternoon, Ana · Thursday, 31 December'],
-    ['2026-12-31T21:30:00+01:00', 'Good evening, Ana · Thursday, 31 December'],
-    ['2027-01-01T02:00:00+01:00', 'Good evening, Ana · Friday, 1 January'],
+    ['2026-12-31T15:00:00+01:00', 'Good afternoon, \u2068Ana\u2069 · Thursday, 31 December'],
+    ['2026-12-31T21:30:00+01:00', 'Good evening, \u2068Ana\u2069 · Thursday, 31 December'],
+    ['2027-01-01T02:00:00+01:00', 'Good evening, \u2068Ana\u2069 · Friday, 1 January'],
   ])('at %s is "%s"', async (at, expected) => {
     await suite.withApp({ stored: RETURNING_USER, now: new Date(at) }, async ({ page }) => {
       await page.getByTestId('greeting').waitFor();

@@ -43,7 +43,7 @@ describe('the roast tab of a Leo user named Ana', () => {
     await suite.withApp({ stored: RETURNING_USER }, async ({ page, errors }) => {
       await openRoastTab(page, en.roast);
 
-      await title(page).getByText("🔥 Ana, You're Roasted!", { exact: true }).waitFor();
+      await title(page).getByText("🔥 \u2068Ana\u2069, You're Roasted!", { exact: true }).waitFor();
       await roastText(page)
         .getByText(await serverRoast(4), { exact: true })
         .waitFor();
@@ -84,7 +84,9 @@ describe('the roast tab of a Leo user named Ana', () => {
       async ({ page, errors }) => {
         await openRoastTab(page, bs.roast);
 
-        await title(page).getByText('🔥 Ana, prozvali smo te!', { exact: true }).waitFor();
+        await title(page)
+          .getByText('🔥 \u2068Ana\u2069, prozvali smo te!', { exact: true })
+          .waitFor();
         await roastText(page)
           .getByText(await serverRoast(4, 'bs'), { exact: true })
           .waitFor();

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { appVersion } from '../plugins/app_version';
+import { nameInText } from '../src/core/text/name_in_text';
 import { bs } from '../src/features/i18n/bs';
 import { en, type Translations } from '../src/features/i18n/en';
 import { hr } from '../src/features/i18n/hr';
@@ -30,7 +31,7 @@ async function openSettings(page: Page, texts: Translations = en): Promise<void>
   await page.getByRole('tab', { name: texts.settings }).click();
   await page
     .getByTestId('settings_page')
-    .getByText(texts.hello_user_by_name({ name: 'Ana' }), { exact: true })
+    .getByText(texts.hello_user_by_name({ name: nameInText('Ana') }), { exact: true })
     .waitFor();
 }
 

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { bs } from '../src/features/i18n/bs';
 import { en } from '../src/features/i18n/en';
 import { hr } from '../src/features/i18n/hr';
+import { sr } from '../src/features/i18n/sr';
 import { appUrl, RETURNING_USER, screenshot } from './support/browser';
 import { settled } from './support/settled';
 import { browserSuite } from './support/suite';
@@ -14,9 +15,11 @@ const suite = browserSuite();
 // A plain script, run before the page's own: where the start screen's tiles lie once the HTML is
 // parsed (before any deferred script runs), and whether the app's grid was in place when the
 // start screen went.
-const WATCH_START_SCREEN = `window.__start = { tiles: null, gridWhenGone: null, kept: null, greeting: null };
+const WATCH_START_SCREEN = `window.__start = { tiles: null, gridWhenGone: null, kept: null, greeting: null, lang: null, errors: [] };
+addEventListener('error', (event) => window.__start.errors.push(String(event.message)));
 document.addEventListener('readystatechange', () => {
   if (document.readyState !== 'interactive') return;
+  window.__start.lang = document.documentElement.lang;
   const start = document.getElementById('astravia-start');
   if (!start) return;
   window.__start.kept = start.querySelector('[data-start]').getAttribute('data-start');
@@ -40,6 +43,10 @@ interface Watched {
   kept: string | null;
   /** The greeting line the page's own script wrote. */
   greeting: string | null;
+  /** The page's language as its own script left it. */
+  lang: string | null;
+  /** Errors thrown in the page before and while the app starts. */
+  errors: string[];
 }
 
 /** Opens the app in a fresh context that watches its start screen; closed however `run` ends. */
@@ -129,9 +136,9 @@ describe('the first screen in the HTML', () => {
   );
 
   it.each([
-    ['en', 'in the morning', '2027-01-04T09:00:00+01:00', 'Good morning, Ana · '],
-    ['hr', 'in the afternoon', '2027-01-04T14:30:00+01:00', 'Dobar dan, Ana · '],
-    ['sr', 'in the evening', '2027-03-28T20:00:00+02:00', 'Dobro veče, Ana · '],
+    ['en', 'in the morning', '2027-01-04T09:00:00+01:00', 'Good morning, \u2068Ana\u2069 · '],
+    ['hr', 'in the afternoon', '2027-01-04T14:30:00+01:00', 'Dobar dan, \u2068Ana\u2069 · '],
+    ['sr', 'in the evening', '2027-03-28T20:00:00+02:00', 'Dobro veče, \u2068Ana\u2069 · '],
   ])(
     'greets a returning person in %s %s before the app has run, with the text the app then shows',
     async (language, _, at, opening) => {
@@ -205,6 +212,51 @@ describe('the first screen in the HTML', () => {
     });
   });
 
+  // Stored values are anyone's: each leaves the page without an error, on the screen, language
+  // and greeting the app then shows.
+  const huge = 'x'.repeat(200_000);
+  const whole = (name: string) =>
+    JSON.stringify({ name, zodiacPosition: 4, notificationsEnabled: false });
+  it.each([
+    ['the language "constructor"', { selected_locale: 'constructor' }],
+    ['the language "toString"', { selected_locale: 'toString' }],
+    ['the language "valueOf"', { selected_locale: 'valueOf' }],
+    ['the language "__proto__"', { selected_locale: '__proto__' }],
+    ['the language "hasOwnProperty"', { selected_locale: 'hasOwnProperty' }],
+    ['a huge language', { selected_locale: huge }],
+    ['a language that is JSON text', { selected_locale: '"hr"' }],
+    ['a language in a list', { selected_locale: '["hr"]' }],
+    ['a language that is a number', { selected_locale: '4' }],
+    ['Serbian', { selected_locale: 'sr' }],
+    ['Serbian with its script', { selected_locale: 'sr-Latn' }],
+    ['Croatian with a country', { selected_locale: 'hr_HR' }],
+    ['a profile with a prototype key', { user_profile: `{"__proto__":${whole('Ana')}}` }],
+    ['a profile named "constructor"', { user_profile: whole('constructor') }],
+    ['a profile with a huge name', { user_profile: whole(huge) }],
+    ['a name with a right-to-left override', { user_profile: whole(' \u202eAna\n') }],
+    ['a profile that is not JSON', { user_profile: '{"name":' }],
+    ['a profile that is a list', { user_profile: `[${whole('Ana')}]` }],
+    ['a profile that is a number', { user_profile: '4' }],
+  ])('with %s stored, starts as the app decides', async (_case, values) => {
+    const stored: Record<string, string> = { ...RETURNING_USER, ...values };
+    await withWatched({ width: 412, height: 860 }, stored, async (page) => {
+      await page.locator(START).waitFor({ state: 'detached' });
+      await page.locator('#root [data-testid="zodiac-tile-11"]').waitFor();
+      await settled(page);
+      const watched = await page.evaluate(
+        () => (window as unknown as { __start: Watched }).__start,
+      );
+      expect(watched.errors).toEqual([]);
+      const returning = (await page.locator('#root [data-testid="greeting"]').count()) === 1;
+      expect(watched.kept).toBe(returning ? 'returning' : 'new');
+      expect(watched.lang).toBe(await page.evaluate(() => document.documentElement.lang));
+      if (returning) {
+        const shown = await page.locator('#root [data-testid="greeting"]').textContent();
+        expect(watched.greeting).toBe(shown);
+      }
+    });
+  });
+
   it('is in the stored language before the app has loaded it', async () => {
     await suite.withContext({ viewport: { width: 412, height: 860 } }, async (context) => {
       await context.addInitScript({ content: `localStorage.setItem('selected_locale', 'hr');` });
@@ -216,6 +268,19 @@ describe('the first screen in the HTML', () => {
       await expect(start.getByText(hr.what_is_your_sign).isVisible()).resolves.toBe(true);
       await expect(start.getByText(hr.horoscope_signs.leo).isVisible()).resolves.toBe(true);
       expect(await page.evaluate(() => document.documentElement.lang)).toBe('hr');
+    });
+  });
+
+  it('names Serbian by its Latin script before the app has loaded', async () => {
+    await suite.withContext({ viewport: { width: 412, height: 860 } }, async (context) => {
+      await context.addInitScript({ content: `localStorage.setItem('selected_locale', 'sr');` });
+      await context.route('**/_expo/**', (route) => route.abort());
+      const page = await context.newPage();
+      await page.goto(appUrl());
+      await expect(page.locator(START).getByText(sr.what_is_your_sign).isVisible()).resolves.toBe(
+        true,
+      );
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe('sr-Latn');
     });
   });
 

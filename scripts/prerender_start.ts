@@ -29,6 +29,7 @@ import { START_SCREEN_ID } from '../src/platform/host_page/index.web';
 import { LAUNCH_PAYLOAD_PARAM } from '../src/platform/notifications/web_schedule';
 import { loadAppModule, scriptForPage } from './support/app_module';
 import { launchBrowser } from './support/chromium';
+import { STORED_TAG_SOURCE } from './support/start_language';
 import { BEGIN, END, withoutStartScreen } from './support/start_screen_block';
 import { startStaticServer } from './support/static_server';
 
@@ -177,43 +178,58 @@ function greetings(): Record<string, unknown> {
  * Keeps the start screen that this start will show, in its language, or removes it where the
  * app starts elsewhere: a path or a launch link, a screen wider than a phone.
  */
-function chooser(profileDecoder: string, keys: { profileKey: string; localeKey: string }): string {
+function chooser(
+  appModules: string,
+  keys: { profileKey: string; localeKey: string },
+  languageTags: Record<string, string>,
+): string {
   return `(function () {
   var start = document.getElementById(${JSON.stringify(START_SCREEN_ID)});
   function read(key) { try { return localStorage.getItem(key); } catch (e) { return null; } }
-  // The app's own decoder of the stored profile, built from its sources.
-  var stored = (function () {
-    ${profileDecoder};
-    return profile.decodeStoredProfile(read(${JSON.stringify(keys.profileKey)}));
-  })();
+  // Stored values are anyone's: a word is looked up only as an own property of the script's data,
+  // so "constructor" or "__proto__" finds nothing.
+  function own(data, key) { return Object.prototype.hasOwnProperty.call(data, key) ? data[key] : undefined; }
+  // The app's own decoder of the stored profile and its name display, built from its sources.
+  ${appModules};
+  var stored = app.decodeStoredProfile(read(${JSON.stringify(keys.profileKey)}));
   var launch = new URLSearchParams(location.search).has(${JSON.stringify(LAUNCH_PAYLOAD_PARAM)});
   if (location.pathname !== '/' || launch || innerWidth > ${PHONE_MAX_WIDTH}) { start.remove(); return; }
   start.querySelector(stored !== null ? '[data-start="new"]' : '[data-start="returning"]').remove();
   start.querySelector('[data-start]').style.display = 'flex';
-  var tag = read(${JSON.stringify(keys.localeKey)}) || (navigator.languages && navigator.languages[0]) || navigator.language || 'en';
-  var language = tag.split(/[-_]/)[0];
+  // The language as the app's start-up picks it: a stored tag it can read, else English; with none
+  // stored, the device's language where it is one of the app's.
+  var tags = ${JSON.stringify(languageTags)};
+  var storedTag = read(${JSON.stringify(keys.localeKey)});
+  var code;
+  if (storedTag !== null) {
+    var match = ${STORED_TAG_SOURCE}.exec(storedTag);
+    code = match ? match[1] : 'en';
+  } else {
+    code = String((navigator.languages && navigator.languages[0]) || navigator.language || 'en').split(/[-_]/)[0];
+  }
+  var language = own(tags, code) !== undefined ? code : 'en';
   var words = ${JSON.stringify(greetings())};
   var greeting = start.querySelector('[data-testid="greeting"]');
   if (stored !== null && greeting) {
-    var g = words[language] || words.en;
+    var g = own(words, language) || words.en;
     var now = new Date(), hour = now.getHours();
     var hello = g.hello[hour >= 5 && hour < 12 ? 0 : hour >= 12 && hour < 18 ? 1 : 2];
     var date = g.dayMonth.replace(${JSON.stringify(DAY)}, String(now.getDate())).replace(${JSON.stringify(MONTH)}, g.months[now.getMonth()]);
     // Text only: the name is the person's own typing.
-    greeting.textContent = hello.replace(${JSON.stringify(NAME)}, function () { return stored.name.trim(); }) + ' · ' +
+    greeting.textContent = hello.replace(${JSON.stringify(NAME)}, function () { return app.nameInText(stored.name); }) + ' · ' +
       g.weekdayAndDate.replace(${JSON.stringify(WEEKDAY)}, g.weekdays[now.getDay()]).replace(${JSON.stringify(DATE)}, date);
     // One line, as the app's shrinks to fit.
     greeting.style.whiteSpace = 'nowrap';
     greeting.style.overflow = 'hidden';
     greeting.style.textOverflow = 'ellipsis';
   }
-  var texts = ${JSON.stringify(dictionary())}[language];
+  document.documentElement.lang = tags[language];
+  var texts = own(${JSON.stringify(dictionary())}, language);
   if (!texts) return;
-  document.documentElement.lang = tag.split(/[-_]/)[0];
   var walker = document.createTreeWalker(start, NodeFilter.SHOW_TEXT);
   for (var node = walker.nextNode(); node; node = walker.nextNode()) {
-    var text = texts[node.nodeValue];
-    if (text !== undefined) node.nodeValue = text;
+    var text = own(texts, node.nodeValue);
+    if (typeof text === 'string') node.nodeValue = text;
   }
 })();`;
 }
@@ -245,11 +261,15 @@ function entryLoader(srcs: string[]): string {
 })();`;
 }
 
-/** What decides in the app whether a stored profile is a returning user's, as a page script. */
-const profileDecoder = () =>
+/**
+ * What decides in the app whether a stored profile is a returning user's, and how it shows a
+ * name, as a page script.
+ */
+const appModules = () =>
   scriptForPage(
-    `export { decodeStoredProfile } from './src/features/settings/domain/profile';`,
-    'profile',
+    `export { decodeStoredProfile } from './src/features/settings/domain/profile';
+     export { nameInText } from './src/core/text/name_in_text';`,
+    'app',
   );
 
 /** Where the app keeps the profile and the language (its store is the preferences facility, not at hand here). */
@@ -259,6 +279,21 @@ const storedKeys = () =>
 export const profileKey = userProfile.key;
 export const localeKey = selectedLocale.key;`,
   );
+
+/** Each language's tag for the page's lang (Serbian names its Latin script), from the app. */
+const languageTags = async () =>
+  Object.fromEntries(
+    (
+      await loadAppModule<{ AppLocale: { values: readonly AppLocaleLike[] } }>(
+        `export { AppLocale } from './src/features/i18n/app_locale';`,
+      )
+    ).AppLocale.values.map((locale) => [locale.languageCode, locale.languageTag]),
+  );
+
+interface AppLocaleLike {
+  languageCode: string;
+  languageTag: string;
+}
 
 const escapeHtml = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
@@ -297,7 +332,7 @@ async function main(): Promise<void> {
 #${START_SCREEN_ID}>[data-start]{flex:1;display:none}
 #${START_SCREEN_ID}>[data-start="new"]{display:flex}</style>
 ${readable()}<div data-start="returning" aria-hidden="true" inert>${returning}</div><div data-start="new" aria-hidden="true" inert>${fresh}</div></div>
-<script>${chooser(await profileDecoder(), await storedKeys())}</script><script data-entry="${entry.join(' ')}">${entryLoader(entry)}</script>${END}`;
+<script>${chooser(await appModules(), await storedKeys(), await languageTags())}</script><script data-entry="${entry.join(' ')}">${entryLoader(entry)}</script>${END}`;
   if (!page.includes('<div id="root"></div>')) throw new Error(`${htmlPath} has no empty #root`);
   writeFileSync(
     htmlPath,

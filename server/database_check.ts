@@ -1,4 +1,4 @@
-import { closeSync, fstatSync, openSync, readSync } from 'node:fs';
+import { fstatSync, readSync } from 'node:fs';
 
 import Database from 'better-sqlite3';
 
@@ -6,24 +6,43 @@ const HEADER_BYTES = 100;
 const MAGIC = 'SQLite format 3\0';
 const FINDINGS_SHOWN = 3;
 
+/**
+ * What tells one state of a database file from another without reading its pages: a write by
+ * any means changes the modification time (not the change time: a chmod changes that), and
+ * SQLite's own writes its file change counter (offset 24).
+ */
+export interface FileStamp {
+  readonly size: number;
+  readonly mtimeMs: number;
+  readonly changeCounter: number;
+}
+
+export function sameStamp(a: FileStamp, b: FileStamp): boolean {
+  return a.size === b.size && a.mtimeMs === b.mtimeMs && a.changeCounter === b.changeCounter;
+}
+
 /** What a cheap look at a database file finds. */
 export type FileLook =
-  | { readonly kind: 'fine'; readonly size: number }
+  | { readonly kind: 'fine'; readonly size: number; readonly stamp: FileStamp }
   /** Damage no database in use shows: an empty file, a header that is not SQLite's. */
   | { readonly kind: 'damaged'; readonly finding: string }
   /** A shrunk or short file: damage, or a VACUUM by another process; the pages tell. */
-  | { readonly kind: 'doubtful'; readonly size: number };
+  | { readonly kind: 'doubtful'; readonly size: number; readonly stamp: FileStamp };
 
 /**
- * Reads the size and the 100-byte header of `file`, comparing with the size seen last time.
- * Costs a stat and one small read. Throws where the file cannot be opened (removed, say).
+ * Reads the size and the 100-byte header of the file open as `fd`, comparing with the size seen
+ * last time. Costs a stat and one small read.
  */
-export function lookAtFile(file: string, sizeBefore: number): FileLook {
-  const fd = openSync(file, 'r');
-  try {
-    const { size } = fstatSync(fd);
+export function lookAtFile(fd: number, sizeBefore: number): FileLook {
+  {
+    const { size, mtimeMs } = fstatSync(fd);
+    const stampWith = (changeCounter: number): FileStamp => ({
+      size,
+      mtimeMs,
+      changeCounter,
+    });
     // Empty before its first checkpoint; emptied once it held pages.
-    if (size === 0 && sizeBefore === 0) return { kind: 'fine', size };
+    if (size === 0 && sizeBefore === 0) return { kind: 'fine', size, stamp: stampWith(0) };
     if (size === 0) return { kind: 'damaged', finding: 'the file is empty' };
     const header = Buffer.alloc(HEADER_BYTES);
     const read = readSync(fd, header, 0, HEADER_BYTES, 0);
@@ -40,18 +59,43 @@ export function lookAtFile(file: string, sizeBefore: number): FileLook {
     // The page count in the header holds only while its change counter matches (offset 24, 92).
     const pagesValid = header.readUInt32BE(24) === header.readUInt32BE(92);
     const short = pagesValid && header.readUInt32BE(28) * pageSize > size;
-    return short || size < sizeBefore ? { kind: 'doubtful', size } : { kind: 'fine', size };
-  } finally {
-    closeSync(fd);
+    const stamp = stampWith(header.readUInt32BE(24));
+    return short || size < sizeBefore
+      ? { kind: 'doubtful', size, stamp }
+      : { kind: 'fine', size, stamp };
   }
 }
 
-/** `PRAGMA quick_check` of a connection: null when it finds nothing, else its first findings. */
-export function quickCheck(db: Database.Database): string | null {
-  const rows = db.pragma(`quick_check(${FINDINGS_SHOWN})`, { simple: false }) as {
-    quick_check: string;
+// The wal-index header (two copies of 48 bytes: the last commit's frame and checksums) and the
+// checkpoint's progress (nBackfill, 4 bytes at 96), as SQLite's file format documents them.
+const WAL_INDEX_HEADER_BYTES = 48;
+const BACKFILL_AT = 96;
+
+/**
+ * What changes in `<file>-shm` (open as `shmFd`) with every commit and every checkpoint of any connection in WAL
+ * mode, and with nothing else; null without one (a read-only copy in rollback mode). A database
+ * file written while this stays the same was written by something other than SQLite.
+ */
+export function walActivity(shmFd: number): string | null {
+  const bytes = Buffer.alloc(BACKFILL_AT + 4);
+  const read = readSync(shmFd, bytes, 0, bytes.length, 0);
+  if (read < bytes.length) return null;
+  return (
+    bytes.toString('hex', 0, WAL_INDEX_HEADER_BYTES) +
+    bytes.toString('hex', BACKFILL_AT, BACKFILL_AT + 4)
+  );
+}
+
+/**
+ * `PRAGMA integrity_check` of a connection: null when it finds nothing, else its first findings.
+ * Not quick_check: that one passes a text changed inside its page, which only the index no longer
+ * matching tells.
+ */
+export function integrityCheck(db: Database.Database): string | null {
+  const rows = db.pragma(`integrity_check(${FINDINGS_SHOWN})`, { simple: false }) as {
+    integrity_check: string;
   }[];
-  const lines = rows.map((row) => row.quick_check);
+  const lines = rows.map((row) => row.integrity_check);
   return lines.length === 1 && lines[0] === 'ok' ? null : lines.join('; ');
 }
 
@@ -63,7 +107,7 @@ export function checkPages(file: string): string | null {
   let db: Database.Database | undefined;
   try {
     db = new Database(file, { readonly: true, fileMustExist: true });
-    const finding = quickCheck(db);
+    const finding = integrityCheck(db);
     if (finding !== null) return finding;
     // An emptied file reads as an empty database without a fault.
     const texts = db.prepare("SELECT 1 FROM sqlite_schema WHERE name = 'texts'").get();

@@ -19,6 +19,7 @@ import { SERVED_MARKER_FILE } from './served_marker';
 import { type RunningServer, startServer } from './server';
 import { DATABASE_FILE, HoroscopeStore } from './store';
 import { writeContent } from './testing/content_fixture';
+import { changeTextInPlace } from './testing/damage';
 
 const PAGE = 4096;
 let contentDir: string;
@@ -40,7 +41,10 @@ function newDataDir(): string {
   return dir;
 }
 
-async function serve(dataDir: string, options: { quickCheckMs?: number } = {}) {
+async function serve(
+  dataDir: string,
+  options: { integrityCheckMs?: number; importCheckMs?: number } = {},
+) {
   const errors: string[] = [];
   const server = await startServer({
     host: '127.0.0.1',
@@ -127,28 +131,39 @@ describe.each(SEEDINGS)('a database %s, damaged in place while the server runs',
     },
   );
 
-  it('is found by the periodic quick check when only the pages inside are hit', async () => {
-    const dataDir = folder();
-    const file = join(dataDir, DATABASE_FILE);
-    const { server, errors } = await serve(dataDir, { quickCheckMs: 20 });
-    expect((await get(server, '/health')).status).toBe(200);
+  it.each([
+    ['a page overwritten', (file: string) => overwrite(file, PAGE, statSync(file).size - PAGE)],
+    // quick_check passes this one: only the index no longer matching tells.
+    ['a text changed inside its page', (file: string) => changeTextInPlace(file)],
+  ])(
+    'is found by the periodic integrity check when only the pages inside are hit: %s',
+    async (_case, damage) => {
+      const dataDir = folder();
+      const file = join(dataDir, DATABASE_FILE);
+      // The file is not looked at meanwhile: the periodic check alone is to find it.
+      const { server, errors } = await serve(dataDir, {
+        integrityCheckMs: 20,
+        importCheckMs: 3_600_000,
+      });
+      expect((await get(server, '/health')).status).toBe(200);
 
-    // The size and the header stay as they were: only reading the pages tells.
-    overwrite(file, PAGE, statSync(file).size - PAGE);
+      // The size and the header stay as they were: only reading the pages tells.
+      damage(file);
 
-    let health = await get(server, '/health');
-    while (health.status === 200) {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-      health = await get(server, '/health');
-    }
-    expect(health).toMatchObject({ status: 503, body: { status: 'database_damaged' } });
-    expect(errors).toHaveLength(1);
-  });
+      let health = await get(server, '/health');
+      while (health.status === 200) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        health = await get(server, '/health');
+      }
+      expect(health).toMatchObject({ status: 503, body: { status: 'database_damaged' } });
+      expect(errors).toHaveLength(1);
+    },
+  );
 
   it('stays ok while another process grows the file and a VACUUM shrinks it', async () => {
     const dataDir = folder();
     const file = join(dataDir, DATABASE_FILE);
-    const { server, errors } = await serve(dataDir, { quickCheckMs: 5 });
+    const { server, errors } = await serve(dataDir, { integrityCheckMs: 5 });
     const sizes = [statSync(file).size];
     const other = new Database(file);
     try {

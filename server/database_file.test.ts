@@ -1,7 +1,17 @@
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdtempSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdtempSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import Database from 'better-sqlite3';
 
 import { startServer } from './server';
 import { DATABASE_FILE } from './store';
@@ -107,5 +117,95 @@ describe('a database file changed under the running server', () => {
       '',
       'Imported 1 texts (0 already present, 0 removed)\n',
     ]);
+  });
+});
+
+describe('a database file written over in place while the server runs', () => {
+  let server: TempServer;
+  let file: string;
+  let copy: string;
+  let errors: jest.SpyInstance;
+  beforeEach(async () => {
+    server = await startTempServer();
+    file = join(server.dataDir, DATABASE_FILE);
+    copy = join(work, `copy-${Date.now()}.sqlite`);
+    errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(async () => {
+    errors.mockRestore();
+    await server.close();
+  });
+
+  /** Another process's connection, as the import command or an operator's sqlite3 has. */
+  function withOther(target: string, work: (db: Database.Database) => void): void {
+    const db = new Database(target);
+    try {
+      work(db);
+    } finally {
+      db.close();
+    }
+  }
+  const sameLengthEdit = (db: Database.Database) =>
+    db.exec("UPDATE texts SET text = 'Q' || substr(text, 2) WHERE id = 1");
+
+  it.each([
+    [
+      'a copy with one text changed, of the same size',
+      () => {
+        copyFileSync(file, copy);
+        withOther(copy, sameLengthEdit);
+      },
+    ],
+    [
+      'an older copy, from before an import',
+      () => {
+        copyFileSync(file, copy);
+        withOther(file, (db) =>
+          db.exec("INSERT INTO texts (kind, lang, sign, text) VALUES ('day', 'hr', 4, 'Novo.')"),
+        );
+      },
+    ],
+  ])('is noticed when cp puts %s over it', async (what, prepare) => {
+    prepare();
+    expect(await health(server)).toMatchObject({ status: 200, body: { status: 'ok' } });
+    const { ino, size } = statSync(file);
+
+    copyFileSync(copy, file);
+
+    // The hard case: the same file to a look by inode, and here by size too.
+    expect(statSync(file).ino).toBe(ino);
+    let seen = await health(server);
+    while (seen.status === 200) seen = await health(server);
+    expect(seen).toEqual({
+      status: 503,
+      body: {
+        status: 'database_moved',
+        error:
+          `The database ${file} was replaced while the server runs (written in place by ` +
+          'something other than SQLite); restart the server.',
+      },
+    });
+    if (what.includes('same size')) expect(statSync(file).size).toBe(size);
+    expect(errors).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays ok when another process checkpoints a commit long after making it', async () => {
+    withOther(file, (db) => {
+      db.pragma('wal_autocheckpoint = 0');
+      db.exec("INSERT INTO texts (kind, lang, sign, text) VALUES ('day', 'hr', 4, 'Novo.')");
+    });
+    // The commit is seen while only the log holds it.
+    expect((await health(server)).status).toBe(200);
+    const before = statSync(file).mtimeMs;
+
+    withOther(file, (db) => db.pragma('wal_checkpoint(TRUNCATE)'));
+
+    expect(statSync(file).mtimeMs).not.toBe(before);
+    // Past the time a change with no write by SQLite would take to count.
+    const until = Date.now() + 600;
+    const statuses = new Set<number>();
+    while (Date.now() < until) statuses.add((await health(server)).status);
+    expect([...statuses]).toEqual([200]);
+    expect(errors).not.toHaveBeenCalled();
   });
 });

@@ -48,7 +48,7 @@ export interface HandlerOptions {
   /** How often to look for texts imported by another process; 0 looks on every request. */
   importCheckMs: number;
   /** How often every page of the database is read back (see StoreWatch); 0: never. */
-  quickCheckMs?: number;
+  integrityCheckMs?: number;
   /** Where an endpoint that cannot answer is reported, once per change of the store. */
   logError?: (line: string) => void;
 }
@@ -68,11 +68,11 @@ export function createHandler(
   {
     now,
     importCheckMs,
-    quickCheckMs = 0,
+    integrityCheckMs = 0,
     logError = (line) => console.error(line),
   }: HandlerOptions,
 ): Handler {
-  const watch = new StoreWatch(store, { checkMs: importCheckMs, quickCheckMs, log: logError });
+  const watch = new StoreWatch(store, { checkMs: importCheckMs, integrityCheckMs, log: logError });
   const slotsByKey = new Map<string, Slot>();
   const slotsByUrl = new Map<string, Slot>();
   // A period's pools hold a year of texts; they are read once per change of the store, not at

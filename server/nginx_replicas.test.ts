@@ -94,7 +94,7 @@ class Replica {
           HOROSCOPE_HOST: '127.0.0.1',
           HOROSCOPE_PORT: String(port),
           HOROSCOPE_DATA_DIR: dataDir,
-          HOROSCOPE_QUICK_CHECK_S: '0',
+          HOROSCOPE_INTEGRITY_CHECK_S: '0',
           TZ: tz,
         },
       },

@@ -5,6 +5,11 @@ import { answerClientError, refuseConnect, refuseExpectation } from './client_er
 import { apiUrl, createHandler, type Handler } from './handler';
 import { countPools, listPools } from './pools';
 import { markServed, refuseLostDatabase } from './served_marker';
+import {
+  DEFAULT_HEADERS_TIMEOUT_MS,
+  DEFAULT_MAX_CONNECTIONS,
+  DEFAULT_REQUEST_TIMEOUT_MS,
+} from './settings';
 import { HoroscopeStore, messageOf, StoreError } from './store';
 
 export interface ServerOptions {
@@ -22,9 +27,15 @@ export interface ServerOptions {
    */
   importCheckMs?: number;
   /** How often every page of the database is read back (0: only when the file shrank). */
-  quickCheckMs?: number;
+  integrityCheckMs?: number;
   /** Serves an existing copy made by the snapshot command, writing nothing beside it. */
   readOnly?: boolean;
+  /** How long a client may take to send a request's headers (10 s). */
+  headersTimeoutMs?: number;
+  /** How long a client may take to send a whole request (15 s). */
+  requestTimeoutMs?: number;
+  /** Connections open at once; one more is closed unanswered (1000). */
+  maxConnections?: number;
   /** Where the start line and the steps of a stop go; tests pass a silent one. */
   log?: (line: string) => void;
   /** Where faults found while serving or stopping go (console.error). */
@@ -49,8 +60,11 @@ export async function startServer({
   contentDir,
   now = () => new Date(),
   importCheckMs = 1000,
-  quickCheckMs = 0,
+  integrityCheckMs = 0,
   readOnly = false,
+  headersTimeoutMs = DEFAULT_HEADERS_TIMEOUT_MS,
+  requestTimeoutMs = DEFAULT_REQUEST_TIMEOUT_MS,
+  maxConnections = DEFAULT_MAX_CONNECTIONS,
   log = console.log,
   logError = (line) => console.error(line),
 }: ServerOptions): Promise<RunningServer> {
@@ -75,7 +89,7 @@ export async function startServer({
     }
   };
   try {
-    handle = createHandler(store, { now, importCheckMs, quickCheckMs, logError });
+    handle = createHandler(store, { now, importCheckMs, integrityCheckMs, logError });
   } catch (error) {
     store.close();
     step(`mark ${dataDir} as no longer served`, unmark);
@@ -87,8 +101,18 @@ export async function startServer({
     if (closing) res.setHeader('Connection', 'close');
     handle(req, res);
   };
-  // The handler answers a missing Host itself, in JSON.
-  const server = createServer({ requireHostHeader: false }, onRequest);
+  // The handler answers a missing Host itself, in JSON. Node looks for late requests only every
+  // connectionsCheckingInterval (30 s by default), which would stretch the time-outs.
+  const server = createServer(
+    {
+      requireHostHeader: false,
+      headersTimeout: headersTimeoutMs,
+      requestTimeout: requestTimeoutMs,
+      connectionsCheckingInterval: Math.max(10, Math.min(1000, headersTimeoutMs / 4)),
+    },
+    onRequest,
+  );
+  server.maxConnections = maxConnections;
   server.on('clientError', answerClientError);
   server.on('connect', refuseConnect);
   server.on('checkExpectation', refuseExpectation);

@@ -9,8 +9,11 @@ const DEFAULTS = {
   dataDir: DEFAULT_DATA_DIR,
   shutdownGraceMs: DEFAULT_SHUTDOWN_GRACE_MS,
   importMaxBytes: 64 * MIB,
-  quickCheckMs: 600_000,
+  integrityCheckMs: 600_000,
   readOnly: false,
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 15_000,
+  maxConnections: 1000,
 };
 
 describe('readSettings', () => {
@@ -23,8 +26,11 @@ describe('readSettings', () => {
         HOROSCOPE_DATA_DIR: 'tmp/texts',
         HOROSCOPE_SHUTDOWN_GRACE_MS: '0',
         HOROSCOPE_IMPORT_MAX_MIB: '1',
-        HOROSCOPE_QUICK_CHECK_S: '0',
+        HOROSCOPE_INTEGRITY_CHECK_S: '0',
         HOROSCOPE_READ_ONLY: '1',
+        HOROSCOPE_HEADERS_TIMEOUT_MS: '200',
+        HOROSCOPE_REQUEST_TIMEOUT_MS: '200',
+        HOROSCOPE_MAX_CONNECTIONS: '5',
       },
       {
         host: '0.0.0.0',
@@ -32,8 +38,11 @@ describe('readSettings', () => {
         dataDir: resolve('tmp/texts'),
         shutdownGraceMs: 0,
         importMaxBytes: MIB,
-        quickCheckMs: 0,
+        integrityCheckMs: 0,
         readOnly: true,
+        headersTimeoutMs: 200,
+        requestTimeoutMs: 200,
+        maxConnections: 5,
       },
     ],
     [
@@ -43,13 +52,13 @@ describe('readSettings', () => {
         HOROSCOPE_DATA_DIR: '',
         HOROSCOPE_SHUTDOWN_GRACE_MS: ' ',
         HOROSCOPE_IMPORT_MAX_MIB: '',
-        HOROSCOPE_QUICK_CHECK_S: '',
+        HOROSCOPE_INTEGRITY_CHECK_S: '',
       },
       DEFAULTS,
     ],
     [{ HOROSCOPE_SHUTDOWN_GRACE_MS: ' 25000 ' }, { ...DEFAULTS, shutdownGraceMs: 25000 }],
     [{ HOROSCOPE_IMPORT_MAX_MIB: '1024' }, { ...DEFAULTS, importMaxBytes: 1024 * MIB }],
-    [{ HOROSCOPE_QUICK_CHECK_S: ' 86400 ' }, { ...DEFAULTS, quickCheckMs: 86_400_000 }],
+    [{ HOROSCOPE_INTEGRITY_CHECK_S: ' 86400 ' }, { ...DEFAULTS, integrityCheckMs: 86_400_000 }],
   ])('%j gives %j', (env, settings) => {
     expect(readSettings(env)).toEqual(settings);
   });
@@ -72,9 +81,32 @@ describe('readSettings', () => {
     );
   });
 
-  it.each(['-1', '1.5', '10m', '86401'])('refuses the quick-check interval "%s"', (interval) => {
-    expect(() => readSettings({ HOROSCOPE_QUICK_CHECK_S: interval })).toThrow(
-      `HOROSCOPE_QUICK_CHECK_S must be whole seconds 0..86400, got "${interval}"`,
+  it.each(['-1', '1.5', '10m', '86401'])(
+    'refuses the integrity-check interval "%s"',
+    (interval) => {
+      expect(() => readSettings({ HOROSCOPE_INTEGRITY_CHECK_S: interval })).toThrow(
+        `HOROSCOPE_INTEGRITY_CHECK_S must be whole seconds 0..86400, got "${interval}"`,
+      );
+    },
+  );
+
+  it.each([
+    ['HOROSCOPE_HEADERS_TIMEOUT_MS', '0', '1..600000'],
+    ['HOROSCOPE_HEADERS_TIMEOUT_MS', '10s', '1..600000'],
+    ['HOROSCOPE_REQUEST_TIMEOUT_MS', '600001', '1..600000'],
+    ['HOROSCOPE_MAX_CONNECTIONS', '0', '1..1000000'],
+    ['HOROSCOPE_MAX_CONNECTIONS', '1e3', '1..1000000'],
+  ])('refuses %s "%s"', (name, value, range) => {
+    expect(() => readSettings({ [name]: value })).toThrow(
+      `${name} must be a whole number ${range}, got "${value}"`,
+    );
+  });
+
+  it('refuses a request time-out below the headers time-out', () => {
+    expect(() =>
+      readSettings({ HOROSCOPE_HEADERS_TIMEOUT_MS: '5000', HOROSCOPE_REQUEST_TIMEOUT_MS: '4000' }),
+    ).toThrow(
+      'HOROSCOPE_REQUEST_TIMEOUT_MS (4000) must not be below HOROSCOPE_HEADERS_TIMEOUT_MS (5000)',
     );
   });
 

@@ -84,7 +84,7 @@ function run(dataDir: string, args: string[], env: Record<string, string> = {}) 
       HOROSCOPE_HOST: '127.0.0.1',
       HOROSCOPE_PORT: '0',
       HOROSCOPE_DATA_DIR: dataDir,
-      HOROSCOPE_QUICK_CHECK_S: '0',
+      HOROSCOPE_INTEGRITY_CHECK_S: '0',
       ...env,
     },
   });
@@ -197,6 +197,48 @@ describe('a stop of the built server, run as an unprivileged user', () => {
     again.child.kill('SIGTERM');
 
     expect(await again.exited).toMatchObject({ code: 0, stderr: '' });
+  });
+});
+
+describe('a database that can no longer be opened while it is served', () => {
+  async function healthOf(url: string) {
+    const response = await fetch(`${url}/health`);
+    return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+  }
+
+  it('turns /health to 503 until it can again, and a restart meanwhile is refused', async () => {
+    const dataDir = dataFolder();
+    const file = join(dataDir, DATABASE_FILE);
+    const server = await serve(dataDir);
+    expect((await healthOf(server.url)).status).toBe(200);
+
+    chmodSync(file, 0o000);
+
+    let health = await healthOf(server.url);
+    while (health.status === 200) health = await healthOf(server.url);
+    expect(health).toEqual({
+      status: 503,
+      body: {
+        status: 'database_unreadable',
+        error: expect.stringMatching(
+          new RegExp(`^The database ${file} can no longer be opened \\(EACCES: `),
+        ),
+      },
+    });
+    // What the server holds open still answers.
+    expect((await fetch(`${server.url}/day?lang=en`)).status).toBe(200);
+    const restart = run(dataDir, []);
+    let refusal = '';
+    restart.stderr.on('data', (chunk: Buffer) => (refusal += chunk.toString()));
+    expect(await new Promise((resolve) => restart.once('exit', resolve))).toBe(1);
+    expect(refusal).toMatch(new RegExp(`^Cannot open the database ${file}: `));
+
+    chmodSync(file, 0o644);
+
+    while (health.status !== 200) health = await healthOf(server.url);
+    expect(health.body.status).toBe('ok');
+    server.child.kill('SIGTERM');
+    expect((await server.exited).code).toBe(0);
   });
 });
 

@@ -1,11 +1,18 @@
-import { statSync } from 'node:fs';
+import { accessSync, closeSync, constants, openSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
 
 import { readContent } from './content_files';
 import { makeFolder } from './data_folder';
-import { isDamage, quickCheck, sqliteCode } from './database_check';
+import {
+  type FileLook,
+  integrityCheck,
+  isDamage,
+  lookAtFile,
+  sqliteCode,
+  walActivity,
+} from './database_check';
 import { type Entry, type Lang, type Period, SIGN_COUNT } from './entries';
 import { SERVER_DIR } from './paths';
 import { ALL_POOLS, type Pool, type PoolSize } from './pools';
@@ -102,6 +109,14 @@ export class HoroscopeStore {
 
   /** The database file, for messages. */
   readonly file: string;
+  private readonly _readOnly: boolean;
+  /**
+   * Descriptors of the file and of SQLite's `-shm` for the watch's looks, closed only after the
+   * database: closing any descriptor of a file drops every POSIX lock this process holds on it,
+   * SQLite's own included, and another connection could then take the database for unused.
+   */
+  private readonly _fileFd: number;
+  private _shmFd: number | null = null;
   /** Which file on disk was opened, to notice one moved, replaced or removed under the server. */
   readonly fileIdentity: FileIdentity;
 
@@ -114,6 +129,7 @@ export class HoroscopeStore {
     this._db = db;
     this.file = file;
     this.fileIdentity = identity;
+    this._readOnly = readOnly;
     db.pragma('busy_timeout = 5000');
     checkIntact(db, file);
     // Looked for before the write lock is asked for: a running import holds it for seconds.
@@ -149,6 +165,7 @@ export class HoroscopeStore {
     this._poolSizes = db.prepare<[], PoolSize>(
       'SELECT kind, lang, sign, size FROM pool_sizes WHERE size > 0',
     );
+    this._fileFd = openSync(file, 'r');
   }
 
   /**
@@ -297,8 +314,45 @@ export class HoroscopeStore {
     }
   }
 
+  /** The size and header of the file opened (see lookAtFile). */
+  lookAtFile(sizeBefore: number): FileLook {
+    return lookAtFile(this._fileFd, sizeBefore);
+  }
+
+  /** What SQLite's wal-index says of commits and checkpoints (see walActivity); null: none. */
+  walActivity(): string | null {
+    if (this._readOnly || !this._db.open) return null;
+    if (this._shmFd === null) {
+      try {
+        this._shmFd = openSync(`${this.file}-shm`, 'r');
+      } catch {
+        return null;
+      }
+    }
+    return walActivity(this._shmFd);
+  }
+
+  /** Null while this process could open the file again as a start does; else why not. */
+  accessProblem(): NodeJS.ErrnoException | null {
+    try {
+      accessSync(this.file, this._readOnly ? constants.R_OK : constants.R_OK | constants.W_OK);
+      return null;
+    } catch (error) {
+      return error as NodeJS.ErrnoException;
+    }
+  }
+
   close(): void {
     if (this._db.open) this._db.close();
+    for (const fd of [this._fileFd, this._shmFd]) {
+      if (fd === null) continue;
+      try {
+        closeSync(fd);
+      } catch {
+        // Closed before: close may run twice.
+      }
+    }
+    this._shmFd = null;
   }
 
   private _seedOnce(contentDir: string): void {
@@ -351,7 +405,7 @@ export function countsOf(sizes: readonly PoolSize[]): { horoscopes: number; roas
 
 /** Refuses a file that is not a database or whose pages are damaged, before it is served. */
 function checkIntact(db: Database.Database, file: string): void {
-  const finding = quickCheck(db);
+  const finding = integrityCheck(db);
   if (finding !== null) throw damaged(file, finding);
 }
 

@@ -16,6 +16,7 @@ import Database from 'better-sqlite3';
 import { ALL_POOLS, type Pool } from './pools';
 import { DATABASE_FILE, HoroscopeStore } from './store';
 import { type ContentGaps, writeContent } from './testing/content_fixture';
+import { changeTextInPlace } from './testing/damage';
 
 const PAGE_SIZE = 4096;
 const virgoWeekHr: Pool = { kind: 'week', lang: 'hr', sign: 5 };
@@ -130,12 +131,21 @@ describe('a damaged database', () => {
     [
       'its last page overwritten',
       (dataDir: string) => damagedDatabase(dataDir, 1),
-      /is damaged \(\*\*\* in database main \*\*\*\nTree \d+ page \d+: btreeInitPage/,
+      /is damaged \((\*\*\* in database main \*\*\*\nTree \d+ page \d+: btreeInitPage|database disk image is malformed)/,
     ],
     [
       'a page in its middle overwritten',
       (dataDir: string) => damagedDatabase(dataDir, 8),
       /is damaged \((\*\*\* in database main \*\*\*|database disk image is malformed)/,
+    ],
+    [
+      // quick_check passes this one: only the index no longer matching tells.
+      'a text changed inside its page',
+      (dataDir: string) => {
+        HoroscopeStore.open(dataDir, contentWith({})).close();
+        changeTextInPlace(join(dataDir, DATABASE_FILE));
+      },
+      /is damaged \(.*(missing from index|wrong # of entries in index|out of order)/s,
     ],
     [
       'not a database at all',

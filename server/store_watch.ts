@@ -1,9 +1,12 @@
-import { checkPages, isDamage, lookAtFile } from './database_check';
+import { checkPages, type FileStamp, isDamage, sameStamp } from './database_check';
 import { type HoroscopeStore, messageOf } from './store';
+
+/** Long enough for a checkpoint under way to note its progress after writing the file. */
+const UNEXPLAINED_CHANGE_MS = 250;
 
 /** Why /health fails although every pool holds texts. */
 export interface StoreProblem {
-  readonly status: 'database_moved' | 'database_damaged';
+  readonly status: 'database_moved' | 'database_damaged' | 'database_unreadable';
   readonly error: string;
 }
 
@@ -11,7 +14,7 @@ export interface StoreWatchOptions {
   /** How often imports and the file are looked at, at most (on requests); 0: on every request. */
   checkMs: number;
   /** How often every page is read through a connection of its own; 0: never. */
-  quickCheckMs: number;
+  integrityCheckMs: number;
   /** Where a problem found is told, once. */
   log: (line: string) => void;
 }
@@ -20,7 +23,7 @@ export interface StoreWatchOptions {
  * Watches the store for texts imported by another process and for its file moved or damaged
  * under the server. A look costs a file lock, a stat and a 100-byte read, so it is done every
  * `checkMs` at most; reading every page (tens of milliseconds per 10,000 texts) every
- * `quickCheckMs`, or at once when the file shrank.
+ * `integrityCheckMs`, or at once when the file shrank.
  */
 export class StoreWatch {
   private _texts = 0;
@@ -28,6 +31,14 @@ export class StoreWatch {
   private _dataVersion: number;
   private _mismatch: string | null;
   private _damage: string | null = null;
+  /** Written in place by something other than SQLite: lasts until restart, as a move does. */
+  private _replaced: string | null = null;
+  /** Set while the file cannot be opened; cleared once it can again. */
+  private _unreadable: string | null = null;
+  /** The file as last seen written by SQLite, with what SQLite's log and index said then. */
+  private _accepted: { stamp: FileStamp; activity: string } | null = null;
+  /** When the file was first seen changed with no write by SQLite, to be sure at a later look. */
+  private _unexplainedSince: number | null = null;
   private _size = 0;
   /** The size of a doubtful file whose pages read well: not checked again at every look. */
   private _clearedSize = -1;
@@ -42,8 +53,8 @@ export class StoreWatch {
     this._mismatch = _store.fileMismatch();
     this._checkedAt = Date.now();
     this._lookAtFile();
-    if (_options.quickCheckMs > 0) {
-      this._timer = setInterval(() => this.checkPages(), _options.quickCheckMs);
+    if (_options.integrityCheckMs > 0) {
+      this._timer = setInterval(() => this.checkPages(), _options.integrityCheckMs);
       // The server's own handles keep the process alive; this one must not hold a stop.
       this._timer.unref();
     }
@@ -61,6 +72,10 @@ export class StoreWatch {
 
   problem(): StoreProblem | null {
     if (this._mismatch !== null) return { status: 'database_moved', error: this._mismatch };
+    if (this._replaced !== null) return { status: 'database_moved', error: this._replaced };
+    if (this._unreadable !== null) {
+      return { status: 'database_unreadable', error: this._unreadable };
+    }
     if (this._damage !== null) return { status: 'database_damaged', error: this._damage };
     return null;
   }
@@ -98,7 +113,7 @@ export class StoreWatch {
 
   /** Reads every page; a finding turns /health to 503 until the server is restarted. */
   checkPages(): void {
-    if (this._mismatch !== null || this._damage !== null) return;
+    if (this._mismatch !== null || this._damage !== null || this._replaced !== null) return;
     const finding = checkPages(this._store.file);
     if (finding !== null) this.reportDamage(finding);
   }
@@ -120,10 +135,19 @@ export class StoreWatch {
 
   private _lookAtFile(): void {
     // A file moved away is the mismatch's to tell; its replacement is not the file served.
-    if (this._mismatch !== null || this._damage !== null) return;
+    if (this._mismatch !== null || this._damage !== null || this._replaced !== null) return;
+    const refused = this._store.accessProblem();
+    if (refused !== null) {
+      // Removed: the mismatch tells. Any other refusal means a restart could not open it.
+      if (refused.code !== 'ENOENT') this._setUnreadable(this._unreadableMessage(refused));
+      return;
+    }
+    this._setUnreadable(null);
+    // Read before the file: a write by SQLite seen in the file is then seen here too.
+    const activity = this._activity();
     let look;
     try {
-      look = lookAtFile(this._store.file, this._size);
+      look = this._store.lookAtFile(this._size);
     } catch {
       return;
     }
@@ -137,5 +161,56 @@ export class StoreWatch {
       this._clearedSize = look.size;
     }
     this._size = look.size;
+    if (activity !== null) this._compare(look.stamp, activity);
+  }
+
+  /**
+   * A file whose stamp changed while neither a commit nor a checkpoint of any connection did was
+   * written by other means: copied over in place (`cp`), say, which keeps the inode and may keep
+   * the size and header. A checkpoint writes the file before it notes its progress, so a change
+   * seen alone counts only once a later look, a little later, still finds no write by SQLite.
+   */
+  private _compare(stamp: FileStamp, activity: string): void {
+    const accepted = this._accepted;
+    if (accepted === null || sameStamp(stamp, accepted.stamp) || activity !== accepted.activity) {
+      this._accepted = { stamp, activity };
+      this._unexplainedSince = null;
+      return;
+    }
+    const time = Date.now();
+    if (this._unexplainedSince === null) {
+      this._unexplainedSince = time;
+      return;
+    }
+    if (time - this._unexplainedSince < UNEXPLAINED_CHANGE_MS) return;
+    this._replaced =
+      `The database ${this._store.file} was replaced while the server runs (written in place ` +
+      'by something other than SQLite); restart the server.';
+    this._health += 1;
+    this._options.log(this._replaced);
+  }
+
+  /** SQLite's own count of commits seen by this connection, and the log's index; null: unknown. */
+  private _activity(): string | null {
+    try {
+      return `${this._store.dataVersion()} ${this._store.walActivity()}`;
+    } catch {
+      return null;
+    }
+  }
+
+  private _unreadableMessage(error: unknown): string {
+    return (
+      `The database ${this._store.file} can no longer be opened (${messageOf(error)}); the ` +
+      'server answers from the file it holds open, but a restart would be refused. Give the ' +
+      "server's user read and write access to it again."
+    );
+  }
+
+  private _setUnreadable(problem: string | null): void {
+    if (problem === this._unreadable) return;
+    this._unreadable = problem;
+    this._health += 1;
+    if (problem !== null) this._options.log(problem);
   }
 }

@@ -147,7 +147,7 @@ describe('scheduleDailyNotification', () => {
     expect(notificationsTesting.pending()).toEqual([
       {
         id: 0,
-        title: 'Daily horoscope for Ana',
+        title: 'Daily horoscope for \u2068Ana\u2069',
         body: 'The stars are sending messages to Leo today. Don’t miss out, tap to find out.',
         payload: `{"name":"Ana","zodiacSignPosition":4,"timestamp":"${timestamp}"}`,
         // A calendar time of day, not an interval: 08:30 local on every day, DST or not.
@@ -188,7 +188,7 @@ describe('scheduleDailyNotification', () => {
     expect(notificationsTesting.pending()).toEqual([
       expect.objectContaining({
         id: 0,
-        title: 'Your horoscope awaits, Mia',
+        title: 'Your horoscope awaits, \u2068Mia\u2069',
         body: 'Daily horoscope for Cancer is ready. Tap to reveal your horoscope.',
         payload: '{"name":"Mia","zodiacSignPosition":3,"timestamp":"2025-03-16T08:30:00.000"}',
       }),
@@ -216,32 +216,32 @@ describe('getTitleAndBodyForNotification', () => {
   it.each([
     [
       0,
-      'Daily horoscope for Ana',
+      'Daily horoscope for \u2068Ana\u2069',
       'The stars are sending messages to Leo today. Don’t miss out, tap to find out.',
     ],
     [
       0.3333,
-      'Daily horoscope for Ana',
+      'Daily horoscope for \u2068Ana\u2069',
       'The stars are sending messages to Leo today. Don’t miss out, tap to find out.',
     ],
     [
       1 / 3,
-      'Your horoscope awaits, Ana',
+      'Your horoscope awaits, \u2068Ana\u2069',
       'Daily horoscope for Leo is ready. Tap to reveal your horoscope.',
     ],
     [
       0.6666,
-      'Your horoscope awaits, Ana',
+      'Your horoscope awaits, \u2068Ana\u2069',
       'Daily horoscope for Leo is ready. Tap to reveal your horoscope.',
     ],
     [
       2 / 3,
-      'Ana, your daily horoscope is ready.',
+      '\u2068Ana\u2069, your daily horoscope is ready.',
       'Daily insights for Leo are here. Tap now to discover what awaits.',
     ],
     [
       0.9999,
-      'Ana, your daily horoscope is ready.',
+      '\u2068Ana\u2069, your daily horoscope is ready.',
       'Daily insights for Leo are here. Tap now to discover what awaits.',
     ],
   ])('a draw of %d gives "%s"', (draw, title, body) => {
@@ -261,7 +261,7 @@ describe('getTitleAndBodyForNotification', () => {
     const leo = sign(LEO);
 
     expect(LocalNotifications.getTitleAndBodyForNotification('Ana', leo)).toEqual({
-      title: 'Tvoj horoskop te čeka, Ana',
+      title: 'Tvoj horoskop te čeka, \u2068Ana\u2069',
       body: 'Dnevni horoskop za Lav je spreman. Tapni da ga otkriješ.',
     });
     await LocalNotifications.scheduleDailyNotification('Ana', leo);

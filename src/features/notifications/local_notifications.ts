@@ -1,6 +1,7 @@
 import { NoParams } from '@/core/domain/use_case';
 import { errorText } from '@/core/error_text';
 import { log } from '@/core/log';
+import { nameInText } from '@/core/text/name_in_text';
 import { GetZodiacSigns } from '@/features/horoscope_list/domain/get_zodiac_signs';
 import type { ZodiacSign } from '@/features/horoscope_list/domain/zodiac_sign';
 import { currentTranslations } from '@/features/i18n/locale_settings';
@@ -219,7 +220,7 @@ export class LocalNotifications {
     const n = Math.min(3, 1 + Math.floor(LocalNotifications.random() * 3)) as 1 | 2 | 3;
     const texts = currentTranslations();
     return {
-      title: texts[`notification_title_daily_horoscope_${n}`]({ name }),
+      title: texts[`notification_title_daily_horoscope_${n}`]({ name: nameInText(name) }),
       body: texts[`notification_body_daily_horoscope_${n}`]({ zodiacSignName: sign.displayName }),
     };
   }

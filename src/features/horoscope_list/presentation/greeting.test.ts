@@ -35,6 +35,9 @@ describe('greetingText', () => {
     [AppLocale.sr, new Date(2027, 0, 6, 20), 'Dobro veče, Ana · sreda, 6. januar'],
   ])('in %s at %s: %s', async (locale, at, expected) => {
     await LocaleSettings.setLocale(locale);
-    expect(greetingText(' Ana ', at, LocaleSettings.translations)).toBe(expected);
+    // The name trimmed and isolated for direction (nameInText).
+    expect(greetingText(' Ana ', at, LocaleSettings.translations)).toBe(
+      expected.replace('Ana', '\u2068Ana\u2069'),
+    );
   });
 });

@@ -1,3 +1,4 @@
+import { nameInText } from '@/core/text/name_in_text';
 import { localDay } from '@/features/horoscope_details/domain/horoscope_period';
 import type { Catalogue } from '@/features/i18n/catalogue';
 
@@ -19,6 +20,6 @@ export function greetingText(name: string, at: Date, t: Catalogue): string {
     morning: t.good_morning,
     afternoon: t.good_afternoon,
     evening: t.good_evening,
-  }[partOfDay(at)]({ name: name.trim() });
+  }[partOfDay(at)]({ name: nameInText(name) });
   return `${hello} · ${weekdayAndDate(localDay(at), t)}`;
 }

@@ -15,8 +15,8 @@ it.each([
   ['sr', sr.welcome_message_without_name],
   ['sr-Latn', sr.welcome_message_without_name],
   ['sr_RS', sr.welcome_message_without_name],
-  ['SR', en.welcome_message({ name: 'Ana' })],
-  ['xx', en.welcome_message({ name: 'Ana' })],
+  ['SR', en.welcome_message({ name: '\u2068Ana\u2069' })],
+  ['xx', en.welcome_message({ name: '\u2068Ana\u2069' })],
 ])('with %j stored welcomes with %j', async (stored, message) => {
   preferencesTesting.reset({ selected_locale: stored });
   // The screens' language, as start-up sets it from the same tag.

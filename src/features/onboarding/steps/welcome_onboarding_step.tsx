@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { theme } from '@/core/app_theme';
 import { Entrance } from '@/core/shared/entrance';
 import { useScreenHeading } from '@/core/shared/heading';
+import { nameInText } from '@/core/text/name_in_text';
 import { ScreenNames } from '@/features/analytics/analytics_names';
 import { useTranslations } from '@/features/i18n/translation_provider';
 import { storedLanguageCode } from '@/features/settings/data/stored_locale';
@@ -25,7 +26,8 @@ export function WelcomeOnboardingStep({ name }: { name: string }) {
       live = false;
     };
   }, []);
-  const message = code === 'sr' ? t.welcome_message_without_name : t.welcome_message({ name });
+  const message =
+    code === 'sr' ? t.welcome_message_without_name : t.welcome_message({ name: nameInText(name) });
   const style = [theme().textTheme.headlineSmall, styles.line];
   return (
     <ScrollView contentContainerStyle={styles.step}>

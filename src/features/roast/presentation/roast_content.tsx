@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/core/app_theme';
 import { headingProps } from '@/core/shared/heading';
+import { nameInText } from '@/core/text/name_in_text';
 import { AnalyticsEvents } from '@/features/analytics/analytics_names';
 import { SharePictureItem } from '@/features/horoscope_details/presentation/shared/share_picture_item';
 import { ShareWithFriendsList } from '@/features/horoscope_details/presentation/shared/share_with_friends_list';
@@ -18,7 +19,7 @@ export function RoastContent({ state }: { state: RoastLoaded }) {
     selectedSign === undefined
       ? null
       : selectedSignIndex === 0
-        ? t.roast_title_with_name({ firstName: userName ?? '' })
+        ? t.roast_title_with_name({ firstName: nameInText(userName ?? '') })
         : t.roast_title({ zodiacSignName: selectedSign.displayName });
   return (
     <View style={styles.content}>

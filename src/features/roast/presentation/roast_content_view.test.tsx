@@ -44,13 +44,22 @@ describe('RoastContentView', () => {
   });
 
   it.each([
-    ['the first sign greets the user by name', complete(0, 4, 'Ana'), "🔥 Ana, You're Roasted!"],
+    [
+      'the first sign greets the user by name',
+      complete(0, 4, 'Ana'),
+      "🔥 \u2068Ana\u2069, You're Roasted!",
+    ],
+    [
+      'the name as typed, trimmed and isolated for direction',
+      complete(0, 4, ' \u202eAna\n'),
+      "🔥 \u2068\u202eAna\u2069, You're Roasted!",
+    ],
     ['any other index names the sign', complete(3, 2, 'Ana'), "🔥 Gemini, You're Roasted!"],
     ['the user’s own sign elsewhere is named', complete(5, 4, 'Ana'), "🔥 Leo, You're Roasted!"],
     [
       'the first sign keeps the name title without a name',
       complete(0, 0, ''),
-      "🔥 , You're Roasted!",
+      "🔥 \u2068\u2069, You're Roasted!",
     ],
   ])('titles the roast: %s', async (_case, state, title) => {
     await render(<RoastContentView state={state} />);

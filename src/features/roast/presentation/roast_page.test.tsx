@@ -54,8 +54,22 @@ describe('against the reference server', () => {
   beforeEach(() => jest.replaceProperty(config, 'horoscopeApiUrl', server.url));
 
   it.each([
-    [AppLocale.en, en, 'Leo', 'Aries', "🔥 Ana, You're Roasted!", "🔥 Aries, You're Roasted!"],
-    [AppLocale.bs, bs, 'Lav', 'Ovan', '🔥 Ana, prozvali smo te!', '🔥 Ovan je prozvan!'],
+    [
+      AppLocale.en,
+      en,
+      'Leo',
+      'Aries',
+      "🔥 \u2068Ana\u2069, You're Roasted!",
+      "🔥 Aries, You're Roasted!",
+    ],
+    [
+      AppLocale.bs,
+      bs,
+      'Lav',
+      'Ovan',
+      '🔥 \u2068Ana\u2069, prozvali smo te!',
+      '🔥 Ovan je prozvan!',
+    ],
   ])(
     'in %s greets Ana on her own sign and names a picked one',
     async (locale, texts, leo, aries, greeting, picked) => {

@@ -37,7 +37,7 @@ async function openSettings(stored: Record<string, string> = {}) {
   preferencesTesting.reset({ [userProfile.key]: profileJson(false), ...stored });
   await render(<MyApp />);
   fireEvent.press(await screen.findByRole('tab', { name: en.settings }));
-  await screen.findByText('Hello, Ana');
+  await screen.findByText('Hello, \u2068Ana\u2069');
   await renderedTurn();
 }
 
@@ -115,7 +115,9 @@ describe('the settings tab', () => {
     await render(<MyApp />);
     fireEvent.press(await screen.findByRole('tab', { name: hr.settings }));
 
-    expect(await screen.findByText(hr.hello_user_by_name({ name: 'Ana' }))).toBeTruthy();
+    expect(
+      await screen.findByText(hr.hello_user_by_name({ name: '\u2068Ana\u2069' })),
+    ).toBeTruthy();
     expect(notificationsSwitch(hr.notifications_support)).toBeTruthy();
     expect(screen.getByRole('button', { name: hr.report_bug })).toBeTruthy();
   });

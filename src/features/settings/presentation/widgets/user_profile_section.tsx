@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors, theme } from '@/core/app_theme';
 import { imageAsset } from '@/core/shared/image_assets';
+import { nameInText } from '@/core/text/name_in_text';
 import { useTranslations } from '@/features/i18n/translation_provider';
 import type { ProfileWithZodiac } from '@/features/settings/domain/profile_with_zodiac';
 
@@ -27,7 +28,7 @@ export function UserProfileSection({ profile }: { profile: ProfileWithZodiac }) 
       </View>
       <View style={styles.texts}>
         <Text style={textTheme.titleLarge}>
-          {t.hello_user_by_name({ name: profile.profile.name })}
+          {t.hello_user_by_name({ name: nameInText(profile.profile.name) })}
         </Text>
         <Text style={[textTheme.bodyMedium, styles.sign]}>{profile.zodiacSign.displayName}</Text>
       </View>
