@@ -317,6 +317,7 @@ describe('the import command', () => {
     const file = join(work, 'texts.json');
     make(file);
     const main = join(__dirname, 'main.ts');
+    const before = counts();
 
     const run = spawnSync(process.execPath, ['--import', 'tsx', main, 'import', file], {
       env: { ...process.env, HOROSCOPE_DATA_DIR: dataDir },
@@ -329,7 +330,7 @@ describe('the import command', () => {
       status: 1,
       stderr: `Nothing imported from ${file}:\nit is ${kind}, not a regular file\n`,
     });
-    expect(counts()).toEqual({ horoscopes: 39648, roasts: 144 });
+    expect(counts()).toEqual(before);
   });
 
   it('names the data folder it cannot use', () => {
