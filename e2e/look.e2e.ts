@@ -1,3 +1,5 @@
+import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { bs } from '../src/features/i18n/bs';
@@ -87,9 +89,20 @@ describe.each(LANGUAGES)('in %s', (code, t) => {
         await page.getByRole('tab', { name: t.roast }).click();
         await page.getByTestId('roast-text').waitFor();
         // The roast can leave as a picture, under the apps' row.
-        await page.getByTestId('roast_page').getByTestId('share-picture').waitFor();
+        const roastPicture = page.getByTestId('roast_page').getByTestId('share-picture');
+        await roastPicture.waitFor();
         await settled(page);
         await screenshot(page, `look-${code}-${width}-roast`);
+        if (width < 600) {
+          // The card as the person gets it: here, where files cannot be shared, a download.
+          const [download] = await Promise.all([
+            page.waitForEvent('download'),
+            roastPicture.click(),
+          ]);
+          expect(download.suggestedFilename()).toBe('astravia-leo-roast.png');
+          await download.saveAs(join(__dirname, 'artifacts', `look-${code}-roast-card.png`));
+          await page.getByText(t.picture_downloaded, { exact: true }).waitFor();
+        }
 
         await page.getByRole('tab', { name: t.settings }).click();
         await page.getByRole('button', { name: t.app_language }).waitFor();

@@ -9,6 +9,8 @@ import {
   View,
 } from 'react-native';
 
+import { accessibility } from '@/platform/accessibility';
+
 import { colors } from '../app_theme';
 
 const FADE_WIDTH = 32;
@@ -69,26 +71,18 @@ const RevealContext = createContext<((span: RowSpan) => void) | null>(null);
  */
 export function useRevealOnFocus(): {
   onLayout: (event: LayoutChangeEvent) => void;
-  onFocus: () => void;
-  onPressIn: () => void;
-  onPressOut: () => void;
+  onFocus: (event: { currentTarget: unknown }) => void;
 } {
   const reveal = useContext(RevealContext);
   const span = useRef<RowSpan | null>(null);
-  const pressed = useRef(false);
   return {
     onLayout: (event) => {
       const { x, width } = event.nativeEvent.layout;
       span.current = { x, width };
     },
-    onFocus: () => {
-      if (span.current !== null && !pressed.current) reveal?.({ ...span.current });
-    },
-    onPressIn: () => {
-      pressed.current = true;
-    },
-    onPressOut: () => {
-      pressed.current = false;
+    onFocus: (event) => {
+      if (span.current === null || !accessibility.focusedByKeyboard(event.currentTarget)) return;
+      reveal?.({ ...span.current });
     },
   };
 }

@@ -38,8 +38,6 @@ export function HoroscopeTabItem({
       nativeID={tabId(index)}
       onPress={() => onTap(index)}
       onFocus={reveal.onFocus}
-      onPressIn={reveal.onPressIn}
-      onPressOut={reveal.onPressOut}
       onLayout={(event) => {
         reveal.onLayout(event);
         onLayout?.(event);
