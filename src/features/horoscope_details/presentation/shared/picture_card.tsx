@@ -13,6 +13,8 @@ const CARD_HEIGHT = 640;
 // What the card's text may take at most: whole sentences are cut to fewer lines before.
 const TEXT_LINES = 13;
 const APP_NAME = 'Astravia';
+/** A text up to this long fills a few lines only: it is drawn larger, in the middle. */
+const SHORT_TEXT = 140;
 
 export interface PictureCardProps {
   sign: ZodiacSign;
@@ -32,6 +34,8 @@ export interface PictureCardProps {
  */
 export function PictureCard({ sign, caption, text, cardRef, onReady }: PictureCardProps) {
   const { textTheme } = theme();
+  const shown = cardText(text);
+  const short = shown.length <= SHORT_TEXT;
   return (
     <View
       aria-hidden
@@ -55,13 +59,16 @@ export function PictureCard({ sign, caption, text, cardRef, onReady }: PictureCa
           <Text style={[textTheme.titleMedium, styles.center, styles.period]} numberOfLines={2}>
             {caption}
           </Text>
-          <Text
-            style={[textTheme.bodyLarge, styles.text]}
-            numberOfLines={TEXT_LINES}
-            ellipsizeMode="tail"
-          >
-            {cardText(text)}
-          </Text>
+          {/* A short text (a roast's line) stands larger in the middle of the room. */}
+          <View style={[styles.textRoom, short && styles.shortRoom]}>
+            <Text
+              style={[textTheme.bodyLarge, styles.text, short && styles.shortText]}
+              numberOfLines={TEXT_LINES}
+              ellipsizeMode="tail"
+            >
+              {shown}
+            </Text>
+          </View>
           <Text style={[textTheme.titleLarge, styles.center, styles.app]}>{APP_NAME}</Text>
           <Text style={[textTheme.bodyMedium, styles.center, styles.link]} testID="picture-link">
             {shownLink(config.appLink)}
@@ -84,7 +91,10 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingLeft: 24, paddingRight: 24, paddingTop: 12, paddingBottom: 16 },
   center: { textAlign: 'center' },
   period: { marginTop: 2, color: colors.muted },
-  text: { flex: 1, marginTop: 12, fontSize: 15, lineHeight: 22, textAlign: 'left' },
+  textRoom: { flex: 1, marginTop: 12, overflow: 'hidden' },
+  shortRoom: { justifyContent: 'center' },
+  text: { fontSize: 15, lineHeight: 22, textAlign: 'left' },
+  shortText: { fontSize: 24, lineHeight: 34, textAlign: 'center' },
   app: { color: colors.primary, marginTop: 8 },
   link: { color: colors.muted },
 });
