@@ -30,7 +30,7 @@ export interface PictureCardProps {
  * A text as a picture: the sign's art, its name, the caption (the period and its date), the text
  * in whole sentences with "…" where more follows, and the app's name and link, in the app's fonts
  * and colours. Drawn off screen only while it is captured; readers skip it, as the screen says
- * all of it already.
+ * all of it already. Its texts keep their sizes at any system text size: the picture's are fixed.
  */
 export function PictureCard({ sign, caption, text, cardRef, onReady }: PictureCardProps) {
   const { textTheme } = theme();
@@ -53,15 +53,24 @@ export function PictureCard({ sign, caption, text, cardRef, onReady }: PictureCa
       >
         <BundledPicture path={sign.bigImage} height={220} fit="cover" />
         <View style={styles.body}>
-          <Text style={[textTheme.displaySmall, styles.center]} numberOfLines={1}>
+          <Text
+            allowFontScaling={false}
+            style={[textTheme.displaySmall, styles.center]}
+            numberOfLines={1}
+          >
             {sign.displayName}
           </Text>
-          <Text style={[textTheme.titleMedium, styles.center, styles.period]} numberOfLines={2}>
+          <Text
+            allowFontScaling={false}
+            style={[textTheme.titleMedium, styles.center, styles.period]}
+            numberOfLines={2}
+          >
             {caption}
           </Text>
           {/* A short text (a roast's line) stands larger in the middle of the room. */}
           <View style={[styles.textRoom, short && styles.shortRoom]}>
             <Text
+              allowFontScaling={false}
               style={[textTheme.bodyLarge, styles.text, short && styles.shortText]}
               numberOfLines={TEXT_LINES}
               ellipsizeMode="tail"
@@ -69,8 +78,14 @@ export function PictureCard({ sign, caption, text, cardRef, onReady }: PictureCa
               {shown}
             </Text>
           </View>
-          <Text style={[textTheme.titleLarge, styles.center, styles.app]}>{APP_NAME}</Text>
-          <Text style={[textTheme.bodyMedium, styles.center, styles.link]} testID="picture-link">
+          <Text allowFontScaling={false} style={[textTheme.titleLarge, styles.center, styles.app]}>
+            {APP_NAME}
+          </Text>
+          <Text
+            allowFontScaling={false}
+            style={[textTheme.bodyMedium, styles.center, styles.link]}
+            testID="picture-link"
+          >
             {shownLink(config.appLink)}
           </Text>
         </View>
