@@ -256,9 +256,12 @@ describe('the slide-ups', () => {
         await title(page, en.horoscope_signs.leo).waitFor();
         // The grid stays drawn beneath, out of reach of focus, clicks and screen readers.
         expect(await grid(page).evaluate((node) => node.closest('[inert]') !== null)).toBe(true);
-        // The browser's back: the review question may stand over the app's own after a replacement.
+        // The browser's back is a way back to the grid too: at the first counted app open the
+        // review question stands over it, the grid inert until it is answered.
         await page.goBack();
         await onGrid(page);
+        await page.getByRole('button', { name: en.in_app_review_no, exact: true }).click();
+        await page.getByRole('dialog').waitFor({ state: 'detached' });
         expect(await grid(page).evaluate((node) => node.closest('[inert]') !== null)).toBe(false);
         expect(errors).toEqual([]);
       });

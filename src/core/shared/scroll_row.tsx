@@ -9,6 +9,8 @@ import {
   View,
 } from 'react-native';
 
+import { accessibility } from '@/platform/accessibility';
+
 import { colors } from '../app_theme';
 
 const FADE_WIDTH = 32;
@@ -49,28 +51,27 @@ export interface RowSpan {
   width: number;
 }
 
-/** The offset that shows `span` whole and clear of the fades, moving as little as it can. */
-export function offsetShowing(span: RowSpan, offset: number, width: number, content: number) {
+/**
+ * The offset that puts `span` in the middle of the row, or as near as the row's ends allow: whole
+ * and clear of both fades. It needs no knowledge of where the row stands now, which the toolkit
+ * reports only some time after a scroll.
+ */
+export function offsetShowing(span: RowSpan, width: number, content: number): number {
   const end = Math.max(0, content - width);
-  const wanted =
-    span.x - FADE_WIDTH < offset
-      ? span.x - FADE_WIDTH
-      : span.x + span.width + FADE_WIDTH > offset + width
-        ? span.x + span.width + FADE_WIDTH - width
-        : offset;
-  return Math.min(end, Math.max(0, wanted));
+  return Math.min(end, Math.max(0, span.x + span.width / 2 - width / 2));
 }
 
 // How an item of the row asks to be scrolled into sight.
 const RevealContext = createContext<((span: RowSpan) => void) | null>(null);
 
 /**
- * An item's props that scroll the row to show it whole when it takes focus: the browser leaves a
- * partly shown item where it is, its focus ring cut by the row's edge.
+ * An item's props that scroll the row to show it whole when the keyboard moves focus to it: the
+ * browser leaves a partly shown item where it is, its focus ring cut by the row's edge. A press
+ * focuses too, but then the row stays put, or the press would end on another item.
  */
 export function useRevealOnFocus(): {
   onLayout: (event: LayoutChangeEvent) => void;
-  onFocus: () => void;
+  onFocus: (event: { currentTarget: unknown }) => void;
 } {
   const reveal = useContext(RevealContext);
   const span = useRef<RowSpan | null>(null);
@@ -79,8 +80,9 @@ export function useRevealOnFocus(): {
       const { x, width } = event.nativeEvent.layout;
       span.current = { x, width };
     },
-    onFocus: () => {
-      if (span.current !== null) reveal?.({ ...span.current });
+    onFocus: (event) => {
+      if (span.current === null || !accessibility.focusedByKeyboard(event.currentTarget)) return;
+      reveal?.({ ...span.current });
     },
   };
 }
@@ -99,7 +101,6 @@ export function ScrollRow({ children, style, reveal, ...props }: ScrollRowProps)
   const [contentWidth, setContentWidth] = useState(0);
   const [offset, setOffset] = useState(0);
   const scroll = useRef<ScrollView>(null);
-  const offsetNow = useRef(0);
   // The latest ask: the selected item when it changes, a focused one when it takes focus.
   const [asked, setAsked] = useState<RowSpan | undefined>(reveal);
   const revealX = reveal?.x;
@@ -111,14 +112,9 @@ export function ScrollRow({ children, style, reveal, ...props }: ScrollRowProps)
   }, [revealX, revealWidth]);
   useEffect(() => {
     if (asked === undefined || width === 0) return;
-    const next = offsetShowing(asked, offsetNow.current, width, contentWidth);
-    if (Math.abs(next - offsetNow.current) > 1) {
-      offsetNow.current = next;
-      scroll.current?.scrollTo({ x: next, animated: false });
-    }
+    scroll.current?.scrollTo({ x: offsetShowing(asked, width, contentWidth), animated: false });
   }, [asked, width, contentWidth]);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offsetNow.current = event.nativeEvent.contentOffset.x;
     setOffset(event.nativeEvent.contentOffset.x);
     props.onScroll?.(event);
   };

@@ -241,6 +241,7 @@ export const en = {
   share_picture: 'Picture',
   picture_not_shared: 'The picture could not be shared.',
   picture_downloaded: 'The picture is in your downloads.',
+  picture_shared: 'The picture is shared.',
 };
 
 /**

@@ -197,4 +197,5 @@ export const hr: Translations = {
   share_picture: 'Slika',
   picture_not_shared: 'Sliku nije bilo moguće podijeliti.',
   picture_downloaded: 'Slika je u tvojim preuzimanjima.',
+  picture_shared: 'Slika je podijeljena.',
 };

@@ -179,4 +179,5 @@ export const sr: Translations = {
   share_picture: 'Slika',
   picture_not_shared: 'Sliku nije bilo moguće podeliti.',
   picture_downloaded: 'Slika je u tvojim preuzimanjima.',
+  picture_shared: 'Slika je podeljena.',
 };

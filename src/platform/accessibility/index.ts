@@ -21,6 +21,8 @@ export const accessibility = {
     const handle = findNodeHandle(target as Parameters<typeof findNodeHandle>[0]);
     if (handle !== null) AccessibilityInfo.setAccessibilityFocus(handle);
   },
+  // A touch never focuses a view on Android: focus comes from a keyboard or a D-pad.
+  focusedByKeyboard: (_target: FocusTarget) => true,
   // Android turns a keyboard's Escape into the system back action itself.
   addEscapeListener(_listener: () => void) {
     return () => undefined;

@@ -38,6 +38,15 @@ export const accessibility = {
     const element = target as { focus?: (options?: FocusOptions) => void } | null;
     element?.focus?.({ preventScroll: options?.reveal !== true });
   },
+  // The browser's own judgement, the one that decides whether it draws a focus ring.
+  focusedByKeyboard(target: FocusTarget) {
+    const element = target as { matches?: (selector: string) => boolean } | null;
+    try {
+      return element?.matches?.(':focus-visible') ?? false;
+    } catch {
+      return false;
+    }
+  },
   addEscapeListener(listener) {
     const onKey = (event: KeyboardEvent) => {
       // An open dialog or sheet closes itself on Escape.

@@ -27,6 +27,7 @@ export const accessibility = {
   moveFocusTo(target: FocusTarget, _options?: FocusOptions) {
     accessibilityTesting.focused.push(target);
   },
+  focusedByKeyboard: (_target: FocusTarget) => true,
   addEscapeListener(listener) {
     escapeListeners.add(listener);
     return () => escapeListeners.delete(listener);

@@ -10,6 +10,11 @@ export interface FocusOptions {
 export interface Accessibility {
   /** Moves reader and keyboard focus to a view, e.g. a new screen's heading. */
   moveFocusTo(target: FocusTarget, options?: FocusOptions): void;
+  /**
+   * Whether the view that just took focus took it from a keyboard (Tab, the arrows, a D-pad)
+   * rather than a press, which focuses a browser's controls too.
+   */
+  focusedByKeyboard(target: FocusTarget): boolean;
   /** Calls `listener` on the Escape key of a hardware keyboard; returns the removal. */
   addEscapeListener(listener: () => void): () => void;
   /**

@@ -1,5 +1,5 @@
-/** What the card holds of a text: about this many characters fill its lines. */
-export const CARD_TEXT_BUDGET = 360;
+/** What the card holds of a text: about ten of its thirteen lines, so wrapping never needs more. */
+export const CARD_TEXT_BUDGET = 420;
 
 const ELLIPSIS = '…';
 

@@ -65,6 +65,7 @@ describe('SharePictureItem', () => {
   });
 
   it.each([
+    [{ status: 'success', via: 'sheet' } as const, 'The picture is shared.', true],
     [{ status: 'success', via: 'download' } as const, 'The picture is in your downloads.', true],
     [
       { status: 'failed', error: new Error('no canvas') } as const,

@@ -62,8 +62,9 @@ export function SharePictureItem({
     void new AnalyticsEngine().trackEvent(eventName, {
       properties: { app: PICTURE_SHARE_APP },
     });
-    if (result.status === 'success' && result.via === 'download') {
-      showSnackBar(texts.picture_downloaded);
+    // Said where it can be heard: the tile keeps focus while the sheet comes and goes.
+    if (result.status === 'success') {
+      showSnackBar(result.via === 'download' ? texts.picture_downloaded : texts.picture_shared);
     }
   };
 
