@@ -81,9 +81,9 @@ it("the greeting is first painted with the catalogue's words, then in the runtim
       <GreetingLine name="Ana" now={now} />
     </TranslationProvider>,
   );
-  expect(screen.getByText('Good afternoon, Ana · Thursday, 31 December')).toBeTruthy();
+  expect(screen.getByText('Good afternoon, \u2068Ana\u2069 · Thursday, 31 December')).toBeTruthy();
 
   act(allowRuntimeDateFormats);
 
-  expect(screen.getByText('Good afternoon, Ana · Thursday, 31 December (runtime)')).toBeTruthy();
+  expect(screen.getByText('Good afternoon, \u2068Ana\u2069 · Thursday, 31 December (runtime)')).toBeTruthy();
 });
