@@ -63,7 +63,7 @@ interface AutocannonResult {
 }
 interface AutocannonInstance {
   stop(): void;
-  on(event: 'response', listener: () => void): void;
+  on(event: 'response', listener: (client: unknown, statusCode: number) => void): void;
 }
 type Autocannon = (
   options: Record<string, unknown>,
@@ -270,8 +270,11 @@ describe('two replicas behind nginx with deploy/nginx', () => {
 
   it('makes no cache entry for a flood of junk URLs, and keeps the copies of app URLs', async () => {
     let sent = 0;
+    // Counted per response: the result's totals come from per-second samples, and the last
+    // sample can be left out when the run ends by its amount on a busy machine.
+    const answers = { answered: 0, refused: 0, failed: 0 };
     const flood = await new Promise<AutocannonResult>((resolve, reject) => {
-      autocannon(
+      const instance = autocannon(
         {
           url: `http://127.0.0.1:${ports.proxy}`,
           connections: 32,
@@ -288,15 +291,20 @@ describe('two replicas behind nginx with deploy/nginx', () => {
         },
         (error, result) => (error ? reject(error) : resolve(result)),
       );
+      instance.on('response', (_client, statusCode) => {
+        answers.answered += 1;
+        if (statusCode >= 400 && statusCode < 500) answers.refused += 1;
+        if (statusCode >= 500) answers.failed += 1;
+      });
     });
 
-    expect({
-      answered: flood.requests.total,
-      errors: flood.errors,
-      timeouts: flood.timeouts,
-      refused: flood['4xx'],
-      failed: flood['5xx'],
-    }).toEqual({ answered: JUNK_FLOOD, errors: 0, timeouts: 0, refused: JUNK_FLOOD, failed: 0 });
+    expect({ ...answers, errors: flood.errors, timeouts: flood.timeouts }).toEqual({
+      answered: JUNK_FLOOD,
+      errors: 0,
+      timeouts: 0,
+      refused: JUNK_FLOOD,
+      failed: 0,
+    });
     // Every junk URL passed the cache to a replica, both taking their share.
     const junkAt = replicas.map((replica) =>
       [...replica.received].reduce((sum, [t, n]) => (t.includes(JUNK_MARK) ? sum + n : sum), 0),
