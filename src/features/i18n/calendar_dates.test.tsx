@@ -85,5 +85,7 @@ it("the greeting is first painted with the catalogue's words, then in the runtim
 
   act(allowRuntimeDateFormats);
 
-  expect(screen.getByText('Good afternoon, \u2068Ana\u2069 · Thursday, 31 December (runtime)')).toBeTruthy();
+  expect(
+    screen.getByText('Good afternoon, \u2068Ana\u2069 · Thursday, 31 December (runtime)'),
+  ).toBeTruthy();
 });
