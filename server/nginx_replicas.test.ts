@@ -34,7 +34,7 @@ const CACHED = [
 ];
 /** The load's mix: one request in five passes the cache (/health is no-store). */
 const LOAD_PATHS = [...CACHED, ...Array.from({ length: CACHED.length / 4 }, () => HEALTH)];
-const LOAD_CAP_S = 10;
+const LOAD_CAP_S = 60;
 /** Answers before the kill, and as many after it. */
 const HALF_LOAD = 8000;
 /** Unique URLs the app never sends; a keys zone of 1 MB holds about 8,000 keys. */
@@ -346,8 +346,14 @@ describe('two replicas behind nginx with deploy/nginx', () => {
         (error, result) => (error ? reject(error) : resolve(result)),
       );
     }).finally(() => (loading = false));
+    // Counted per response: the result's totals are per-second samples, whose last one a busy
+    // machine can leave out.
     let answered = 0;
-    load.on('response', () => (answered += 1));
+    let ok = 0;
+    load.on('response', (_client, statusCode) => {
+      answered += 1;
+      if (statusCode >= 200 && statusCode < 300) ok += 1;
+    });
     // A bound, not a measure: the load is meant to end by its amount well before.
     const cap = setTimeout(() => load.stop(), LOAD_CAP_S * 1000);
 
@@ -359,17 +365,16 @@ describe('two replicas behind nginx with deploy/nginx', () => {
     const figures = await loaded;
     clearTimeout(cap);
 
-    expect({ killedUnderLoad, answered: figures.requests.total }).toEqual({
+    expect({ killedUnderLoad, answered }).toEqual({
       killedUnderLoad: true,
       answered: 2 * HALF_LOAD,
     });
     expect(healthAtKill).toBeGreaterThan(healthAtA);
-    expect({
-      errors: figures.errors,
-      timeouts: figures.timeouts,
-      non2xx: figures.non2xx,
-      ok: figures['2xx'],
-    }).toEqual({ errors: 0, timeouts: 0, non2xx: 0, ok: figures.requests.total });
+    expect({ errors: figures.errors, timeouts: figures.timeouts, ok }).toEqual({
+      errors: 0,
+      timeouts: 0,
+      ok: answered,
+    });
     // Requests that met the dead replica were passed on to the other one.
     const passedOn = readFileSync(join(prefix, 'logs', 'astravia.log'), 'utf8')
       .split('\n')
@@ -405,7 +410,7 @@ describe('two replicas behind nginx with deploy/nginx', () => {
         }),
       );
     }
-  });
+  }, 120_000);
 
   it('keeps answering /health while a replica fails its own, and leaves that one out', async () => {
     // The replica on A's port: the one started again above, or the first when run alone.
