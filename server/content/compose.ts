@@ -27,8 +27,8 @@ export const POOL_SIZES: Record<Period, number> = {
 
 /** The fewest words a text may have: a reading worth opening, the longer periods no shorter. */
 export const MIN_WORDS: Record<Period, number> = {
-  day: 85,
-  love: 85,
+  day: 90,
+  love: 90,
   week: 90,
   month: 90,
   year: 90,

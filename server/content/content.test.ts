@@ -135,8 +135,8 @@ describe.each(LANGS)('content in %s', (lang) => {
 
   // A reading worth opening; the longer periods say at least as much as a day.
   it.each([
-    ['day', 7, 85, 105],
-    ['love', 7, 85, 105],
+    ['day', 7, 90, 105],
+    ['love', 7, 90, 105],
     ['week', 6, 90, 130],
     ['month', 7, 90, 130],
     ['year', 8, 90, 130],
