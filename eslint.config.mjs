@@ -58,7 +58,11 @@ export default tseslint.config(
     // eslint/layers_allowed.cjs.
     files: ['src/**/*.{ts,tsx,js,jsx,mjs,cjs}', 'App.tsx', 'index.ts'],
     plugins: { astravia: layers },
-    rules: { 'astravia/layers': ['error', allowed], 'astravia/paths': 'error' },
+    rules: {
+      'astravia/layers': ['error', allowed],
+      'astravia/paths': 'error',
+      'astravia/platformTwin': 'error',
+    },
   },
   {
     // One way to navigate: screens and ways in go to a place with goTo (src/navigation/navigate.ts).

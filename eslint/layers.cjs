@@ -331,4 +331,40 @@ const paths = {
   },
 };
 
-module.exports = { rules: { layers: rule, paths }, verdict, placeOf };
+/**
+ * A browser file beside its Android twin (x.web.tsx beside x.tsx) may take only types from
+ * './x': Metro resolves './x' on the web to the browser file itself, so a value from it is a
+ * cycle of the file with itself (its re-export a getter that calls itself).
+ */
+const platformTwin = {
+  meta: {
+    type: 'problem',
+    messages: {
+      self: "'{{source}}' is this file itself in the browser build: take only types from it, or move the shared value to a file of its own",
+    },
+    schema: [],
+  },
+  create(context) {
+    const match = /(?:^|[\\/])([^\\/]+)\.web\.[jt]sx?$/.exec(context.filename);
+    if (!match) return {};
+    const twin = `./${match[1]}`;
+    const typeOnly = (node) =>
+      node.importKind === 'type' ||
+      node.exportKind === 'type' ||
+      ((node.specifiers ?? []).length > 0 &&
+        node.specifiers.every(
+          (specifier) => specifier.importKind === 'type' || specifier.exportKind === 'type',
+        ));
+    const check = (node) => {
+      if (node.source?.value !== twin || typeOnly(node)) return;
+      context.report({ node, messageId: 'self', data: { source: twin } });
+    };
+    return {
+      ImportDeclaration: check,
+      ExportNamedDeclaration: check,
+      ExportAllDeclaration: (node) => node.exportKind !== 'type' && check(node),
+    };
+  },
+};
+
+module.exports = { rules: { layers: rule, paths, platformTwin }, verdict, placeOf };

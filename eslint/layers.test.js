@@ -327,3 +327,32 @@ tester.run('paths', rules.paths, {
     ),
   ],
 });
+
+tester.run('platformTwin', rules.platformTwin, {
+  valid: [
+    // Types from the twin are erased; other files are other modules.
+    {
+      filename: 'src/core/shared/modal_sheet.web.tsx',
+      code: "import type { P } from './modal_sheet'; export type { P } from './modal_sheet';",
+    },
+    {
+      filename: 'src/core/shared/modal_sheet.web.tsx',
+      code: "import { type P } from './modal_sheet'; import { X } from './modal_layer';",
+    },
+    // The Android file may take from any file.
+    {
+      filename: 'src/core/shared/modal_sheet.tsx',
+      code: "import { X } from './modal_sheet_parts';",
+    },
+  ],
+  invalid: [
+    ["import { dialogName } from './modal_sheet';"],
+    ["export { dialogName, type ModalSheetProps } from './modal_sheet';"],
+    ["export * from './modal_sheet';"],
+    ["import * as twin from './modal_sheet';"],
+  ].map(([code]) => ({
+    filename: 'src/core/shared/modal_sheet.web.tsx',
+    code,
+    errors: [{ messageId: 'self' }],
+  })),
+});

@@ -5,7 +5,7 @@ import { useModalLayer } from './modal_layer';
 import { useModalAnimation } from './reduced_motion';
 
 /** A dialog's name for readers; the toolkit's modal passes it on to its dialog element. */
-export const dialogName = (name: string) => ({ 'aria-label': name }) as ModalProps;
+const dialogName = (name: string) => ({ 'aria-label': name }) as ModalProps;
 
 export interface ModalSheetProps {
   visible: boolean;

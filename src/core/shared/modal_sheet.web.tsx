@@ -5,7 +5,8 @@ import { useModalLayer } from './modal_layer';
 import type { ModalSheetProps } from './modal_sheet';
 import { useModalAnimation } from './reduced_motion';
 
-export { dialogName, type ModalSheetProps } from './modal_sheet';
+// Type only: on the web './modal_sheet' is this file itself.
+export type { ModalSheetProps } from './modal_sheet';
 
 // The open layers' elements, the topmost last.
 const openLayers: HTMLElement[] = [];
