@@ -137,6 +137,13 @@ function isTypeOnly(node) {
   );
 }
 
+/** The literal a `require('…')` call names; null for any other call. */
+function requiredLiteral(node) {
+  const first = node.arguments[0];
+  const isRequire = node.callee.type === 'Identifier' && node.callee.name === 'require';
+  return isRequire && first?.type === 'Literal' ? first : null;
+}
+
 /** The path a literal (or a template without placeholders) spells; null for anything else. */
 function literalPath(node) {
   if (node.type === 'Literal' && typeof node.value === 'string') return node.value;
@@ -226,15 +233,8 @@ const rule = {
         }
       },
       CallExpression: (node) => {
-        const callee = node.callee;
-        const first = node.arguments[0];
-        if (
-          callee.type === 'Identifier' &&
-          callee.name === 'require' &&
-          first?.type === 'Literal'
-        ) {
-          check(node, first.value);
-        }
+        const first = requiredLiteral(node);
+        if (first) check(node, first.value);
       },
     };
   },
@@ -313,15 +313,8 @@ const paths = {
       ExportAllDeclaration: (node) => check(node.source),
       ImportExpression: (node) => node.source.type === 'Literal' && check(node.source),
       CallExpression: (node) => {
-        const callee = node.callee;
-        const first = node.arguments[0];
-        if (
-          callee.type === 'Identifier' &&
-          callee.name === 'require' &&
-          first?.type === 'Literal'
-        ) {
-          check(first);
-        }
+        const first = requiredLiteral(node);
+        if (first) check(first);
       },
       TSImportType: (node) => {
         const literal = node.argument?.literal ?? node.argument;
@@ -348,21 +341,14 @@ const platformTwin = {
     const match = /(?:^|[\\/])([^\\/]+)\.web\.[jt]sx?$/.exec(context.filename);
     if (!match) return {};
     const twin = `./${match[1]}`;
-    const typeOnly = (node) =>
-      node.importKind === 'type' ||
-      node.exportKind === 'type' ||
-      ((node.specifiers ?? []).length > 0 &&
-        node.specifiers.every(
-          (specifier) => specifier.importKind === 'type' || specifier.exportKind === 'type',
-        ));
     const check = (node) => {
-      if (node.source?.value !== twin || typeOnly(node)) return;
+      if (node.source?.value !== twin || isTypeOnly(node)) return;
       context.report({ node, messageId: 'self', data: { source: twin } });
     };
     return {
       ImportDeclaration: check,
       ExportNamedDeclaration: check,
-      ExportAllDeclaration: (node) => node.exportKind !== 'type' && check(node),
+      ExportAllDeclaration: check,
     };
   },
 };
