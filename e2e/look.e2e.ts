@@ -2,24 +2,13 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { bs } from '../src/features/i18n/bs';
-import { en, type Translations } from '../src/features/i18n/en';
-import { hr } from '../src/features/i18n/hr';
-import { sr } from '../src/features/i18n/sr';
-import { RETURNING_USER, screenshot } from './support/browser';
+import { LANGUAGES, RETURNING_USER, screenshot } from './support/browser';
 import { settled } from './support/settled';
 import { browserSuite } from './support/suite';
 
 const suite = browserSuite();
 
 beforeEach(() => suite.recorder.setFlags({ show_ads: false }));
-
-const LANGUAGES = [
-  ['en', en],
-  ['bs', bs],
-  ['hr', hr],
-  ['sr', sr],
-] as const satisfies readonly (readonly [string, Translations])[];
 
 const WIDTHS = [
   [390, 844],

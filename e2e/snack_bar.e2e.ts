@@ -1,20 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { bs } from '../src/features/i18n/bs';
-import { en, type Translations } from '../src/features/i18n/en';
-import { hr } from '../src/features/i18n/hr';
-import { sr } from '../src/features/i18n/sr';
-import { appUrl, RETURNING_USER, screenshot } from './support/browser';
+import { en } from '../src/features/i18n/en';
+import { appUrl, LANGUAGES, RETURNING_USER, screenshot } from './support/browser';
 import { browserSuite } from './support/suite';
 
 const suite = browserSuite();
-
-const LANGUAGES = [
-  ['en', en],
-  ['bs', bs],
-  ['hr', hr],
-  ['sr', sr],
-] as const satisfies readonly (readonly [string, Translations])[];
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 

@@ -3,6 +3,10 @@ import { join } from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { bs } from '../../src/features/i18n/bs';
+import { en, type Translations } from '../../src/features/i18n/en';
+import { hr } from '../../src/features/i18n/hr';
+import { sr } from '../../src/features/i18n/sr';
 import { ANA_LEO } from '../../test_support/profile_fixture';
 import { emulateSystemBars, type SystemBars } from './system_bars';
 
@@ -159,6 +163,14 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 }
 
 /** What a user who finished onboarding has stored: Ana, a Leo. */
+/** The app's languages with their catalogues, for tests that walk each. */
+export const LANGUAGES = [
+  ['en', en],
+  ['bs', bs],
+  ['hr', hr],
+  ['sr', sr],
+] as const satisfies readonly (readonly [string, Translations])[];
+
 export const RETURNING_USER: Record<string, string> = {
   user_profile: ANA_LEO,
 };
